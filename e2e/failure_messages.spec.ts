@@ -128,3 +128,32 @@ test('a 309-digit load price stays inside its card', async ({ app, backend }) =>
   await total.scrollIntoViewIfNeeded();
   await shot(app, 'failure-huge-price');
 });
+
+test('a store order that is refused keeps saying it was not placed after the toast has gone', async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('menu-tile-1').click();
+  await app.getByTestId('fc-provider-1-buy').click();
+  await app.getByTestId('fc-vehicle-601').click();
+  await app.getByTestId('fc-vehicle-602').click();
+  await app.getByTestId('fc-vehicles-continue').click();
+  await app.getByTestId('fc-summary-continue').click();
+  await app.getByTestId('fc-name').fill('Ravi Kumar');
+  await app.getByTestId('fc-mobile').fill('9876543210');
+  await app.getByTestId('fc-address').fill('12 Transport Nagar, Bengaluru');
+  await app.getByTestId('fc-pincode').fill('560001');
+  await app.getByTestId('fc-details-submit').click();
+  await app.getByTestId('fc-terms-box').click();
+  backend.addFault({ path: 'fuel-cards/orders', status: 400, body: '{"message":"Plan closed for today."}', times: 1 });
+  await app.getByTestId('fc-pay').click();
+  const kept = app.getByTestId('fc-not-sent');
+  await expect(kept.getByTestId('fc-not-sent-title')).toHaveText('Not sent · Order not placed');
+  await expect(app.getByTestId('toast-message')).toHaveCount(0, { timeout: 10_000 });
+  await expect(kept.getByTestId('fc-not-sent-text')).toHaveText(
+    'Plan closed for today.\nNothing was charged. Tap Pay to try again.',
+  );
+  await kept.scrollIntoViewIfNeeded();
+  await shot(app, 'failure-store-order-not-placed');
+});

@@ -18,8 +18,11 @@ export interface HomeState {
   readonly bottomMenus: readonly MenuModel[];
   readonly ownerKycChecked: boolean;
   readonly ownerKycStatus: string;
+  /** The words of the last failed owner lookup (too slow, not sent, not renewed); null after one that answered. */
+  readonly ownerKycFailure: string | null;
   readonly shipperKycChecked: boolean;
   readonly shipperKycStatus: string;
+  readonly shipperKycFailure: string | null;
 }
 
 /** The registered home state, or null before the shell has created it. */

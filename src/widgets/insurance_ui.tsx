@@ -258,19 +258,22 @@ export function InsuranceEstimateTile({
   coverageType,
   estimate,
   compact = false,
+  plain = false,
   testID = 'insurance-estimate',
 }: {
   coverageType: string;
   estimate: InsuranceEstimateFields | null | undefined;
   compact?: boolean;
+  /** Text only, without the box: inside a control (a vehicle to tick) a box would read as a choice of its own. */
+  plain?: boolean;
   testID?: string;
 }) {
   const priced = !!estimate && estimate.available && estimate.minPremium !== null && estimate.minPremium !== undefined;
+  const box = plain
+    ? styles.estimateText
+    : [styles.estimate, { padding: compact ? 10 : 12 }, priced ? styles.estimatePriced : styles.estimatePlain];
   return (
-    <View
-      testID={testID}
-      style={[styles.estimate, { padding: compact ? 10 : 12 }, priced ? styles.estimatePriced : styles.estimatePlain]}
-    >
+    <View testID={testID} style={box}>
       <Text style={warmText(compact ? 12 : 13, { w: 700, c: colors.textMuted })} testID={`${testID}-coverage`}>
         {insCoverageLabel(coverageType)}
       </Text>
@@ -420,6 +423,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   estimate: { borderRadius: 14, borderWidth: 1, gap: 4 },
+  estimateText: { gap: 2 },
   estimatePriced: { backgroundColor: colors.orange045, borderColor: colors.orangeBorder },
   estimatePlain: { backgroundColor: colors.canvas, borderColor: colors.border },
   noPrice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

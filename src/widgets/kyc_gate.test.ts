@@ -5,7 +5,11 @@ import { feedback } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 import { DashboardController } from '../modules/home/dashboard_controller';
 import { KYC_STATUS_UNKNOWN } from '../model/home_state';
+import { ApiService } from '../api/api_service';
+import { signIn, suiteBackend } from '../test_support/backend';
 import { ownerKycGate, runMenuTapGated, shipperKycGate } from './kyc_gate';
+
+const backend = suiteBackend();
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {
@@ -23,7 +27,15 @@ afterEach(() => {
 /** A registered home state in the given KYC state; its start sequence is not run. */
 function home(
   fields: Partial<
-    Pick<DashboardController, 'ownerKycChecked' | 'ownerKycStatus' | 'shipperKycChecked' | 'shipperKycStatus'>
+    Pick<
+      DashboardController,
+      | 'ownerKycChecked'
+      | 'ownerKycStatus'
+      | 'ownerKycFailure'
+      | 'shipperKycChecked'
+      | 'shipperKycStatus'
+      | 'shipperKycFailure'
+    >
   > & { role?: string },
 ) {
   const h = new DashboardController();
@@ -45,15 +57,23 @@ function seen() {
 const NOTHING = { dialog: [], toast: [], opened: [] };
 
 describe.each([
-  { who: 'owner', gate: ownerKycGate, checked: 'ownerKycChecked', status: 'ownerKycStatus', page: '/owner-kyc' },
+  {
+    who: 'owner',
+    gate: ownerKycGate,
+    checked: 'ownerKycChecked',
+    status: 'ownerKycStatus',
+    failure: 'ownerKycFailure',
+    page: '/owner-kyc',
+  },
   {
     who: 'shipper',
     gate: shipperKycGate,
     checked: 'shipperKycChecked',
     status: 'shipperKycStatus',
+    failure: 'shipperKycFailure',
     page: '/shipper-kyc',
   },
-] as const)('the $who gate', ({ gate, checked, status, page }) => {
+] as const)('the $who gate', ({ gate, checked, status, failure, page }) => {
   it.each([
     { label: 'verified', state: 'VERIFIED', outcome: 'go', shows: NOTHING },
     { label: 'pending', state: 'PENDING', outcome: 'pending', shows: { ...NOTHING, dialog: ['kycPending'] } },
@@ -62,16 +82,25 @@ describe.each([
     { label: 'empty', state: '', outcome: 'kycScreen', shows: { ...NOTHING, opened: [page] } },
     { label: 'another status', state: 'IN_PROGRESS', outcome: 'kycScreen', shows: { ...NOTHING, opened: [page] } },
     {
-      label: 'unknown after a failed lookup',
+      label: 'unknown after a lookup that broke',
       state: KYC_STATUS_UNKNOWN,
       outcome: 'offline',
-      shows: { ...NOTHING, toast: [tr('svcOffline')] },
+      shows: { ...NOTHING, toast: [tr('svcGeneric')] },
     },
   ])('once checked, $label → $outcome', ({ state, outcome, shows }) => {
     home({ [checked]: true, [status]: state });
     expect(gate()).toBe(outcome);
     expect(seen()).toEqual(shows);
   });
+
+  it.each(['svcServerTooSlow', 'svcServerUnreachable', 'svcSessionNotRenewed'])(
+    'unknown after a lookup that failed with %s says that',
+    (words) => {
+      home({ [checked]: true, [status]: KYC_STATUS_UNKNOWN, [failure]: tr(words) });
+      expect(gate()).toBe('offline');
+      expect(seen()).toEqual({ ...NOTHING, toast: [tr(words)] });
+    },
+  );
 
   it.each(['VERIFIED', 'PENDING', 'REJECTED', KYC_STATUS_UNKNOWN])(
     'before the check has run (%s) nothing happens',
@@ -122,9 +151,14 @@ describe('the menu tap gate', () => {
     },
     {
       label: 'a shipper whose lookup failed',
-      state: { role: '9', shipperKycChecked: true, shipperKycStatus: KYC_STATUS_UNKNOWN },
+      state: {
+        role: '9',
+        shipperKycChecked: true,
+        shipperKycStatus: KYC_STATUS_UNKNOWN,
+        shipperKycFailure: tr('svcServerTooSlow'),
+      },
       runs: false,
-      shows: { ...NOTHING, toast: [tr('svcOffline')] },
+      shows: { ...NOTHING, toast: [tr('svcServerTooSlow')] },
     },
     {
       label: 'a shipper before the check',
@@ -151,5 +185,39 @@ describe('the menu tap gate', () => {
     const action = jest.fn();
     expect(runMenuTapGated(action)).toBe(true);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after the home’s own lookup failed, the gate says why', () => {
+  beforeEach(() => jest.useRealTimers());
+  afterEach(() => ApiService._setReceiveTimeout());
+
+  const slow = [{ delayMs: 600, status: 200, body: '{}' }];
+  const renewalFails = [{ path: 'Auth/RefreshToken', status: 500 }];
+  const unauthorised = [{ status: 401, body: '{"message":"Unauthorized"}' }];
+  it.each([
+    ['owner', 'a time-out', '3', ['owner/kyc'], slow, [], 'svcServerTooSlow'],
+    ['owner', 'no connection', '3', ['owner/kyc'], [{ noAnswer: true }], [], 'svcServerUnreachable'],
+    [
+      'owner',
+      'a failed renewal',
+      '3',
+      ['owner/kyc', 'Kyc/GetKycStatus'],
+      unauthorised,
+      renewalFails,
+      'svcSessionNotRenewed',
+    ],
+    ['shipper', 'a time-out', '9', ['Kyc/GetKycStatus'], slow, [], 'svcServerTooSlow'],
+    ['shipper', 'a failed renewal', '9', ['Kyc/GetKycStatus'], unauthorised, renewalFails, 'svcSessionNotRenewed'],
+  ] as const)('the %s’s lookup ending in %s', async (who, _case, role, paths, faults, more, words) => {
+    await signIn(backend, '9876543219');
+    await ApiService._setReceiveTimeout(200);
+    for (const path of paths) for (const f of faults) backend.addFault({ path, ...f, times: 1 });
+    for (const f of more) backend.addFault({ ...f });
+    const h = home({ role });
+    if (who === 'owner') await h._checkOwnerKycStatus();
+    else await h._checkShipperKycStatus();
+    expect((who === 'owner' ? ownerKycGate : shipperKycGate)()).toBe('offline');
+    expect(seen()).toEqual({ ...NOTHING, toast: [tr(words)] });
   });
 });

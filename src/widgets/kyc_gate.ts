@@ -13,7 +13,7 @@ export type KycGateOutcome = 'go' | 'notChecked' | 'pending' | 'offline' | 'kycS
 export const OWNER_KYC_PAGE = '/owner-kyc';
 export const SHIPPER_KYC_PAGE = '/shipper-kyc';
 
-function decide(checked: boolean, status: string, kycPage: string): KycGateOutcome {
+function decide(checked: boolean, status: string, failure: string | null, kycPage: string): KycGateOutcome {
   // Before the check has run there is nothing to tell the user yet.
   if (!checked) return 'notChecked';
   if (status === 'VERIFIED') return 'go';
@@ -21,9 +21,10 @@ function decide(checked: boolean, status: string, kycPage: string): KycGateOutco
     Dialogues.showKycPendingDialog();
     return 'pending';
   }
-  // The lookup failed: the user may well be verified, so no KYC screen.
+  // The lookup failed: the user may well be verified, so no KYC screen. It says why, as every
+  // screen words that failure; a lookup that broke on our side has no words of its own.
   if (status === KYC_STATUS_UNKNOWN) {
-    Dialogues.warningToast(tr('svcOffline'));
+    Dialogues.warningToast(failure ?? tr('svcGeneric'));
     return 'offline';
   }
   NavigationService.navigateTo(kycPage);
@@ -33,13 +34,13 @@ function decide(checked: boolean, status: string, kycPage: string): KycGateOutco
 /** The owner's KYC gate, on `ownerKycChecked` and `ownerKycStatus`. */
 export function ownerKycGate(home: HomeState | null = findHome()): KycGateOutcome {
   if (!home) return 'noHome';
-  return decide(home.ownerKycChecked, home.ownerKycStatus, OWNER_KYC_PAGE);
+  return decide(home.ownerKycChecked, home.ownerKycStatus, home.ownerKycFailure, OWNER_KYC_PAGE);
 }
 
 /** The shipper's KYC gate, on `shipperKycChecked` and `shipperKycStatus`. */
 export function shipperKycGate(home: HomeState | null = findHome()): KycGateOutcome {
   if (!home) return 'noHome';
-  return decide(home.shipperKycChecked, home.shipperKycStatus, SHIPPER_KYC_PAGE);
+  return decide(home.shipperKycChecked, home.shipperKycStatus, home.shipperKycFailure, SHIPPER_KYC_PAGE);
 }
 
 /**

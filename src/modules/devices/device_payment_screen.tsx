@@ -13,6 +13,7 @@ import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage } from '../../widgets/insurance_ui';
 import { storePayTap } from '../store_common/store_payment_flow';
+import { StoreNotSentBanner } from '../store_common/store_doc_payment_page';
 import { SupportCard, SupportIconTile, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
@@ -208,6 +209,7 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
         {c.outcome === DevicePayOutcome.pending || c.outcome === DevicePayOutcome.failed ? (
           <_OutcomeBanner c={c} onPaid={onPaid} />
         ) : null}
+        <StoreNotSentBanner flow={c.flow} testID="dev-not-sent" />
         <SupportSectionTitle title={tr('devPaymentMethods')} />
         <SupportCard>
           {_method('qr-code', tr('devMethodUpi'))}

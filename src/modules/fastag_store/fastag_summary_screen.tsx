@@ -103,6 +103,7 @@ const SETTINGS: StoreSummaryPageSettings<FastagQuote, FastagOrderDraft> = {
     errTitle: 'ftgErrTitle',
     retry: 'ftgRetry',
     removeAndRetry: 'ftgRemoveAndRetry',
+    tooFew: 'ftgMinVehiclesHint',
     changeVehicles: 'ftgChangeVehicles',
     continue: 'ftgContinue',
   },

@@ -8,6 +8,7 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
+import { warningTexts } from '../../test_support/toasts';
 import { FuelCardsPage } from './fuel_pages';
 
 const backend = suiteBackend();
@@ -89,6 +90,26 @@ describe('fuel-card store pages', () => {
     await listSettled();
   });
 
+  // Plan 31 needs two trucks and the price step refuses truck 609.
+  it.each([
+    ['enough are left: the price is asked again for them', [601, 602, 609], 'fc-summary-continue', 2],
+    ['too few are left: back to the truck step, which says so', [601, 609], 'fc-min-hint', 1],
+  ])('removing the refused trucks when %s', async (_case, picked, shown, quotes) => {
+    await toVehicles();
+    for (const id of picked) fireEvent.press(screen.getByTestId(`fc-vehicle-${id}`));
+    fireEvent.press(screen.getByTestId('fc-vehicles-continue'));
+    fireEvent.press(await screen.findByTestId('fc-refused-action'));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(calls('POST', 'fuel-cards/quotes')).toBe(quotes);
+    if (quotes === 1) {
+      expect(screen.getByTestId('fc-vehicles-screen-list')).toBeTruthy();
+      expect(screen.queryByTestId('fc-summary-screen-list')).toBeNull();
+      expect(warningTexts()).toEqual([tr('fcMinVehiclesHint', { n: 2 })]);
+      expect(screen.getByTestId('fc-selected-count').props.children).toBe(tr('fcNSelected', { n: 1 }));
+    }
+    await listSettled();
+  });
+
   it('details show errors only after the first submit, then follow the typing', async () => {
     await toDetails();
     fireEvent.changeText(screen.getByTestId('fc-mobile'), '12345');
@@ -99,6 +120,37 @@ describe('fuel-card store pages', () => {
     fireEvent.changeText(screen.getByTestId('fc-mobile'), '9876543210');
     expect(screen.queryByTestId('fc-mobile-error')).toBeNull();
     await listSettled();
+  });
+
+  it('a Pay whose order is refused keeps saying the order was not placed and what to do, until the next Pay', async () => {
+    await toDetails();
+    await fillDetails();
+    fireEvent.press(screen.getByTestId('fc-details-submit'));
+    await screen.findByTestId('fc-payment-screen-list');
+    fireEvent.press(screen.getByTestId('fc-terms-box'));
+    backend.addFault({
+      path: 'fuel-cards/orders',
+      status: 400,
+      body: '{"message":"Plan closed for today."}',
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId('fc-pay'));
+    expect(await screen.findByTestId('fc-not-sent-title')).toHaveTextContent(
+      `${tr('wdgNotSent')} · ${tr('wdgOrderNotPlaced')}`,
+    );
+    expect(screen.getByTestId('fc-not-sent-text')).toHaveTextContent(
+      `Plan closed for today. ${tr('wdgNothingChargedRetry')}`,
+    );
+    // The toast goes; the message stays.
+    act(() => {
+      feedback.toasts = [];
+    });
+    expect(screen.getByTestId('fc-not-sent')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fc-pay'));
+    expect(screen.queryByTestId('fc-not-sent')).toBeNull();
+    await waitFor(() => expect(calls('POST', 'fuel-cards/orders')).toBe(2));
+    expect(await screen.findByTestId('fc-pay-pending', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('fc-not-sent')).toBeNull();
   });
 
   it('a double tap on Pay creates one order', async () => {

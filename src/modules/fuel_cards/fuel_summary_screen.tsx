@@ -22,6 +22,7 @@ const SETTINGS: StoreSummaryPageSettings<FuelQuote, FuelOrderDraft> = {
     errTitle: 'fcErrTitle',
     retry: 'fcRetry',
     removeAndRetry: 'fcRemoveAndRetry',
+    tooFew: 'fcMinVehiclesHint',
     changeVehicles: 'fcChangeVehicles',
     continue: 'fcContinue',
   },

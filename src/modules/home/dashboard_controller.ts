@@ -100,6 +100,8 @@ export class DashboardController implements Controller, HomeState {
    * leaves `KYC_STATUS_UNKNOWN` when none was ever found.
    */
   ownerKycChecked = false;
+  ownerKycFailure: string | null = null;
+  shipperKycFailure: string | null = null;
   pendingBookingCount = 0;
   unseenBookingCount = 0;
   ownerKycPercent: number | null = null;
@@ -263,6 +265,7 @@ export class DashboardController implements Controller, HomeState {
       if (kyc) {
         runInAction(() => {
           this.ownerKyc = kyc;
+          this.ownerKycFailure = null;
           this.ownerKycStatus = foldOwnerKycStatus(kyc.status);
           this.ownerKycPercent = kyc.progressPercent;
         });
@@ -270,25 +273,42 @@ export class DashboardController implements Controller, HomeState {
       }
       if (answeredNothing(result)) {
         log(`❌ Owner KYC check failed: ${result.message ?? ''}`);
-        runInAction(() => (this.ownerKycStatus = afterFailedLookup(this.ownerKycStatus)));
+        this._ownerLookupFailed(result.message);
         return;
       }
       const lookup = await new KycService().lookupKycStatus(userId);
       if (this.closed) return;
       if (lookup.failed) {
         log('❌ Owner KYC check failed: no KYC status from either service');
-        runInAction(() => (this.ownerKycStatus = afterFailedLookup(this.ownerKycStatus)));
+        this._ownerLookupFailed(lookup.failure);
         return;
       }
       const older = lookup.status;
-      runInAction(() => (this.ownerKycStatus = older?.kycStatus ?? 'NOT_STARTED'));
+      runInAction(() => {
+        this.ownerKycFailure = null;
+        this.ownerKycStatus = older?.kycStatus ?? 'NOT_STARTED';
+      });
       await this._loadOwnerKycPercent(userId, older?.kycType ?? null);
     } catch (e) {
       log(`❌ Owner KYC check failed: ${errorText(e)}`);
-      runInAction(() => (this.ownerKycStatus = afterFailedLookup(this.ownerKycStatus)));
+      this._ownerLookupFailed(null);
     } finally {
       runInAction(() => (this.ownerKycChecked = true));
     }
+  }
+
+  private _ownerLookupFailed(words: string | null): void {
+    runInAction(() => {
+      this.ownerKycFailure = words;
+      this.ownerKycStatus = afterFailedLookup(this.ownerKycStatus);
+    });
+  }
+
+  private _shipperLookupFailed(words: string | null): void {
+    runInAction(() => {
+      this.shipperKycFailure = words;
+      this.shipperKycStatus = afterFailedLookup(this.shipperKycStatus);
+    });
   }
 
   async _loadOwnerKycPercent(userId: number, kycType: string | null): Promise<void> {
@@ -317,17 +337,18 @@ export class DashboardController implements Controller, HomeState {
       if (this.closed) return;
       if (lookup.failed) {
         log('❌ Shipper KYC check failed: no KYC status');
-        runInAction(() => (this.shipperKycStatus = afterFailedLookup(this.shipperKycStatus)));
+        this._shipperLookupFailed(lookup.failure);
         return;
       }
       const answer = lookup.status;
       runInAction(() => {
+        this.shipperKycFailure = null;
         this.shipperKycStatus = answer?.kycStatus ?? 'NOT_STARTED';
         this.shipperKycComplete = this.shipperKycStatus === 'VERIFIED' || answer?.allDocumentsUploaded === true;
       });
     } catch (e) {
       log(`❌ Shipper KYC check failed: ${errorText(e)}`);
-      runInAction(() => (this.shipperKycStatus = afterFailedLookup(this.shipperKycStatus)));
+      this._shipperLookupFailed(null);
     } finally {
       runInAction(() => (this.shipperKycChecked = true));
     }

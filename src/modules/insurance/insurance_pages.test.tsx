@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InsuranceService } from '../../services/insurance/insurance_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
@@ -71,6 +72,27 @@ describe('insurance pages', () => {
     const mobile = await screen.findByTestId('ins-contact-mobile');
     paste(mobile, '+91 98765 43210');
     expect(screen.getByTestId('ins-contact-mobile').props.value).toBe('9876543210');
+  });
+
+  it('a vehicle’s prices in its card are drawn as text, not as boxes that read as choices of their own', async () => {
+    await signIn(backend);
+    renderPage(<InsuranceMarketplacePage />);
+    fireEvent.press(await screen.findByTestId('ins-provider-1-open'));
+    fireEvent.press(await screen.findByTestId('ins-get-quote'));
+    expect(await screen.findByTestId('ins-vehicle-501')).toHaveProp('accessibilityState', {
+      checked: true,
+      disabled: false,
+    });
+    for (const code of ['THIRD_PARTY', 'COMPREHENSIVE']) {
+      const price = screen.getByTestId(`ins-vehicle-501-${code}`);
+      const look = StyleSheet.flatten(price.props.style);
+      expect([code, look.borderWidth ?? 0, look.backgroundColor ?? null, price.props.accessibilityRole]).toEqual([
+        code,
+        0,
+        null,
+        undefined,
+      ]);
+    }
   });
 
   it('a shortcut with two open asks which, and dismissing opens nothing', async () => {

@@ -156,6 +156,7 @@ const _VehicleCard = observer(function _VehicleCard({
               <View key={code} style={styles.fill}>
                 <InsuranceEstimateTile
                   compact
+                  plain
                   coverageType={code}
                   estimate={v.estimateFor(code)}
                   testID={`ins-vehicle-${v.vehicleId}-${code}`}

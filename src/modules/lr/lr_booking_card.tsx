@@ -236,7 +236,9 @@ export class LrBookingState {
   async ewayBill(): Promise<void> {
     const r = this.receipt;
     if (!r || this.busy !== null) return;
-    // The validity is picked afresh: a stored one may have run out, and the picker starts at today.
+    // The picker starts at today, as a stored validity may have run out; a save without a pick keeps the stored one,
+    // since the backend clears what it is not sent.
+    const savedTill = dateOrNull(r.raw.ewayBillValidTill);
     let input: { number: string; validTill: Date | null } = { number: r.ewayBillNumber ?? '', validTill: null };
     let failure: string | null = null;
     // A send that fails opens the sheet again with what was typed and why it was not saved.
@@ -264,7 +266,7 @@ export class LrBookingState {
           this.service.updateEwayBill(r.id, {
             date: keptDate ?? new Date(),
             number: result.number,
-            validTill: result.validTill,
+            validTill: result.validTill ?? savedTill,
           }),
         tr('lrEwaySaved'),
       );

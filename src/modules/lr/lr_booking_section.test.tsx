@@ -270,7 +270,7 @@ describe('the issuing side’s LR section on fixtures', () => {
     expect(calls(`lr/${draft.id}/issue`)).toHaveLength(1);
   });
 
-  it('an e-way bill update picks its validity afresh, from today even when the stored one has run out, and keeps the bill’s date while its number stays', async () => {
+  it('an e-way bill update picks its validity from today even when the stored one has run out, keeps the stored validity when none is picked, and keeps the bill’s date while its number stays', async () => {
     const json = receipt({
       status: 'ISSUED',
       lrNumber: 'ABC/24-25/0007',
@@ -285,7 +285,7 @@ describe('the issuing side’s LR section on fixtures', () => {
       body: JSON.stringify(json),
       times: 1,
     });
-    backend.addFault({ path: 'lr/77/eway-bill', status: 200, body: JSON.stringify(json), times: 2 });
+    backend.addFault({ path: 'lr/77/eway-bill', status: 200, body: JSON.stringify(json), times: 3 });
     await showSection(505);
     fireEvent.press(await screen.findByTestId('lr-eway'));
     expect(await screen.findByTestId('lr-eway-valid-till')).toHaveTextContent('Pick date', { exact: false });
@@ -301,14 +301,30 @@ describe('the issuing side’s LR section on fixtures', () => {
     expect(JSON.parse(calls('lr/77/eway-bill')[0].body)).toEqual({
       ewayBillNumber: '123456789012',
       ewayBillDate: '2025-03-01T06:30:00.000Z',
-      ewayBillValidTill: null,
+      ewayBillValidTill: '2025-03-04T06:30:00.000Z',
     });
     await waitFor(() => expect(toasts()).toEqual(['E-way bill saved']));
     fireEvent.press(screen.getByTestId('lr-eway'));
     fireEvent.changeText(await screen.findByTestId('lr-eway-number'), '999988887777');
     fireEvent.press(screen.getByTestId('lr-eway-save'));
     await waitFor(() => expect(calls('lr/77/eway-bill')).toHaveLength(2));
-    expect(JSON.parse(calls('lr/77/eway-bill')[1].body).ewayBillDate).toBe(LorryReceiptService.lrDateJson(new Date()));
+    expect(JSON.parse(calls('lr/77/eway-bill')[1].body)).toEqual({
+      ewayBillNumber: '999988887777',
+      ewayBillDate: LorryReceiptService.lrDateJson(new Date()),
+      ewayBillValidTill: '2025-03-04T06:30:00.000Z',
+    });
+    // A day picked replaces the stored validity.
+    fireEvent.press(screen.getByTestId('lr-eway'));
+    dates.result = new Date(Date.now() + 5 * 86_400_000);
+    fireEvent.press(await screen.findByTestId('lr-eway-valid-till'));
+    await waitFor(() =>
+      expect(screen.getByTestId('lr-eway-valid-till')).toHaveTextContent(bookingDate(dates.result!), { exact: false }),
+    );
+    fireEvent.press(screen.getByTestId('lr-eway-save'));
+    await waitFor(() => expect(calls('lr/77/eway-bill')).toHaveLength(3));
+    expect(JSON.parse(calls('lr/77/eway-bill')[2].body).ewayBillValidTill).toBe(
+      LorryReceiptService.lrDateJson(dates.result),
+    );
   });
 
   it('a failed e-way bill send opens the sheet again with the typed number and date, says it was not saved, and the retry sends them', async () => {

@@ -18,7 +18,7 @@ import { SupportCard, SupportPrimaryButton } from '../../widgets/support_widgets
 import { StoreCheckbox } from '../../widgets/store_checkbox';
 import { holdForScreen } from '../../widgets/store_held';
 import type { StorePickedDoc } from './store_order_draft';
-import { storePayTap, type StorePaymentFlow, type StorePayOutcome } from './store_payment_flow';
+import { storeNotSentWords, storePayTap, type StorePaymentFlow, type StorePayOutcome } from './store_payment_flow';
 
 /** The texts of the page; each store has them under its own key prefix ("ftgPayAmount", "fcPayAmount"). */
 export const STORE_PAY_TEXTS = [
@@ -277,6 +277,19 @@ const _OutcomeBanner = observer(function _OutcomeBanner<D extends PayDraft, O ex
   return null;
 });
 
+/** Why the last Pay stopped before the gateway, kept until the next Pay. */
+export const StoreNotSentBanner = observer(function StoreNotSentBanner({
+  flow,
+  testID,
+}: {
+  flow: StorePaymentFlow<unknown, unknown>;
+  testID: string;
+}) {
+  if (flow.notSent === null) return null;
+  const { title, message } = storeNotSentWords(flow.notSent);
+  return <StoreBanner title={title} message={message} color={colors.danger} icon="error" testID={testID} />;
+});
+
 const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>({
   c,
   draft,
@@ -477,6 +490,7 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
           />
         ) : null}
         <_OutcomeBanner c={c} kit={kit} say={say} onPaid={() => mounted.current && onPaid()} />
+        <StoreNotSentBanner flow={flow} testID={`${id}-not-sent`} />
         {draft && !order && !payNow ? <_Terms c={c} draft={draft} kit={kit} say={say} /> : null}
       </View>
     </InsurancePage>

@@ -65,3 +65,33 @@ describe('a step of the payment that throws', () => {
     expect(f.outcome).toBe('none');
   });
 });
+
+describe('a Pay refused before the gateway', () => {
+  const refused = <T>(error: string): StoreCall<T, null> => ({ ok: false, error, code: null, quote: null });
+  const noUrl = { ...checkout, paymentUrl: '' } as StoreCheckout;
+  it.each([
+    ['the order create', false, { createOrder: async () => refused<Order>('No internet connection') }],
+    ['the payment start', true, { startPayment: async () => refused<StoreCheckout>('No internet connection') }],
+    ['a checkout without a gateway', true, { startPayment: async () => ok(noUrl) }],
+  ] as const)('at %s keeps why on the page until the next Pay', async (_step, orderPlaced, over) => {
+    const f = flow(over as Partial<StorePaymentSettings<Order, null>>);
+    await expect(f.pay()).resolves.toBe('none');
+    expect(f.notSent).toEqual({ reason: expect.any(String), orderPlaced });
+    expect(f.notSent!.reason.trim()).not.toBe('');
+    if (!orderPlaced) expect(f.notSent!.reason).toBe('No internet connection');
+    expect(f.order === null).toBe(!orderPlaced);
+    const next = f.pay();
+    expect(f.notSent).toBeNull();
+    await next;
+  });
+
+  it('says nothing once a Pay goes through', async () => {
+    let fail = true;
+    const f = flow({ startPayment: async () => (fail ? refused<StoreCheckout>('Gateway down') : ok(checkout)) });
+    await f.pay();
+    expect(f.notSent).toEqual({ reason: 'Gateway down', orderPlaced: true });
+    fail = false;
+    await f.pay();
+    expect(f.notSent).toBeNull();
+  });
+});

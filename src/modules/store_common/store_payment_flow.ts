@@ -11,11 +11,14 @@
 // - the verdict comes only from polling the backend: a return without PAID never reads as paid,
 //   and a checkout the owner left ends `failed` only when the attempt is known to be closed;
 // - a step that throws ends the run with an outcome, never a rejection: `failed` before the
-//   gateway opened (no money moved), `pending` after it (only the backend can tell).
+//   gateway opened (no money moved), `pending` after it (only the backend can tell);
+// - a refused create or payment start stays on the page (`notSent`) until the next Pay, since the
+//   toast that says it is gone in a moment and the owner would not know the order is not placed.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { errorText, log } from '../../core/utils/logger';
 import { secureRandom } from '../../platform/random';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
 import { openPayuCheckout } from '../checkout/payu_checkout_route';
 import { checkoutRefusal, type PayuSession } from '../../model/payu_session';
 
@@ -87,6 +90,20 @@ export interface StorePaymentSettings<O, Q> {
   openCheckout?(checkout: StoreCheckout, leaveText: string): Promise<boolean>;
 }
 
+/** Why the last Pay stopped before the gateway: the order was not created, or its payment did not start. */
+export interface StoreNotSent {
+  reason: string;
+  orderPlaced: boolean;
+}
+
+/** The kept message's title and text: what did not happen, why, and what to do. */
+export function storeNotSentWords(n: StoreNotSent): { title: string; message: string } {
+  return {
+    title: `${tr('wdgNotSent')} · ${tr(n.orderPlaced ? 'wdgPaymentNotStarted' : 'wdgOrderNotPlaced')}`,
+    message: `${n.reason}\n${tr('wdgNothingChargedRetry')}`,
+  };
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class StorePaymentFlow<O, Q> {
@@ -94,6 +111,7 @@ export class StorePaymentFlow<O, Q> {
   busyText: string | null = null;
   outcome: StorePayOutcome = 'none';
   failureText: string | null = null;
+  notSent: StoreNotSent | null = null;
   paymentId: number | null = null;
   lastRead: O | null = null;
 
@@ -147,6 +165,7 @@ export class StorePaymentFlow<O, Q> {
     this.working = true;
     if (!this.settings.keepOutcomeWhileRunning) this.outcome = 'none';
     this.busyText = null;
+    this.notSent = null;
     this.gatewayOpened = false;
     try {
       return await this.payGuarded();
@@ -180,7 +199,7 @@ export class StorePaymentFlow<O, Q> {
           if (priceChanged) s.takeQuote(created.quote as Q);
           this.outcome = priceChanged ? 'priceChanged' : 'none';
         });
-        if (!priceChanged) Dialogues.warningToast(created.error);
+        if (!priceChanged) this.refused(created.error, false);
         return this.outcome;
       }
       order = created.data;
@@ -228,14 +247,14 @@ export class StorePaymentFlow<O, Q> {
           if (s.isPaid(read.data)) return this.setOutcome('paid');
         }
       }
-      Dialogues.warningToast(started.error);
+      this.refused(started.error, true);
       return this.setOutcome('none');
     }
 
     const checkout = started.data;
     const refused = checkoutRefusal(checkout);
     if (refused !== null) {
-      Dialogues.warningToast(refused);
+      this.refused(refused, true);
       return this.setOutcome('none');
     }
     runInAction(() => {
@@ -250,6 +269,14 @@ export class StorePaymentFlow<O, Q> {
     const verdict = await this.verify(!returned);
     if (this.closed) return this.outcome;
     return this.setOutcome(verdict);
+  }
+
+  /** Says it now and keeps it on the page. */
+  private refused(reason: string, orderPlaced: boolean): void {
+    Dialogues.warningToast(reason);
+    runInAction(() => {
+      this.notSent = { reason, orderPlaced };
+    });
   }
 
   private setOutcome(outcome: StorePayOutcome): StorePayOutcome {

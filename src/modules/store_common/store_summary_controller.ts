@@ -4,7 +4,12 @@ import type { Controller } from '../../core/controller_registry';
 import type { StoreResult } from '../../services/store_common/store_result';
 import type { StoreDraftVehicle, StoreOrderDraft } from './store_order_draft';
 
-type SummaryDraft<Q, R> = StoreOrderDraft<unknown, StoreDraftVehicle & { registrationNo: string }, Q, unknown> & {
+type SummaryDraft<Q, R> = StoreOrderDraft<
+  { minVehicles: number },
+  StoreDraftVehicle & { registrationNo: string },
+  Q,
+  unknown
+> & {
   readonly quoteRequest: R;
 };
 
@@ -77,11 +82,16 @@ export class StoreSummaryController<Q, R, D extends SummaryDraft<Q, R>> implemen
     await this.load();
   }
 
-  async removeRefused(): Promise<void> {
+  /**
+   * False when too few trucks are left for the plan: no price is asked then, since the server could
+   * only refuse it, and the page sends the owner back to the truck step.
+   */
+  async removeRefused(): Promise<boolean> {
     for (const id of this.refusedIds) this.draft.selected.delete(id);
     this.draft.selectionChanged();
-    if (this.draft.count === 0) return;
+    if (this.draft.count < this.draft.plan.minVehicles) return false;
     await this.load();
+    return true;
   }
 
   regNo(vehicleId: number): string {

@@ -7,6 +7,7 @@ import { colors, withAlpha } from '../../core/theme';
 import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
+import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
@@ -32,6 +33,8 @@ export interface StoreSummaryTexts {
   errTitle: string;
   retry: string;
   removeAndRetry: string;
+  /** Said on the way back to the truck step when too few trucks are left ("@n" the plan's minimum). */
+  tooFew: string;
   changeVehicles: string;
   continue: string;
 }
@@ -58,10 +61,10 @@ interface StoreSummaryView extends Controller {
   refusedIds: readonly number[];
   expanded: ReadonlySet<number>;
   canRemove: boolean;
-  draft: { count: number };
+  draft: { count: number; plan: { minVehicles: number } };
   load(): Promise<void>;
   remove(vehicleId: number): Promise<void>;
-  removeRefused(): Promise<void>;
+  removeRefused(): Promise<boolean>;
   regNo(vehicleId: number): string;
   toggleExpanded(vehicleId: number): void;
 }
@@ -193,6 +196,11 @@ function _content<Q extends StoreSummaryQuote, D>(
 function _error(c: StoreSummaryView, change: () => void, texts: StoreSummaryTexts, id: string) {
   if (c.code === 'VEHICLE_NOT_ELIGIBLE' && c.refusedIds.length) {
     const some = c.refusedIds.length < c.draft.count;
+    const removeRefused = async () => {
+      if (await c.removeRefused()) return;
+      change();
+      Dialogues.warningToast(tr(texts.tooFew, { n: c.draft.plan.minVehicles }));
+    };
     return (
       <FastagBanner
         title={c.error ?? tr(texts.errQuote)}
@@ -203,7 +211,7 @@ function _error(c: StoreSummaryView, change: () => void, texts: StoreSummaryText
           <InsuranceOutlineButton
             label={tr(some ? texts.removeAndRetry : texts.changeVehicles)}
             icon="refresh"
-            onPressed={some ? () => void c.removeRefused() : change}
+            onPressed={some ? () => void removeRefused() : change}
             testID={`${id}-refused-action`}
           />
         }

@@ -113,8 +113,8 @@ describe.each<
       'Complete KYC to unlock packages. It takes about 5 minutes — keep your PAN and ID proof ready.',
     ],
     null,
-    // The category's wizard it opens counts four steps.
-    'Complete all four steps to submit.',
+    // The hub shows three tiles, so it says three.
+    'Complete all three steps to submit.',
   ],
   [
     'a transporter under review',
@@ -188,10 +188,10 @@ describe('step targets', () => {
     expect(hubSteps(k)[0].subtitle).toBe('Business / Fleet Owner');
   });
 
-  it('an owner with the bank step off has no bank tile but still four steps in the hint', () => {
+  it('an owner with the bank step off has no bank tile and three steps in the hint', () => {
     const k = TransporterKyc.fromJson({ ...NEW_DRAFT, isBankStepEnabled: false });
     expect(hubSteps(k).map((s) => s.key)).toEqual(['type', 'details', 'documents']);
-    expect(hubHint(k)).toBe('Complete all four steps to submit.');
+    expect(hubHint(k)).toBe('Complete all three steps to submit.');
   });
 
   it('one rejected document is said in the singular', () => {

@@ -134,9 +134,8 @@ function rejectedText(count: number): string {
 export function hubHint(k: TransporterKyc): string | null {
   if (k.readyToSubmit) return null;
   const rejected = k.rejectedNotReplaced.length;
-  // The owner's text names four steps also when the bank step is hidden; a transporter still
-  // choosing a category is led through the four steps of the category's wizard.
-  if (rejected === 0) return tr(k.isOwner || k.needsCategory ? 'kycCompleteFourSteps' : 'kycCompleteThreeSteps');
+  // The count said is the count of tiles shown: three, or four with an owner's bank step.
+  if (rejected === 0) return tr(hubSteps(k).length === 4 ? 'kycCompleteFourSteps' : 'kycCompleteThreeSteps');
   return rejectedText(rejected);
 }
 

@@ -2,6 +2,8 @@ import { ApiService } from '../../api/api_service';
 import { DocumentTypeModel, KycStatusModel, UserDocumentModel } from '../../core/model/kyc_models';
 import { JsonKindError } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
+import { tr } from '../../utils/localization/app_translation';
+import { lostText } from '../failure_text';
 import { readFileBase64 } from './file_base64';
 
 export { DocumentTypeModel, KycStatusModel, UserDocumentModel } from '../../core/model/kyc_models';
@@ -9,6 +11,8 @@ export { DocumentTypeModel, KycStatusModel, UserDocumentModel } from '../../core
 export interface KycStatusLookup {
   status: KycStatusModel | null;
   failed: boolean;
+  /** A failed lookup's words, as every screen words that failure. */
+  failure: string | null;
 }
 
 export interface DocumentTypeLookup {
@@ -66,12 +70,15 @@ export class KycService {
   async lookupKycStatus(userId: number): Promise<KycStatusLookup> {
     try {
       const res = await ApiService.get('Kyc/GetKycStatus', { queryParameters: { userId } });
-      if (res.statusCode === null) return { status: null, failed: true };
-      if (res.statusCode !== 200 || res.data === null || res.data === '') return { status: null, failed: false };
-      return { status: KycStatusModel.fromJson(res.data), failed: false };
+      // No answer, or a 401 whose renewal failed, says nothing about the user.
+      const lost = lostText(res);
+      if (lost !== null) return { status: null, failed: true, failure: lost };
+      if (res.statusCode !== 200 || res.data === null || res.data === '')
+        return { status: null, failed: false, failure: null };
+      return { status: KycStatusModel.fromJson(res.data), failed: false, failure: null };
     } catch (e) {
       log(`❌ getKycStatus failed: ${String(e)}`);
-      return { status: null, failed: true };
+      return { status: null, failed: true, failure: tr('svcGeneric') };
     }
   }
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { ApiService } from '../../api/api_service';
 import { isJsonObject } from '../../core/utils/json_readers';
+import { lostText } from '../failure_text';
 import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 import { lastPathSegment, localFileUri } from '../../utils/path_utils';
@@ -55,6 +56,9 @@ export class MyProfileService {
       const form = await photoFormData(path);
       const res = await ApiService.postWithFormData(form, PHOTO_PATH);
       if (res.statusCode === 200) return null;
+      const lost = lostText(res, tr('svcCouldNotUpdatePhoto'));
+      if (lost !== null) return lost;
+      // The server's message as sent, an empty one included.
       if (isJsonObject(res.data) && typeof res.data.message === 'string') return res.data.message;
       return tr('svcCouldNotUpdatePhoto');
     } catch (e) {

@@ -171,6 +171,9 @@ export class TransporterKycService {
       await appendFilePart(form, 'file', path, lastPathSegment(path));
       const res = await ApiService.postWithFormData(form, 'transporter/profile/photo');
       if (res.statusCode === 200) return null;
+      const lost = lostText(res, tr('svcCouldNotUpdatePhoto'));
+      if (lost !== null) return lost;
+      // The server's message as sent, an empty one included.
       if (isJsonObject(res.data) && typeof res.data.message === 'string') return res.data.message;
       return tr('svcCouldNotUpdatePhoto');
     } catch (e) {

@@ -15,7 +15,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts, colors } from '../../../core/theme';
 import { dayMonthYear, parseIso } from '../../../core/utils/dates';
-import { isJsonObject } from '../../../core/utils/json_readers';
+import { messageOf } from '../../../core/utils/json_readers';
+import { saidOr } from '../../../services/failure_text';
 import { LoadPricing } from '../../../utils/load_pricing';
 import { usePageFlow, useFlowParams, type PageFlow } from '../../../core/navigation/page_flow';
 import { loadDecimal, loadInt, loadText, truckTypeName, type LoadMap } from '../../../services/load/load_record';
@@ -500,6 +501,13 @@ const _CancelDialog = observer(function CancelDialog({
   );
 });
 
+/** The cancel of one load: why it was refused, else the words that say it was cancelled. */
+export async function _sendCancel(loadId: string, reason: string): Promise<{ failed: string } | { done: string }> {
+  const res = await new LoadService().cancelLoad(loadId, reason);
+  if (res.statusCode !== 200) return { failed: saidOr(res, tr('loadCancelFailed')) };
+  return { done: messageOf(res.data) ?? tr('loadCancelledToast') };
+}
+
 const _CancelLoadButton = function CancelLoadButton({
   loadId,
   withRequest,
@@ -517,10 +525,9 @@ const _CancelLoadButton = function CancelLoadButton({
     const done: { text: string | null } = { text: null };
     // Sent from the dialog: a refusal keeps it open with the typed reason.
     const send = async (reason: string): Promise<SendAnswer> => {
-      const res = await new LoadService().cancelLoad(loadId, reason);
-      const message = isJsonObject(res.data) && typeof res.data.message === 'string' ? res.data.message : null;
-      if (res.statusCode !== 200) return message ?? tr('loadCancelFailed');
-      done.text = message ?? tr('loadCancelledToast');
+      const answer = await _sendCancel(loadId, reason);
+      if ('failed' in answer) return answer.failed;
+      done.text = answer.done;
       return null;
     };
     const sent = await showModalSheet<true>(

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { MarketplaceBooking } from '../../../model/marketplace_booking_model';
 import { errorText, log } from '../../../core/utils/logger';
 import { LoadService } from '../../../services/load/load_service';
+import { saidOr } from '../../../services/failure_text';
 import { BookingService } from '../../../services/booking/booking_service';
 import { TripService } from '../../../services/trip/trip_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
@@ -233,14 +234,9 @@ export class ExpressInterestController {
         this.inputs.onInterestReload();
         return;
       }
-      const body = res.data as { message?: unknown } | null;
-      const message =
-        body && typeof body === 'object' && typeof body.message === 'string' && body.message.trim() !== ''
-          ? body.message
-          : null;
       // The sheet stays with its truck and price, so the owner can try again.
       this.endSubmitting();
-      Dialogues.snackBar(message ?? tr('loadExpressInterestFailed'), {
+      Dialogues.snackBar(saidOr(res, tr('loadExpressInterestFailed')), {
         title: tr('loadFailed'),
         background: colors.danger,
         position: 'top',

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isJsonObject } from '../../../core/utils/json_readers';
+import { saidOr } from '../../../services/failure_text';
 import { loadId as idOf, type LoadMap } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
 import { tr } from '../../../utils/localization/app_translation';
@@ -160,7 +161,7 @@ export class _BulkCancelSheetState {
         }
         return null;
       }
-      return isJsonObject(body) && typeof body.message === 'string' ? body.message : tr('loadBulkFailed');
+      return saidOr(res, tr('loadBulkFailed'));
     });
     if (sent && !this.closed) this.applyResults(results);
   }

@@ -1,40 +1,10 @@
 import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
-import { TruckConfig } from '../../../utils/truck_config';
-import { emptyForm } from './load_form_fill';
-import { PostLoadController, type PostLoadNav } from './post_load_controller';
+import { PostLoadController } from './post_load_controller';
+import { filledLoadForm, postLoadNavFake } from './post_load_test_kit';
 
-const filled = () => ({
-  ...emptyForm(),
-  pickup: 'Hyderabad',
-  drop: 'Pune',
-  date: '05 Mar 2025',
-  vehicle: 'Open • 19 ft',
-  selection: TruckConfig.selection({ id: 1, title: 'Open', image: '' }, TruckConfig.fromJson({ variantId: 2 })),
-  material: 'Rice',
-  weight: '12',
-  wheels: '6',
-  price: '2500',
-  advance: '20',
-  contact: '9876543210',
-});
-
-function navFake() {
-  const posted: (string | null)[] = [];
-  const nav: PostLoadNav = {
-    pickPlaces: async () => null,
-    pickDate: async () => null,
-    chooseVehicleFirst: async () => false,
-    pickTruckType: async () => null,
-    pickVariant: async () => null,
-    openVoice: () => {},
-    showPosted: (id) => posted.push(id),
-    close: () => {},
-    kycPending: () => {},
-    toShipperKyc: () => {},
-  };
-  return { nav, posted };
-}
+const filled = filledLoadForm;
+const navFake = postLoadNavFake;
 
 beforeEach(async () => {
   await resetHttpStub();

@@ -4,6 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Controllers } from '../../../core/controller_registry';
 import { errorText, log } from '../../../core/utils/logger';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import { saidOr } from '../../../services/failure_text';
 import type { LatLng } from '../../../platform/map_view';
 import { LoadService } from '../../../services/load/load_service';
 import { TruckService } from '../../../services/vehicle/truck_service';
@@ -371,8 +372,7 @@ export class PostLoadController {
         this.nav.showPosted(id);
         return;
       }
-      const message = isJsonObject(res.data) && typeof res.data.message === 'string' ? res.data.message : null;
-      Dialogues.warningToast(message ?? tr('postCouldNotPost'));
+      Dialogues.warningToast(saidOr(res, tr('postCouldNotPost')));
     } catch (e) {
       log(`🚨 Error saving load: ${errorText(e)}`);
       Dialogues.warningToast(tr('postCouldNotPost'));
@@ -395,8 +395,7 @@ export class PostLoadController {
         this.nav.close(true);
         return;
       }
-      const message = isJsonObject(res.data) && typeof res.data.message === 'string' ? res.data.message : null;
-      Dialogues.warningToast(message ?? tr('postCouldNotResubmit'));
+      Dialogues.warningToast(saidOr(res, tr('postCouldNotResubmit')));
     } catch (e) {
       log(`🚨 Error resubmitting load: ${errorText(e)}`);
       Dialogues.warningToast(tr('postCouldNotResubmitRetry'));

@@ -5,23 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetHttpStub, stubRoute } from '../../../test_support/http_stub';
 import { TruckConfig } from '../../../utils/truck_config';
 import { emptyForm } from './load_form_fill';
-import { PostLoadController, type PostLoadNav } from './post_load_controller';
+import { PostLoadController } from './post_load_controller';
+import { postLoadNavFake } from './post_load_test_kit';
 import { dimensionPaths, PostLoadIntro } from './post_load_intro';
 import { ContactPage, PaymentPage, RATE_SWITCH_MS } from './post_load_pages';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const nav = {
-  pickPlaces: async () => null,
-  pickDate: async () => null,
-  chooseVehicleFirst: async () => false,
-  pickTruckType: async () => null,
-  pickVariant: async () => null,
-  openVoice: () => {},
-  showPosted: () => {},
-  close: () => {},
-  kycPending: () => {},
-  toShipperKyc: () => {},
-} satisfies PostLoadNav;
+const nav = postLoadNavFake().nav;
 
 beforeEach(async () => {
   await resetHttpStub();
