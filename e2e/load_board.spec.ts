@@ -97,7 +97,7 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   await app.keyboard.insertText('98765');
   await expect(price).toHaveValue('1600');
   await expect(app.getByTestId('express-interest-price-error')).toHaveText(
-    'At most 8 digits fit here. The text was not taken.',
+    'At most 8 digits before the decimal point. The text was not taken.',
   );
   await price.fill('');
   await price.focus();

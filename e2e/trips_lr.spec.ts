@@ -146,7 +146,8 @@ test('the poster fills and issues the LR; the owner sees it, and runs the trip t
 
   // The cancel question of a trip that waits for its driver.
   await navigateTo(app, '/trip?id=7106');
-  const waiting = app.getByTestId('trip-detail-screen').last();
+  // The completed trip stays, hidden, in the bookings tab it was opened from.
+  const waiting = app.getByTestId('trip-detail-screen').filter({ visible: true }).last();
   await waiting.getByTestId('trip-action-cancel').click();
   await expect(app.getByTestId('trip-cancel-yes')).toBeVisible();
   await shot(app, 'cancel-dialog');

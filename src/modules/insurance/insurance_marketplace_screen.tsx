@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { touchTarget } from '../../widgets/touch_target';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceProviderCard } from '../../model/insurance_model';
@@ -168,7 +169,7 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
         <Pressable
           accessibilityRole="button"
           onPress={tap}
-          style={styles.chevron}
+          style={[styles.chevron, touchTarget(48, 22)]}
           accessibilityLabel={heading}
           testID={`ins-provider-${p.id}-more`}
         >

@@ -257,7 +257,9 @@ describe('the drawer in the shell', () => {
     await openDrawer();
     fireEvent.press(screen.getByTestId('drawer-settings'));
     await settle();
-    expect(tabTop(0)).toBe('/profile');
+    // The account page is the account tab's own first page, so Settings lights that tab.
+    expect(shell.currentIndex).toBe(1);
+    expect(tabTop(0)).not.toBe('/profile');
     Controllers.delete(DashboardController);
     Controllers.delete(ShellController);
     screen.unmount();
