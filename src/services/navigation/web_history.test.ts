@@ -333,10 +333,24 @@ it.each([
   expect(ours()).toEqual([kept, kept, kept]);
 });
 
-describe('presses of Back in quick succession, while the browser is slow to move', () => {
+describe('presses of Back in quick succession', () => {
   const up = () => app.up();
   const back = () => browser.back();
   const forward = () => browser.forward();
+
+  /** The presses 10 ms apart, the browser taking `lag` for each move; then every move made and heard. */
+  function press(presses: (() => void)[], lag: number, shows: string): void {
+    browser.lag = lag;
+    for (const p of presses) {
+      p();
+      jest.advanceTimersByTime(10);
+    }
+    jest.advanceTimersByTime(20_000);
+    browser.lag = 5;
+    expect([lag, app.address(), browser.url, browser.index]).toEqual([lag, shows, shows, 2 + app.depth()]);
+    expect(numbering()).toEqual(browser.entries.slice(1).map((_e, i) => i));
+  }
+
   // From the player, three pages deep: each press is one page back, however close together.
   it.each([
     ['the page closes, then Back', [up, back], '/help'],
@@ -346,28 +360,17 @@ describe('presses of Back in quick succession, while the browser is slow to move
     ['Back, then Forward', [back, forward], '/player'],
     ['the page closes, then Forward', [up, forward], '/player'],
     ['the page closes, then Back, then Forward', [up, back, forward], '/topic'],
-  ])('%s', (_, presses, shows) => {
+  ])('while the browser is slow to move: %s', (_, presses, shows) => {
     for (const lag of [40, 1500]) {
       app.stack = ['/dashboard'];
       for (const page of ['/help', '/topic', '/player']) {
         app.go(page);
         settle();
       }
-      browser.lag = lag;
-      for (const press of presses) {
-        press();
-        jest.advanceTimersByTime(10);
-      }
-      jest.advanceTimersByTime(20_000);
-      expect([lag, app.address(), browser.url, browser.index]).toEqual([lag, shows, shows, 2 + app.depth()]);
+      press(presses, lag, shows);
     }
   });
-});
 
-describe('presses of Back in quick succession, while the app hears of each move late', () => {
-  const up = () => app.up();
-  const back = () => browser.back();
-  const forward = () => browser.forward();
   // A page the app closed itself just before: its move is made but not yet heard as the next pages open.
   it.each([
     ['the page closes, then Back', [up, back], '/help'],
@@ -376,7 +379,7 @@ describe('presses of Back in quick succession, while the app hears of each move 
     ['Back, then Forward', [back, forward], '/player'],
     ['Back twice, then Forward', [back, back, forward], '/topic'],
     ['the page closes, then Back, then Forward', [up, back, forward], '/topic'],
-  ])('%s', (_, presses, shows) => {
+  ])('while the app hears of each move late: %s', (_, presses, shows) => {
     for (const [lag, hear] of [
       [5, 1500],
       [40, 700],
@@ -392,15 +395,7 @@ describe('presses of Back in quick succession, while the app hears of each move 
         app.go(page);
       }
       jest.advanceTimersByTime(lag + 10);
-      browser.lag = lag;
-      for (const press of presses) {
-        press();
-        jest.advanceTimersByTime(10);
-      }
-      jest.advanceTimersByTime(20_000);
-      expect([lag, app.address(), browser.url, browser.index]).toEqual([lag, shows, shows, 2 + app.depth()]);
-      expect(numbering()).toEqual(browser.entries.slice(1).map((_e, i) => i));
-      browser.lag = 5;
+      press(presses, lag, shows);
     }
   });
 });
