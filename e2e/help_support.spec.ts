@@ -88,11 +88,11 @@ test('an owner searches help, reads an answer, plays a guide and reaches support
   await app.getByTestId('help-player-error-youtube').click();
   await expect(toast(app)).toHaveText('Could not open YouTube.');
   expect(await opened(app)).toHaveLength(1);
+  // The player closes and the topic page's own Back follows at once: two pages back, the help home.
   await app.getByTestId('help-player-back').click();
-  // The topic page is back before its own Back is pressed.
-  await expect(app.getByTestId('help-player-portrait')).toHaveCount(0);
-  await expect(app.getByTestId('topic-video-1')).toBeVisible();
   await app.locator('[data-testid="support-back"]:visible').click();
+  await expect(app.getByTestId('topic-video-1')).toHaveCount(0);
+  await expect(app.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
 
   // The contact block and the ticket card of the help home.
   await app.getByTestId('help-option-call').click();

@@ -424,28 +424,17 @@ test.describe('Back pressed straight after a page closes goes back one page, whi
     });
 
   for (const [how, press] of [
-    [
-      "the browser's Back",
-      async (page: Page, player: number) => {
-        // Once the browser has made the app's own step back, which the app has not heard of yet: a Back
-        // asked while the browser is still making it is merged with it by the browser itself.
-        await expect.poll(() => page.evaluate(() => (history.state as { appEntry: number }).appEntry)).toBe(player - 1);
-        await page.goBack();
-      },
-    ],
+    ["the browser's Back", (page: Page) => page.goBack()],
     ["the page's own Back", (page: Page) => page.locator('[data-testid="support-back"]:visible').click()],
   ] as const) {
     test(how, async ({ page, backend }) => {
       await slowPopstate(page);
+      // The sign-in's own step back is still unheard as the help pages open.
       await openHelpPlayer(page, backend);
-      // Every move before the player's has been heard (each arrives 1.5 s late; on a loaded machine the
-      // sign-in's can still be on its way here), so the entry read below is the player's.
-      await page.waitForTimeout(2000);
 
       // The player closes (itself a back), and Back follows at once: the help page, not the account.
-      const player = await page.evaluate(() => (history.state as { appEntry: number }).appEntry);
       await page.getByTestId('help-player-back').click();
-      await press(page, player);
+      await press(page);
       await expect(page.getByTestId('topic-video-1')).toHaveCount(0);
       await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
       await expectAddress(page, backend, '/help-support');

@@ -7,6 +7,8 @@ class FakeBrowser implements HistoryPort {
   onPop: (state: unknown) => void = () => {};
   /** How long a move takes before its popstate; moves are made in the order asked, each from where the last left. */
   lag = 5;
+  /** How much later the app hears of a move already made (a busy tab): the state it reads is the new one. */
+  hear = 0;
 
   get state(): unknown {
     return this.entries[this.index].state;
@@ -42,7 +44,9 @@ class FakeBrowser implements HistoryPort {
       const to = this.index + delta;
       if (to < 0 || to >= this.entries.length) return;
       this.index = to;
-      this.onPop(this.state);
+      const state = this.state;
+      if (this.hear === 0) this.onPop(state);
+      else setTimeout(() => this.onPop(state), this.hear);
     }, this.lag);
   }
 
@@ -88,6 +92,8 @@ let history: WebHistory;
 
 const settle = () => jest.advanceTimersByTime(2000);
 const ours = () => browser.entries.slice(1).map((e) => e.url);
+/** Each of the app's entries is numbered by its place, so that a move lands where it was meant to. */
+const numbering = () => browser.entries.slice(1).map((e) => (e.state as { appEntry: number }).appEntry);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -327,10 +333,24 @@ it.each([
   expect(ours()).toEqual([kept, kept, kept]);
 });
 
-describe('presses of Back in quick succession, while the browser is slow to move', () => {
+describe('presses of Back in quick succession', () => {
   const up = () => app.up();
   const back = () => browser.back();
   const forward = () => browser.forward();
+
+  /** The presses 10 ms apart, the browser taking `lag` for each move; then every move made and heard. */
+  function press(presses: (() => void)[], lag: number, shows: string): void {
+    browser.lag = lag;
+    for (const p of presses) {
+      p();
+      jest.advanceTimersByTime(10);
+    }
+    jest.advanceTimersByTime(20_000);
+    browser.lag = 5;
+    expect([lag, app.address(), browser.url, browser.index]).toEqual([lag, shows, shows, 2 + app.depth()]);
+    expect(numbering()).toEqual(browser.entries.slice(1).map((_e, i) => i));
+  }
+
   // From the player, three pages deep: each press is one page back, however close together.
   it.each([
     ['the page closes, then Back', [up, back], '/help'],
@@ -340,20 +360,42 @@ describe('presses of Back in quick succession, while the browser is slow to move
     ['Back, then Forward', [back, forward], '/player'],
     ['the page closes, then Forward', [up, forward], '/player'],
     ['the page closes, then Back, then Forward', [up, back, forward], '/topic'],
-  ])('%s', (_, presses, shows) => {
+  ])('while the browser is slow to move: %s', (_, presses, shows) => {
     for (const lag of [40, 1500]) {
       app.stack = ['/dashboard'];
       for (const page of ['/help', '/topic', '/player']) {
         app.go(page);
         settle();
       }
-      browser.lag = lag;
-      for (const press of presses) {
-        press();
-        jest.advanceTimersByTime(10);
+      press(presses, lag, shows);
+    }
+  });
+
+  // A page the app closed itself just before: its move is made but not yet heard as the next pages open.
+  it.each([
+    ['the page closes, then Back', [up, back], '/help'],
+    ['Back twice', [back, back], '/help'],
+    ['Back three times', [back, back, back], '/dashboard'],
+    ['Back, then Forward', [back, forward], '/player'],
+    ['Back twice, then Forward', [back, back, forward], '/topic'],
+    ['the page closes, then Back, then Forward', [up, back, forward], '/topic'],
+  ])('while the app hears of each move late: %s', (_, presses, shows) => {
+    for (const [lag, hear] of [
+      [5, 1500],
+      [40, 700],
+      [1500, 1500],
+    ]) {
+      app.stack = ['/dashboard'];
+      browser.hear = hear;
+      app.go('/sign-in-step');
+      settle();
+      app.up();
+      for (const page of ['/help', '/topic', '/player']) {
+        jest.advanceTimersByTime(lag + 10);
+        app.go(page);
       }
-      jest.advanceTimersByTime(20_000);
-      expect([lag, app.address(), browser.url, browser.index]).toEqual([lag, shows, shows, 2 + app.depth()]);
+      jest.advanceTimersByTime(lag + 10);
+      press(presses, lag, shows);
     }
   });
 });

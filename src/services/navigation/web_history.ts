@@ -75,6 +75,8 @@ export class WebHistory {
   /** The address of this entry is being opened: the app's pages take it, not a new entry. */
   private reopening: string | null = null;
   private reopened: ReturnType<typeof setTimeout> | null = null;
+  /** Entries our moves have reached whose popstate is still to come: those events tell nothing new. */
+  private unheard: number[] = [];
 
   constructor(
     private readonly history: HistoryPort,
@@ -111,6 +113,14 @@ export class WebHistory {
   /** The browser moved to another entry (Back, Forward, or the app's own history.go). */
   popped(state: unknown): void {
     const entry = entryOf(state);
+    if (entry !== null && this.unheard.length > 0) {
+      if (entry.appEntry === this.unheard[0]) {
+        this.unheard.shift();
+        this.sync();
+        return;
+      }
+      this.unheard = [];
+    }
     const from = this.at;
     if (!entry) {
       // An entry the app did not make (a fragment link): it becomes the current one.
@@ -243,8 +253,28 @@ export class WebHistory {
     }, LOST_MS);
   }
 
+  /** The entry the browser stands on now, which its popstate may not have told yet. */
+  private shown(): number | null {
+    return entryOf(this.history.state)?.appEntry ?? null;
+  }
+
+  /** Our move has reached its entry though its popstate is late (a busy tab): it is made. */
+  private landed(): void {
+    const going = this.going;
+    if (going === null || this.shown() !== going.to || going.to === this.at) return;
+    this.going = null;
+    this.at = going.to;
+    this.unheard.push(going.to);
+    if (going.answer) this.waitForAnswer();
+  }
+
   private sync(): void {
+    this.landed();
     if ((this.going !== null && !this.going.late) || this.settle !== null) return;
+    // The browser has moved and its popstate is on the way: that Back or Forward is answered first,
+    // and an entry written now would land on the entry it moved to.
+    const shown = this.shown();
+    if (shown !== null && shown !== this.at) return;
     if (this.reopening !== null) {
       // However deep the page opens, it is the entry the browser is on.
       this.base = this.at - Math.max(0, this.app.depth());
