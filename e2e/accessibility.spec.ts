@@ -11,6 +11,29 @@ import { signInThroughUi, tapInGateway } from './support/session';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const REPORTED_ONLY = new Set(['color-contrast']);
 
+// Roles whose name a screen reader says as the control is reached.
+const CONTROLS = new Set([
+  'button',
+  'link',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'radio',
+  'tab',
+  'checkbox',
+  'switch',
+  'menuitem',
+  'menuitemradio',
+  'menuitemcheckbox',
+  'option',
+  'slider',
+  'spinbutton',
+]);
+// An icon is a letter of the icon faces' private use areas, which a reader spells out as noise.
+const GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]/u;
+// A figure: digits, with the separators an amount, date or time has inside it, and its ₹ or %.
+const FIGURE = /₹?\d+(?:[.,:/]\d+)*%?/g;
+
 type Contrast = { fg: string; bg: string; ratio: number; text: string };
 type Found = { failed: string[]; reported: { where: string; nodes: Contrast[] }[] };
 
@@ -49,6 +72,74 @@ async function axe(
     found.failed.push(`${where} ${v.id} (${v.nodes.length}): ${targets.join(' | ')}`);
   }
   found.reported.push({ where, nodes: contrast });
+  found.failed.push(...(await nameFaults(app, where, scope)));
+}
+
+/**
+ * What axe lets through in a control's name, read from the browser's own accessibility tree: a
+ * field named only by its placeholder (gone once something is typed), an icon's glyph, or the
+ * same figure said twice.
+ */
+async function nameFaults(app: Page, where: string, scope?: { include: string; exclude?: string }): Promise<string[]> {
+  const marked = await app.evaluate(
+    ({ include, exclude }) => {
+      const root = include ? document.querySelector(include) : document.body;
+      const skip = exclude ? document.querySelector(exclude) : null;
+      const all: Element[] = root
+        ? Array.from(root.querySelectorAll('[role], a[href], button, input, textarea, select'))
+        : [];
+      return all
+        .filter((el) => !skip?.contains(el))
+        .map((el, i) => {
+          el.setAttribute('data-name-check', String(i));
+          const field = el as HTMLInputElement;
+          const placeholderOnly =
+            (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') &&
+            !!field.placeholder &&
+            !el.getAttribute('aria-label') &&
+            !el.getAttribute('aria-labelledby') &&
+            !el.getAttribute('title') &&
+            !field.labels?.length;
+          return { id: el.getAttribute('data-testid') ?? `<${el.tagName.toLowerCase()}>`, placeholderOnly };
+        });
+    },
+    scope ?? { include: '', exclude: '' },
+  );
+  const cdp = await app.context().newCDPSession(app);
+  const faults: string[] = [];
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-name-check]' });
+    for (const nodeId of nodeIds) {
+      const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
+      const { id, placeholderOnly } = marked[Number(attributes[attributes.indexOf('data-name-check') + 1])];
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+      const node = nodes[0];
+      if (!node || node.ignored || !CONTROLS.has(String(node.role?.value))) continue;
+      const name = String(node.name?.value ?? '');
+      if (placeholderOnly) faults.push(`${where} ${id}: named only by its placeholder "${name}"`);
+      if (GLYPH.test(name)) faults.push(`${where} ${id}: an icon's glyph in its name "${name}"`);
+      // Said again with no other figure between, as an amount or a share, or with nothing but
+      // marks between: a value drawn twice (a percentage and its bar, a count and its badge), not a
+      // card that names two things of the same number ("1 min … 1 vehicle", "5 of 5").
+      const figures = [...name.matchAll(FIGURE)];
+      const twice = figures.find(
+        (m, i) =>
+          i > 0 &&
+          figures[i - 1][0] === m[0] &&
+          (/[₹%]/.test(m[0]) || !/\p{L}/u.test(name.slice(figures[i - 1].index + m[0].length, m.index))),
+      )?.[0];
+      if (twice) faults.push(`${where} ${id}: ${twice} twice in its name "${name}"`);
+    }
+  } finally {
+    await cdp.detach();
+    await app.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-name-check]')).forEach((el: Element) =>
+        el.removeAttribute('data-name-check'),
+      ),
+    );
+  }
+  return faults;
 }
 
 function report(found: Found): void {

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
-test('Space chooses a language tile as Enter does, and each sign-in step starts on its heading', async ({
+test('Space chooses a language tile as Enter does, and each sign-in step and the home start on their heading', async ({
   app,
   backend,
 }) => {
@@ -22,6 +22,19 @@ test('Space chooses a language tile as Enter does, and each sign-in step starts 
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('shell-screen')).toBeVisible();
   await expect(app.locator('html')).toHaveAttribute('lang', 'ta');
+  await expect(app.getByTestId('header-name')).toBeFocused();
+
+  // Signed in again, the stored language skips its page: the code page leads to the home's heading.
+  await app.getByTestId('bottom-nav-1').click();
+  await app.getByTestId('account-logout').click();
+  await app.getByTestId('confirm-ok').click();
+  await expect(app.getByTestId('login-page')).toBeVisible();
+  await app.getByTestId('phone-input').fill('9876543210');
+  await app.getByTestId('login-continue').click();
+  await expect(app.getByTestId('otp-title')).toBeFocused();
+  await app.getByTestId('otp-input').fill(backend.otp);
+  await expect(app.getByTestId('shell-screen')).toBeVisible();
+  await expect(app.getByTestId('header-name')).toBeFocused();
 });
 
 test('the counter-offer sheet and the question over it hand the focus back to what opened them', async ({
@@ -63,7 +76,7 @@ test('the counter-offer sheet and the question over it hand the focus back to wh
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('booking-confirm-back')).toHaveCount(0);
   await expect(submit).toBeFocused();
-  await app.getByTestId('booking-offer-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await app.keyboard.press('Escape');
   await expect(app.getByTestId('booking-offer')).toHaveCount(0);
   await expect(counter).toBeFocused();
 });

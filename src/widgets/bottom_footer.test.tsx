@@ -77,7 +77,8 @@ function onPage(page: { name: string; params?: object }) {
   );
 }
 
-const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+const colourOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).color;
 const activeItems = () =>
   screen
     .queryAllByTestId(/^footer-item-\d+$/)

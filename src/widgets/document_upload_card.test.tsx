@@ -23,7 +23,7 @@ const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.sty
 
 /** The Material name of a drawn icon, read back from its glyph. */
 function iconName(id: string): string | undefined {
-  const glyph = String(screen.getByTestId(id).props.children[0]).codePointAt(0);
+  const glyph = String(screen.getByTestId(id, { includeHiddenElements: true }).props.children[0]).codePointAt(0);
   return Object.entries(MaterialIcons.glyphMap).find(([, code]) => code === glyph)?.[0];
 }
 

@@ -232,11 +232,11 @@ describe('TruckFilterScreen pictures', () => {
     expect(picture.props.resizeMode).toBe('cover');
 
     act(() => fireEvent(screen.getByTestId('truck-filter-tile-2-picture-image'), 'error'));
-    expect(screen.getByTestId('truck-filter-tile-2-picture-icon')).toBeTruthy();
+    expect(screen.getByTestId('truck-filter-tile-2-picture-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('truck-filter-tile-2-picture-image')).toBeNull();
 
     // No picture from the server: the placeholder asset never loads over the network.
-    expect(screen.getByTestId('truck-filter-tile-3-picture-icon')).toBeTruthy();
+    expect(screen.getByTestId('truck-filter-tile-3-picture-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('truck-filter-tile-3-picture-image')).toBeNull();
   });
 });

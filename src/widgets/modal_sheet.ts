@@ -97,6 +97,12 @@ class SheetStore {
     if (allowed) this.close(id, null);
   }
 
+  /** The latest sheet, which the keyboard's Escape and the back key speak to. */
+  dismissTop(how: 'outside' | 'back' | 'own'): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top) this.dismiss(top.id, how);
+  }
+
   get isOpen(): boolean {
     return this.entries.length > 0;
   }

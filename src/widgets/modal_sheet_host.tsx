@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { errorText, log } from '../core/utils/logger';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { SnackBarSlot } from './feedback_host';
@@ -18,7 +18,7 @@ const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
       visible
       transparent
       animationType={center ? 'fade' : 'slide'}
-      onRequestClose={() => sheets.dismiss(entry.id, 'back')}
+      onRequestClose={Platform.OS === 'web' ? undefined : () => sheets.dismiss(entry.id, 'back')}
       testID={entry.options.testID}
     >
       <View style={[styles.backdrop, center && styles.centered]}>
@@ -68,8 +68,25 @@ class _SheetBoundary extends React.Component<{ entry: SheetEntry; children: Reac
   }
 }
 
+/**
+ * Escape on the web build dismisses the latest sheet as the back key does. The browser's modal only
+ * listens once its opening slide has ended, and then to whichever modal it last saw end: a quick
+ * Escape was lost, or reached the sheet under a dialog still fading in. Answers the removal.
+ */
+export function installSheetEscape(doc: Pick<Document, 'addEventListener' | 'removeEventListener'>): () => void {
+  const up = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && !e.defaultPrevented) sheets.dismissTop('back');
+  };
+  doc.addEventListener('keyup', up);
+  return () => doc.removeEventListener('keyup', up);
+}
+
 /** Mounted once in the root view; draws the open sheets, the latest on top. */
 export const ModalSheetHost = observer(function ModalSheetHost() {
+  useEffect(
+    () => (Platform.OS === 'web' && typeof document !== 'undefined' ? installSheetEscape(document) : undefined),
+    [],
+  );
   return (
     <>
       {sheets.entries.map((e) => (

@@ -8,11 +8,11 @@ import { PosterCategoryBadge, PosterCategoryFilter } from './poster_category_bad
 afterEach(() => setLocale('en_US'));
 
 function iconName(id: string): string | undefined {
-  const glyph = String(screen.getByTestId(id).props.children[0]).codePointAt(0);
+  const glyph = String(screen.getByTestId(id, { includeHiddenElements: true }).props.children[0]).codePointAt(0);
   return Object.entries(MaterialIcons.glyphMap).find(([, code]) => code === glyph)?.[0];
 }
 
-const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style);
 
 describe('PosterCategoryBadge.label', () => {
   it.each<[string | null, boolean, string]>([

@@ -69,7 +69,7 @@ describe('TruckTypeArt', () => {
     ['color beats fallbackColor', { color: '#FF0000', fallbackColor: '#00FF00' }, 32, '#FF0000'],
   ])('an unknown name shows the truck icon (%s)', async (_label, props, size, color) => {
     render(<TruckTypeArt typeName="HCV Truck" {...props} />);
-    const icon = await screen.findByTestId('truck-type-art-fallback-icon');
+    const icon = await screen.findByTestId('truck-type-art-fallback-icon', { includeHiddenElements: true });
     const style = Object.assign({}, ...[icon.props.style].flat(Infinity)) as { fontSize?: number; color?: string };
     expect(style.fontSize).toBe(size);
     expect(style.color).toBe(color);
@@ -168,7 +168,7 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
     });
     expect(screen.getByTestId('truck-type-cell-0-art-container', { includeHiddenElements: true })).toBeTruthy();
     // The asset path can never load: the icon replaces the loading box after the first frame.
-    expect(await screen.findByTestId('truck-type-cell-1-icon')).toBeTruthy();
+    expect(await screen.findByTestId('truck-type-cell-1-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('truck-type-cell-1-loading')).toBeNull();
 
     expect(screen.getByTestId('truck-type-cell-2-loading')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('TruckTypeSelectorBottom via showTruckTypeSelector', () => {
 
     expect(screen.getByTestId('truck-type-cell-3-loading')).toBeTruthy();
     act(() => fireEvent(screen.getByTestId('truck-type-cell-3-image'), 'error'));
-    expect(screen.getByTestId('truck-type-cell-3-icon')).toBeTruthy();
+    expect(screen.getByTestId('truck-type-cell-3-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('truck-type-cell-3-image')).toBeNull();
     act(() => fireEvent.press(screen.getByTestId('truck-type-modal-backdrop')));
   });

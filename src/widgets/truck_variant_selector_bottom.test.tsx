@@ -200,10 +200,10 @@ describe('TruckVariantSelectorBottom', () => {
       const card = screen.getByTestId(`truck-variant-card-${i}`);
       if (i === markedIndex) {
         expect(card).toBeSelected();
-        expect(screen.getByTestId(`truck-variant-card-${i}-check`)).toBeTruthy();
+        expect(screen.getByTestId(`truck-variant-card-${i}-check`, { includeHiddenElements: true })).toBeTruthy();
       } else {
         expect(card).not.toBeSelected();
-        expect(screen.getByTestId(`truck-variant-card-${i}-radio`)).toBeTruthy();
+        expect(screen.getByTestId(`truck-variant-card-${i}-radio`, { includeHiddenElements: true })).toBeTruthy();
       }
     }
   });

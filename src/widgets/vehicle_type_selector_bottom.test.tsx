@@ -50,7 +50,7 @@ describe('VehicleTypeSelectorBottom', () => {
       const row = screen.getByTestId(`vehicle-type-row-${i}`);
       if (i === markedIndex) {
         expect(row).toBeSelected();
-        expect(screen.getByTestId(`vehicle-type-row-${i}-check`)).toBeTruthy();
+        expect(screen.getByTestId(`vehicle-type-row-${i}-check`, { includeHiddenElements: true })).toBeTruthy();
       } else {
         expect(row).not.toBeSelected();
         expect(screen.queryByTestId(`vehicle-type-row-${i}-check`)).toBeNull();

@@ -68,7 +68,10 @@ describe('VehicleTypeListSlider', () => {
     expect(screen.getByTestId(`${id}-title`)).toHaveTextContent(title, { exact: true });
     specs.forEach(([icon, text], j) => {
       expect(screen.getByTestId(`${id}-spec-${j}`)).toHaveTextContent(text, { exact: true });
-      expect(screen.getByTestId(`${id}-spec-${j}-icon`)).toHaveTextContent(glyph(icon), { exact: true });
+      expect(screen.getByTestId(`${id}-spec-${j}-icon`, { includeHiddenElements: true })).toHaveTextContent(
+        glyph(icon),
+        { exact: true },
+      );
     });
     expect(screen.queryByTestId(`${id}-spec-${specs.length}`)).toBeNull();
   });

@@ -244,6 +244,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
             onRefused={amountLine.onRefused}
             editable={!s.submitting}
             placeholder={tr('bkAmountPaid')}
+            accessibilityLabel={tr('bkAmountPaid')}
             style={[bookingInputStyles.input, styles.big]}
             testID="cash-amount"
           />
@@ -316,6 +317,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
             numberOfLines={2}
             maxLength={300}
             placeholder={tr('bkCashNoteHint')}
+            accessibilityLabel={tr('bkCashNote')}
             style={[bookingInputStyles.input, styles.multi]}
             testID="cash-note"
           />

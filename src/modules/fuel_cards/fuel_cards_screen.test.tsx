@@ -116,7 +116,7 @@ describe('a provider’s Buy Now', () => {
     expect(StyleSheet.flatten(button.props.style).minWidth).toBeUndefined();
     // Drawn 100×42, pressed in 48 high.
     expect(StyleSheet.flatten(screen.getByTestId('fc-provider-1-buy').props.style).minHeight).toBe(48);
-    expect(screen.getByTestId('fc-provider-1-buy-arrow')).toBeTruthy();
+    expect(screen.getByTestId('fc-provider-1-buy-arrow', { includeHiddenElements: true })).toBeTruthy();
     const label = screen.getByTestId('fc-provider-1-buy-label').props;
     expect(label).toMatchObject({ adjustsFontSizeToFit: false, children: 'Buy Now' });
     expect(label.numberOfLines).toBeUndefined();

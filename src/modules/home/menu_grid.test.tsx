@@ -127,7 +127,7 @@ describe('service tile grid', () => {
     render(
       <MenuTile entry={new MenuModel({ menuId: 1, menuName: name, url: '/x', menuType: 'dashboard' })} index={0} />,
     );
-    expect(screen.queryByTestId('menu-tile-chevron-0') !== null).toBe(chevron);
+    expect(screen.queryByTestId('menu-tile-chevron-0', { includeHiddenElements: true }) !== null).toBe(chevron);
     expect(screen.getByTestId('menu-tile-label-0').props.numberOfLines).toBe(lines);
     // The description wraps to as many lines as it needs; the tile grows with it.
     expect(screen.getByTestId('menu-tile-sub-0').props.numberOfLines).toBeUndefined();
@@ -148,7 +148,7 @@ describe('short tile labels on the web build', () => {
     expect(label.props.children).toBe('GPS & Devices');
     expect(label.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo((13 * 89) / 104);
-    expect(screen.getByTestId('menu-tile-chevron-2')).toBeTruthy();
+    expect(screen.getByTestId('menu-tile-chevron-2', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a long label wraps between its words, shrunk only as far as its widest word needs, never cut', () => {

@@ -121,7 +121,7 @@ it('shows the header, the status cards, the tiles and the owner bookings once lo
   expect(screen.getByTestId('header-tagline')).toHaveTextContent('Find Loads. Grow Your Fleet.');
   // The test number's KYC application is a draft at 46 %.
   expect(screen.getByTestId('status-card-ownerKyc-subtitle')).toHaveTextContent('46% completed.');
-  expect(screen.getByTestId('status-card-ownerKyc-pill')).toHaveTextContent('46%');
+  expect(screen.getByTestId('status-card-ownerKyc-pill', { includeHiddenElements: true })).toHaveTextContent('46%');
   expect(screen.getByTestId('menu-tile-label-0')).toHaveTextContent('Find Load');
   expect(screen.getByTestId('section-my-bookings-title')).toHaveTextContent('My Bookings');
   const s = await summary.mock.results[0].value;

@@ -143,9 +143,25 @@ export function badgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
 
-export function Pill({ text, colour, testID }: { text: string; colour: string; testID?: string }) {
+export function Pill({
+  text,
+  colour,
+  testID,
+  unread = false,
+}: {
+  text: string;
+  colour: string;
+  testID?: string;
+  /** The pill shows what the words beside it already say: a screen reader says it once. */
+  unread?: boolean;
+}) {
   return (
-    <View style={[styles.pill, { backgroundColor: colour }]}>
+    <View
+      style={[styles.pill, { backgroundColor: colour }]}
+      {...(unread
+        ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true }
+        : null)}
+    >
       <Text testID={testID} style={homeText(11.5, { w: 700, c: colors.white })} numberOfLines={1}>
         {text}
       </Text>
@@ -175,7 +191,14 @@ export function StatusCard({ spec, onTap }: { spec: StatusCardSpec; onTap: () =>
             {spec.subtitle}
           </Text>
         </View>
-        {spec.pill ? <Pill text={spec.pill.text} colour={spec.pill.colour} testID={`${id}-pill`} /> : null}
+        {spec.pill ? (
+          <Pill
+            text={spec.pill.text}
+            colour={spec.pill.colour}
+            testID={`${id}-pill`}
+            unread={spec.subtitle.includes(spec.pill.text)}
+          />
+        ) : null}
         <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />
       </Pressable>
       {spec.count >= 1 ? (

@@ -10,6 +10,7 @@ import { askActivityList } from '../../core/navigation/page_drawn';
 import { bytesToDataUri, homeText, type Scale } from './home_style';
 import { BoundedText } from '../../widgets/bounded_text';
 import { TouchShape } from '../../widgets/touch_shape';
+import { useHeadingFocus } from '../../widgets/focus_return';
 
 export interface WarmDashboardHeaderProps {
   scale: Scale;
@@ -148,7 +149,7 @@ function openMenu(): void {
   Controllers.find(ShellController)?.openSideMenu();
 }
 
-function _Header(p: WarmDashboardHeaderProps) {
+function _Header({ heading, ...p }: WarmDashboardHeaderProps & { heading: ReturnType<typeof useHeadingFocus> }) {
   const k = p.scale;
   const greeting = tr(greetingKey(new Date().getHours()));
   const nameSize = [...p.name].length <= 14 ? k(46) : k(38);
@@ -205,6 +206,8 @@ function _Header(p: WarmDashboardHeaderProps) {
           </Text>
           <View style={[styles.nameRow, { gap: k(12) }]}>
             <BoundedText
+              {...heading}
+              accessibilityRole="header"
               testID="header-name"
               style={[homeText(nameSize, { w: 800 }), styles.name]}
               numberOfLines={2}
@@ -225,7 +228,9 @@ function _Header(p: WarmDashboardHeaderProps) {
 
 /** The home's greeting header: menu, bell, photo, greeting, name, verification and tagline. */
 export function WarmDashboardHeader(props: WarmDashboardHeaderProps) {
-  return <_Header {...props} />;
+  // The home is the end of the sign-in road: a keyboard or screen-reader user starts on its name.
+  const heading = useHeadingFocus();
+  return <_Header {...props} heading={heading} />;
 }
 
 const styles = StyleSheet.create({

@@ -141,7 +141,7 @@ describe('the shipper KYC form', () => {
     expect(screen.getByTestId('shipper-kyc-full-name').props.value).toBe('Ravi Kumar');
     expect(screen.getByTestId('shipper-kyc-mobile').props.value).toBe(MOBILE);
     expect(screen.getByTestId('shipper-kyc-mobile').props.editable).toBe(false);
-    expect(screen.getByTestId('shipper-kyc-mobile-end-icon')).toBeTruthy();
+    expect(screen.getByTestId('shipper-kyc-mobile-end-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(calls('Kyc/GetUserDocuments').map((c) => c.query)).toEqual([{ userId: String(userId()) }]);
     expect(docCodes()).toEqual(['AADHAAR', 'PAN', 'PHOTO']);
     expect([docState('AADHAAR'), docState('PAN')]).toEqual(['Tap to upload', 'Uploaded ✓']);

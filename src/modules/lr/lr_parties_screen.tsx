@@ -408,6 +408,7 @@ export function LrPartiesScreen({
               value={search}
               onChangeText={onSearch}
               placeholder={tr('lrSearchParties')}
+              accessibilityLabel={tr('lrSearchParties')}
               returnKeyType="search"
               style={bookingInputStyles.input}
               testID="lr-parties-search"

@@ -40,7 +40,7 @@ export function raterInitial(name: string): string {
 
 function _Stars({ value, size = 16 }: { value: number; size?: number }) {
   return (
-    <View style={styles.stars} accessibilityLabel={`${value}/5`}>
+    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${value}/5`}>
       {[1, 2, 3, 4, 5].map((p) => (
         <MaterialIcons key={p} name={p <= value ? 'star' : 'star-border'} size={size} color={colors.warning} />
       ))}

@@ -359,6 +359,7 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({
             sending.clear();
           }}
           placeholder={tr('supReviewHint')}
+          accessibilityLabel={tr('supReviewComment')}
           placeholderTextColor={colors.textFaint}
           multiline
           numberOfLines={4}

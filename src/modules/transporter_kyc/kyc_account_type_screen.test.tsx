@@ -26,7 +26,7 @@ it('a new application: nothing selected, a tap saves without asking and closes',
 it('changing the chosen type asks first; Cancel sends nothing and keeps the selection', async () => {
   await openFlow(backend, ownNumber('0'));
   const { nav } = renderStep(<KycAccountTypeScreen />);
-  expect(screen.getByTestId('kyc-type-INDIVIDUAL-selected')).toBeOnTheScreen();
+  expect(screen.getByTestId('kyc-type-INDIVIDUAL-selected', { includeHiddenElements: true })).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('kyc-type-COMPANY'));
   fireEvent.press(await screen.findByTestId('kyc-change-cancel'));
   await waitFor(() => expect(screen.queryByTestId('kyc-change-dialog')).toBeNull());

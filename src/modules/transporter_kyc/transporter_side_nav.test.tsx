@@ -219,7 +219,7 @@ describe('the drawer in the shell', () => {
     const fuel = screen
       .getAllByTestId(/^drawer-menu-\d+$/)
       .find((n) => screen.getByTestId(`${n.props.testID}-label`).props.children === 'Fuel Cards')!;
-    expect(screen.getByTestId(`${fuel.props.testID}-icon-payments`)).toBeTruthy();
+    expect(screen.getByTestId(`${fuel.props.testID}-icon-payments`, { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(fuel);
     await settle();
     expect(shell.drawerOpen).toBe(false);
@@ -308,7 +308,9 @@ describe('the drawer in the shell', () => {
     expect(screen.getByTestId('drawer-kyc-pill-shape')).toHaveStyle({ backgroundColor: colour });
     expect(screen.getByTestId('drawer-kyc-pill-label')).toHaveTextContent(kycStatusDisplay(status).label);
     expect(screen.queryByTestId('drawer-verified') !== null).toBe(verified);
-    expect(screen.queryByTestId('drawer-kyc-pill-icon-hourglass-top') !== null).toBe(!verified);
+    expect(screen.queryByTestId('drawer-kyc-pill-icon-hourglass-top', { includeHiddenElements: true }) !== null).toBe(
+      !verified,
+    );
     expect(screen.getByTestId('drawer-name').props.numberOfLines).toBe(2);
   });
 

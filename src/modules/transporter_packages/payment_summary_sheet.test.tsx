@@ -95,7 +95,7 @@ describe('_OrangeButton', () => {
   it('enabled it shows the label with the arrow and runs its action', () => {
     const onPress = jest.fn();
     render(<_OrangeButton label="Select Basic" onPress={onPress} testID="b" />);
-    expect(screen.getByTestId('plan-pic-ic_arrow_right')).toBeTruthy();
+    expect(screen.getByTestId('plan-pic-ic_arrow_right', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -54,6 +54,7 @@ export function TrustStars({ value, size, testID = 'trust-stars' }: { value: num
     <View
       style={styles.row}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={tr('tpRatedOutOfFive', { value: fixedText(value, 1) })}
       testID={testID}
     >

@@ -7,7 +7,8 @@ const Icon = createGlyphIcon({ home: 0xe88a, star: 0xe838 }, 'TestFace');
 
 function drawn(el: React.ReactElement) {
   render(el);
-  const text = screen.getByTestId('icon');
+  // Hidden from screen readers unless named, so looked up with the hidden ones.
+  const text = screen.getByTestId('icon', { includeHiddenElements: true });
   return { glyph: text.props.children[0] as string, style: StyleSheet.flatten(text.props.style), props: text.props };
 }
 
@@ -46,4 +47,18 @@ test("the set's face wins over a style's, and size and colour come from their pr
 test('a style may still set the size, as with the icon library before', () => {
   expect(drawn(<Icon testID="icon" name="home" style={{ fontSize: 30 }} />).style.fontSize).toBe(30);
   expect(drawn(<Icon testID="icon" name="home" />).style.fontSize).toBe(12);
+});
+
+test("an icon is skipped by screen readers and left out of its button's name, unless it is named", () => {
+  const hidden = drawn(<Icon testID="icon" name="home" />).props;
+  expect(hidden).toMatchObject({
+    accessible: false,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+    'aria-hidden': true,
+  });
+  const named = drawn(<Icon testID="icon" name="home" accessibilityLabel="Home" />).props;
+  expect(named.accessibilityLabel).toBe('Home');
+  expect(named['aria-hidden']).toBeUndefined();
+  expect(named.accessible).toBeUndefined();
 });

@@ -10,6 +10,16 @@ export interface GlyphIconProps<Name extends string> extends TextProps {
 
 const DEFAULT_SIZE = 12;
 
+// An icon's letter is a private character of its face: read out, or taken into the name of the
+// button around it, it is noise. So an icon is a picture screen readers skip, unless it is given a
+// name of its own.
+const UNREAD = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 /**
  * An icon set drawn as one letter of its face. The face is in the phone's build and declared on the
  * web before the first page, so an icon draws at once and no font loader runs for it.
@@ -24,11 +34,13 @@ export function createGlyphIcon<Map extends Record<string, number>>(glyphMap: Ma
       const code = name ? glyphMap[name] : undefined;
       // A name the set lacks shows as "?", never as nothing, so the gap is seen.
       const glyph = !name ? '' : code === undefined ? '?' : String.fromCodePoint(code);
+      const named = rest.accessibilityLabel != null || rest['aria-label'] != null;
       return (
         <Text
           ref={ref}
           selectable={false}
           allowFontScaling={allowFontScaling}
+          {...(named ? null : UNREAD)}
           {...rest}
           style={[{ fontSize: size, color }, style, face]}
         >

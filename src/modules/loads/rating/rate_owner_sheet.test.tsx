@@ -29,7 +29,10 @@ async function open(carrierName: string | null = 'Ravi Patil') {
   return { closed };
 }
 
-const filled = () => [1, 2, 3, 4, 5].filter((i) => screen.queryByTestId(`rate-owner-star-${i}-on`) !== null);
+const filled = () =>
+  [1, 2, 3, 4, 5].filter(
+    (i) => screen.queryByTestId(`rate-owner-star-${i}-on`, { includeHiddenElements: true }) !== null,
+  );
 
 beforeEach(async () => {
   await resetHttpStub();

@@ -184,6 +184,7 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
             maxLength={COMMENT_MAX}
             editable={!s.saving}
             placeholder={tr('trkRateOwnerCommentHint')}
+            accessibilityLabel={tr('trkRateOwnerComment')}
             placeholderTextColor={colors.slate394}
             testID="rate-owner-comment"
           />

@@ -69,7 +69,7 @@ it('a picture that cannot be had shows the broken icon and is tried again next t
   await signIn(backend, ownNumber('5'));
   const missing = doc({ id: 999_999, contentType: 'image/png' });
   renderStep(<KycDocumentThumb doc={missing} size={56} />);
-  expect(await screen.findByTestId('kyc-doc-thumb-broken')).toBeOnTheScreen();
+  expect(await screen.findByTestId('kyc-doc-thumb-broken', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(await loadKycDocumentBytes(missing.id)).toBeNull();
   expect(downloads(missing.id)).toBe(2);
 });
