@@ -5,12 +5,7 @@ import { colors } from '../core/theme';
 import { AppRoute } from '../routes/app_routes';
 import { rootPageView } from '../routes/root_page_views';
 import { MessagePageScreen, pageScreen, UrlPageScreen } from '../routes/page_screens';
-import {
-  ACTIVITY_LIST_PAGE,
-  LR_PAGE,
-  PAYU_CHECKOUT_SCREEN,
-  SEARCH_VEHICLE_PAGE,
-} from '../core/navigation/root_page_names';
+import { ROOT_SCREEN_ROWS } from '../core/navigation/page_table';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
 
 const Root = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -49,16 +44,15 @@ export function RootNavigator({ initialPage = '/', initialState, onReady }: Prop
         <Root.Screen name={AppRoute.notFound} component={NotFoundScreen} />
         <Root.Screen name={URL_PAGE} component={UrlPageScreen} />
         <Root.Screen name={MESSAGE_PAGE} component={MessagePageScreen} />
-        <Root.Screen name={ACTIVITY_LIST_PAGE} component={rootPageView(ACTIVITY_LIST_PAGE)} />
-        <Root.Screen name={SEARCH_VEHICLE_PAGE} component={rootPageView(SEARCH_VEHICLE_PAGE)} />
-        {/* The checkout asks before it is left, so no swipe may pop it. */}
-        <Root.Screen
-          name={PAYU_CHECKOUT_SCREEN}
-          component={rootPageView(PAYU_CHECKOUT_SCREEN)}
-          options={{ gestureEnabled: false }}
-        />
-        {/* The LR form asks before it is left; its own guard decides, not a swipe. */}
-        <Root.Screen name={LR_PAGE} component={rootPageView(LR_PAGE)} options={{ gestureEnabled: false }} />
+        {ROOT_SCREEN_ROWS.map((row) => (
+          <Root.Screen
+            key={row.screen}
+            name={row.screen}
+            component={rootPageView(row.screen)}
+            // A page that asks before it is left decides itself, not a swipe.
+            options={row.noSwipe ? { gestureEnabled: false } : undefined}
+          />
+        ))}
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -2,12 +2,7 @@
 // chunk: the start-up bundle carries none of this, and the chunk table hands over the chunks, so
 // nothing here imports it.
 import type { Chunk } from '../core/chunk';
-import {
-  ACTIVITY_LIST_PAGE,
-  LR_PAGE,
-  PAYU_CHECKOUT_SCREEN,
-  SEARCH_VEHICLE_PAGE,
-} from '../core/navigation/root_page_names';
+import { NAMED_ROWS, ROOT_SCREEN_ROWS } from '../core/navigation/page_table';
 import { registerPageView, type RootPageView } from './app_routes';
 import { ClosingPage } from './closing_page';
 import type * as Account from './chunks/account';
@@ -36,25 +31,18 @@ export interface RootPageChunks {
   vehicles: Chunk<typeof Vehicles>;
 }
 
-export function registerRootPageViews({ account, plans, trips, vehicles }: RootPageChunks): void {
+type AnyChunk = Chunk<Record<string, RootPageView>>;
+
+export function registerRootPageViews(chunks: RootPageChunks): void {
   // The checkout's address, which only the navigator can be asked for, closes it.
-  registerPageView('/checkout', ClosingPage);
+  for (const row of NAMED_ROWS) if (row.view === 'ClosingPage') registerPageView(row.name, ClosingPage);
   // The owner's menu belongs to the account feature; it loads when the drawer first opens.
-  registerSideDrawerContent(lazyView(account, (m) => m.TransporterSideNav));
-  registerRootPageView(
-    ACTIVITY_LIST_PAGE,
-    lazyView(account, (m) => m.ActivityListScreen),
-  );
-  registerRootPageView(
-    SEARCH_VEHICLE_PAGE,
-    lazyView(vehicles, (m) => m.SearchVehicle),
-  );
-  registerRootPageView(
-    PAYU_CHECKOUT_SCREEN,
-    lazyView(plans, (m) => m.PayuCheckoutRootScreen),
-  );
-  registerRootPageView(
-    LR_PAGE,
-    lazyView(trips, (m) => m.LrPageRootScreen),
-  );
+  registerSideDrawerContent(lazyView(chunks.account, (m) => m.TransporterSideNav));
+  for (const row of ROOT_SCREEN_ROWS) {
+    const from = (chunks as unknown as Record<string, AnyChunk>)[row.chunk];
+    registerRootPageView(
+      row.screen,
+      lazyView(from, (m) => m[row.view]),
+    );
+  }
 }

@@ -1,66 +1,4 @@
-import type { PageName } from './app_routes';
-
-/** How the browser's text-fitting check opens a page of the table, or why it leaves it out. */
-export type TextFitVisit = { args?: Record<string, unknown> } | { skip: string };
-
-// One entry a page of the table: a page added there fails the type check until it says here how
-// the check reaches it.
-export const TEXT_FIT_PAGES: Record<PageName, TextFitVisit> = {
-  '/': { skip: 'the splash, which moves on by itself' },
-  '/login': { skip: 'before sign-in; the language is chosen after it' },
-  '/otpScreen': { skip: 'before sign-in; the language is chosen after it' },
-  '/languageSelection': { skip: 'shows every language in its own script, whatever the chosen one' },
-  '/dashboard': {},
-  '/my-loads': {},
-  '/profile': {},
-  '/load-list': {},
-  '/vehicle-list': {},
-  '/vehicle-type-search': {},
-  '/post-load': {},
-  '/load-list-filter': {},
-  '/find-load': {},
-  '/add-vehicle': {},
-  '/add-vehicle-form': {},
-  '/driver-list': {},
-  '/addDriver': {},
-  '/my-trips': {},
-  '/owner-my-loads': {},
-  '/owner-bookings': {},
-  '/owner-interest-progress': {},
-  '/shipper-kyc': {},
-  '/owner-kyc': {},
-  '/transporter-kyc': {},
-  '/transporter-packages': {},
-  '/review-ratings': {},
-  '/owner-ratings': {},
-  '/terms-conditions': {},
-  '/contact-velmora': {},
-  '/help-support': {},
-  '/help-topic': {},
-  '/my-transporter-reviews': {},
-  '/favorite-transporters': {},
-  '/blocked-transporters': {},
-  '/my-public-profile': {},
-  '/ratings-from-owners': {},
-  '/insurance': {},
-  '/insurance-requests': {},
-  '/insurance-request': {},
-  '/gps-devices': {},
-  '/vehicle-tracking': {},
-  '/device-orders': {},
-  '/device-order': {},
-  '/fastag-store': {},
-  '/fastag-orders': {},
-  '/fastag-order': {},
-  '/fuel-cards': {},
-  '/fuel-card-orders': {},
-  '/fuel-card-order': {},
-  '/errorScreen': {},
-  '/lr-form': { skip: 'walked by its own case, opened from its booking with its payments' },
-  '/lr-settings': {},
-  '/lr-parties': {},
-  '/checkout': { skip: 'opened by its address it closes at once: a payment starts only from its flow' },
-};
+import { PAGE_ROWS, type PageVisit } from '../core/navigation/page_table';
 
 /**
  * Test ids of the free texts that may end in an ellipsis: names, addresses and the like, whose
@@ -117,3 +55,9 @@ export const TEXT_FIT_LARGE_SCALE = 1.3;
 
 /** Pages and sheets whose texts do not all fit yet at the large font: that run passes over them. */
 export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [];
+
+/** Every page's visit by the browser checks, as the page table gives it. */
+export const PAGE_CHECK_VISITS: readonly { name: string; visit: PageVisit }[] = PAGE_ROWS.map((row) => ({
+  name: 'name' in row ? row.name : 'screen' in row ? row.screen : row.address.path,
+  visit: row.visit,
+}));

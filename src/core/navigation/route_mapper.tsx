@@ -1,5 +1,6 @@
 import type React from 'react';
 import type { Query } from './page_args';
+import { SAME_VIEW, URL_PATHS } from './page_table';
 
 export interface RouteViewProps {
   query: Query;
@@ -22,57 +23,7 @@ export function registerRouteView(path: string, view: RouteView): void {
   registered[path] = view;
 }
 
-const PATHS = [
-  '/dashboard',
-  '/my-loads',
-  '/profile',
-  '/load-list',
-  '/vehicle-list',
-  '/vehicle-type-search',
-  '/post-load',
-  '/load-list-filter',
-  '/find-load',
-  '/add-vehicle',
-  '/add-vehicle-form',
-  '/my-trips',
-  '/trip-list',
-  '/trips',
-  '/triplist',
-  '/driver-list',
-  '/adddriver',
-  '/shipper-kyc',
-  '/owner-kyc',
-  '/transporter-kyc',
-  '/transporter-packages',
-  '/booking',
-  '/interested-vehicles',
-  '/load',
-  '/transporter',
-  '/ratings-from-owners',
-  '/owner-ratings',
-  '/trip',
-  '/insurance',
-  '/insurance-requests',
-  '/insurance-request',
-  '/gps-devices',
-  '/device-orders',
-  '/device-order',
-  '/fastag-store',
-  '/fastag-orders',
-  '/fastag-order',
-  '/fuel-cards',
-  '/fuel-card-orders',
-  '/fuel-card-order',
-  '/bookings',
-] as const;
-
-// Paths that show the same view as another path.
-const SAME_VIEW: Record<string, string> = {
-  '/trip-list': '/my-trips',
-  '/trips': '/my-trips',
-  '/triplist': '/my-trips',
-  '/adddriver': '/driver-list',
-};
+const PATHS = URL_PATHS;
 
 export class RouteMapper {
   static readonly paths: readonly string[] = PATHS;
@@ -85,7 +36,7 @@ export class RouteMapper {
 
   /** The view of a lower-case path, or null when the path is not a route (exact, case-sensitive). */
   static resolve(path: string): RouteView | null {
-    if (!(PATHS as readonly string[]).includes(path)) return null;
+    if (!PATHS.includes(path)) return null;
     return registered[path] ?? registered[SAME_VIEW[path] ?? ''] ?? waitingView;
   }
 }

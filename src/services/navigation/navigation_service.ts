@@ -1,5 +1,6 @@
 import type { Query } from '../../core/navigation/page_args';
 import { isPageName, NOT_FOUND_PAGE } from '../../core/navigation/page_names';
+import { COMPARED_AS } from '../../core/navigation/page_table';
 import { RouteMapper } from '../../core/navigation/route_mapper';
 import { log } from '../../core/utils/logger';
 import { pushAction, replaceAction, type RootStack } from './light_stack';
@@ -40,12 +41,8 @@ function activeRoot(): RootStack {
   return lightRoot && !full.isReady() ? lightRoot : full;
 }
 
-const ALIASES: Record<string, string> = {
-  '/owner-kyc': '/transporter-kyc',
-  '/trip-list': '/my-trips',
-  '/trips': '/my-trips',
-  '/triplist': '/my-trips',
-};
+// Addresses compared as another page's (the trips' other spellings, the owner KYC page).
+const ALIASES = COMPARED_AS;
 
 function topOf(state: ReturnType<RootStack['getRootState']>) {
   if (!state?.routes?.length) return null;
