@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
-import { PAGE_CHECK_VISITS } from '../../src/routes/text_fit_pages';
-import type { PageVisit as TableVisit } from '../../src/core/navigation/page_table';
+import { PAGE_CHECK_VISITS } from '../../src/navigation/text_fit_pages';
+import type { PageVisit as TableVisit } from '../../src/navigation/page_table';
 import { expect } from './fixtures';
 
 /** A page a check opens once signed in: a page of the table, or a road to one only a booking leads to. */

@@ -5,12 +5,8 @@ import type { Controller } from '../../core/controller_registry';
 import type { ShellTabRef, ShellTabs } from '../../core/shell_tabs';
 import { RoleId } from '../../core/model/role_ids';
 import { findHome } from '../../model/home_state';
-import { rowOfPath, type TabName } from '../../core/navigation/page_table';
-import {
-  navigatorHandleOf,
-  type NavigatorHandle,
-  type UrlPageParams,
-} from '../../services/navigation/navigation_service';
+import { rowOfPath, type TabName } from '../../navigation/page_table';
+import { navigatorHandleOf, type NavigatorHandle, type UrlPageParams } from '../../navigation/navigation_service';
 
 const TAB_INDEX: Record<TabName, number> = { account: 1, trips: 2, orders: 2, bookings: 3 };
 
