@@ -1,8 +1,6 @@
 // What the code below the navigation's home (the kit in widgets/) may know of navigation and ask of
 // it. Navigation stands on the features' step, so it hands its calls down here when its navigation
 // service loads, as the higher pieces hand down the waiting view and the date picker's sheet.
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext } from 'react';
 
 // Names of the root navigator's own pages, kept apart from their screens so the root view can
 // register them without loading their code.
@@ -35,9 +33,3 @@ export function handDownNavigation(given: NavigationCalls): void {
 
 export const openPathFromKit = (url: string): void => calls.openPath(url);
 export const pushRootScreenFromKit = (screen: string, params?: object): boolean => calls.pushRootScreen(screen, params);
-
-/** The parameters of the page drawing this component (without the page flow's token). */
-export function useFlowParams<T extends object>(): Partial<T> {
-  const route = useContext(NavigationRouteContext);
-  return (route?.params ?? {}) as Partial<T>;
-}

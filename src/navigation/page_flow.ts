@@ -141,4 +141,4 @@ export function usePageFlow(): StackFlow {
 export { useFocusEffect as useShownEffect } from '@react-navigation/native';
 
 /** A screen's own parameters (without the flow's token); the kit below reads them from the seam too. */
-export { useFlowParams } from '../core/navigation_seam';
+export { useFlowParams } from '../core/flow_params';
