@@ -18,21 +18,22 @@ const held = (from) => EXCEPTIONS.filter((e) => e.from === from).flatMap((e) => 
 
 const LAYER_MESSAGE = 'Shared code imports no feature: pass what it needs in, or move the piece to a shared home.';
 const ORDER_MESSAGE =
-  'A folder imports only the folders below it (core and config, model and utils, api and platform, services, widgets, routes and the features, app, the test kit): move the piece down, or hand it down at start-up.';
+  'A folder imports only the folders below it (core and config, model and utils, api and platform, services, widgets, navigation and the features, app, the test kit): move the piece down, or hand it down at start-up.';
 const MODULE_MESSAGE =
   'Import another module through its public face (eslint.layers.js), or move the piece to a shared home.';
 
 // The folders from the bottom up; a folder imports only those on its own step or below. The features
-// share the routes' step (routes' page table registers their views, features open pages by the
-// page road); app/ puts them together above, and the test kit stands on top, where only tests and
-// the features' test kits reach it.
+// share the navigation's step (its page table binds their views, features open pages by its page
+// flow and page road); the kit below reaches navigation through core/navigation_seam.ts, which the
+// navigation fills at start-up. app/ puts them together above, and the test kit stands on top, where
+// only tests and the features' test kits reach it.
 const ORDER = [
   ['core', 'config'],
   ['model', 'utils'],
   ['api', 'platform'],
   ['services'],
   ['widgets'],
-  ['routes', 'modules'],
+  ['navigation', 'modules'],
   ['app'],
   ['test_support'],
 ];
@@ -124,12 +125,23 @@ const cycleBlocks = [
   { files: CYCLE_KEPT, rules: { 'import/no-cycle': 'off' } },
 ];
 
-// Features move between pages only through the page flow (inside a page, in core/navigation/ so the
-// kit can use it too) and the page road (by name or address, and the pages above the shell, in
-// routes/). The navigator's own library and NavigationService belong to the shell and the app's
-// root. Test kits set up navigators of their own.
+// Features move between pages only through the page flow (inside a page) and the page road (by name
+// or address, and the pages above the shell), both in navigation/. The navigator's own library and
+// the roots' machinery (the navigation service, the light stack, the web history and address bar)
+// belong to the shell and the app's root. Test kits set up navigators of their own.
 const NAVIGATION_MESSAGE =
-  'Open, close or replace a page through core/navigation/page_flow.ts inside a page, or routes/page_road.ts by name or address.';
+  'Open, close or replace a page through navigation/page_flow.ts inside a page, or navigation/page_road.ts by name or address.';
+const NAVIGATION_MACHINERY = [
+  'navigation_service',
+  'light_stack',
+  'light_root',
+  'root_navigator',
+  'root_ref',
+  'web_history',
+  'web_pages',
+  'web_address_bar',
+  'load_link_handler',
+].map((f) => `**/navigation/${f}`);
 const navigationBlock = {
   files: ['src/modules/**/*.{ts,tsx}'],
   ignores: [...TESTS, 'src/modules/shell/**', ...TEST_KITS],
@@ -139,7 +151,7 @@ const navigationBlock = {
       {
         patterns: [
           { group: ['@react-navigation/*'], message: NAVIGATION_MESSAGE },
-          { group: ['**/services/navigation/*'], message: NAVIGATION_MESSAGE },
+          { group: NAVIGATION_MACHINERY, message: NAVIGATION_MESSAGE },
         ],
       },
     ],

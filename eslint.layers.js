@@ -60,7 +60,7 @@ const PUBLIC_FACE = {
 /**
  * What the first run of the rule found outside the faces, each with its reason. An entry is the
  * importing module and the file it reaches inside src/modules, or, for a file of a shared folder or
- * of routes, the importing file and the path it reaches inside src/. Remove an entry once its import
+ * of navigation, the importing file and the path it reaches inside src/. Remove an entry once its import
  * is gone; the fix is named in `why`.
  */
 const EXCEPTIONS = [
@@ -79,12 +79,6 @@ const EXCEPTIONS = [
     from: 'verifyOTP',
     uses: ['login/carried_refusal'],
     why: 'a refused sign-in is carried back to the login page',
-  },
-  // Folders reaching a step above their own.
-  {
-    from: 'src/routes/chunks/shell.ts',
-    uses: ['app/root_navigator'],
-    why: "the shell's chunk brings the full navigator, which lives in app/; it moves to the navigation's home",
   },
 ];
 

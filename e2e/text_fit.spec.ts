@@ -10,7 +10,7 @@ import {
   TEXT_FIT_STILL_FAILING,
   TEXT_FIT_STILL_FAILING_LARGE,
   type TextFitSheet,
-} from '../src/routes/text_fit_pages';
+} from '../src/navigation/text_fit_pages';
 import { expect, test } from './support/fixtures';
 import { hook, PAGE_VISITS } from './support/page_visits';
 

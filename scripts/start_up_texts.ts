@@ -10,8 +10,8 @@ import { dirname, join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const ENTRY = 'src/main.tsx';
-const SIGN_IN_ROAD = 'src/routes/chunks/sign_in_road.ts';
-const SHELL = 'src/routes/chunks/shell.ts';
+const SIGN_IN_ROAD = 'src/navigation/chunks/sign_in_road.ts';
+const SHELL = 'src/navigation/chunks/shell.ts';
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
 
 const STATIC_IMPORT = /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
@@ -49,7 +49,7 @@ function filesFrom(roots: readonly string[], follow: (file: string) => boolean):
 }
 
 const notTable = (file: string) => !file.includes('/language_json/');
-const notChunk = (file: string) => !file.startsWith('src/routes/chunks/');
+const notChunk = (file: string) => !file.startsWith('src/navigation/chunks/');
 
 let startUp: string[] | null = null;
 

@@ -7,7 +7,7 @@ import { AppSettings } from './config/app_settings';
 import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
 import { startPage } from './modules/splash/start_page';
-import { listenForDrawnPages, openActivityList, prefetchForStoredSession } from './routes/screen_chunks';
+import { listenForDrawnPages, openActivityList, prefetchForStoredSession } from './navigation/screen_chunks';
 import { currentLocale, FALLBACK_LOCALE, startTranslationLibrary } from './utils/localization/app_translation';
 import { installTestHooks } from './app/test_hooks';
 import { pageLanguage } from './platform/page_language';

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
-import { TEXT_FIT_PAGES } from '../../src/routes/text_fit_pages';
+import { PAGE_CHECK_VISITS } from '../../src/navigation/text_fit_pages';
+import type { PageVisit as TableVisit } from '../../src/navigation/page_table';
 import { expect } from './fixtures';
 
 /** A page a check opens once signed in: a page of the table, or a road to one only a booking leads to. */
@@ -22,22 +23,26 @@ export const hook = (app: Page, name: string, ...args: unknown[]) =>
 export const bookingUrl = (backend: Backend) =>
   `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505}`;
 
-/** Every page of the page table the sample data reaches, the booking and its lorry receipt form. */
-export const PAGE_VISITS: PageVisit[] = [
-  ...Object.entries(TEXT_FIT_PAGES).flatMap(([name, visit]) =>
-    'skip' in visit ? [] : [{ name, open: (app: Page) => hook(app, 'toNamed', name, visit.args) }],
-  ),
-  { name: 'booking', open: (app, backend) => hook(app, 'navigateTo', bookingUrl(backend)) },
-  // A transporter's profile opens from a booking or a load; the sample data has this one.
-  { name: 'transporter profile', open: (app) => hook(app, 'navigateTo', '/transporter?id=510') },
-  {
-    name: 'lorry receipt form',
-    open: async (app, backend) => {
-      await hook(app, 'navigateTo', bookingUrl(backend));
-      await app.getByTestId('lr-fill').click();
-      await expect(app.getByTestId('lr-form-screen')).toBeVisible();
-    },
+/** The roads to the pages only a booking or a load leads to, under the names the page table gives them. */
+const ROADS: Record<Extract<TableVisit, { road: string }>['road'], PageVisit['open']> = {
+  booking: (app, backend) => hook(app, 'navigateTo', bookingUrl(backend)),
+  'lorry receipt form': async (app, backend) => {
+    await hook(app, 'navigateTo', bookingUrl(backend));
+    await app.getByTestId('lr-fill').click();
+    await expect(app.getByTestId('lr-form-screen')).toBeVisible();
   },
+  // A transporter's profile opens from a booking or a load; the sample data has this one.
+  'transporter profile': (app) => hook(app, 'navigateTo', '/transporter?id=510'),
+};
+
+/** Every page of the page table the sample data reaches, opened by name, then those with roads of their own. */
+export const PAGE_VISITS: PageVisit[] = [
+  ...PAGE_CHECK_VISITS.flatMap(({ name, visit }) =>
+    'skip' in visit || 'road' in visit ? [] : [{ name, open: (app: Page) => hook(app, 'toNamed', name, visit.args) }],
+  ),
+  ...(Object.keys(ROADS) as (keyof typeof ROADS)[])
+    .filter((road) => PAGE_CHECK_VISITS.some(({ visit }) => 'road' in visit && visit.road === road))
+    .map((road) => ({ name: road, open: ROADS[road] })),
 ];
 
 /** The visits split in `parts` runs of about the same length, for workers to share. */

@@ -1,6 +1,6 @@
 import { StoredData } from '../../src/services/local_storage/stored_data';
 import { signIn, suiteBackend } from '../../src/test_support/backend';
-import { RouteMapper } from '../../src/core/navigation/route_mapper';
+import { RouteMapper } from '../../src/navigation/route_mapper';
 import { ownerTiles } from '../../src/modules/home/service_tiles';
 import { MenuModel } from '../../src/model/menu_model';
 import { navMenuRoutes } from './nav_menus';

@@ -1,4 +1,4 @@
-import { RouteMapper } from '../../src/core/navigation/route_mapper';
+import { RouteMapper } from '../../src/navigation/route_mapper';
 import { suiteBackend } from '../../src/test_support/backend';
 import type { Ctx } from '../route_types';
 import { ROLE_UNSET_MOBILE } from '../state';

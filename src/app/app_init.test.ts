@@ -17,7 +17,7 @@ import { memory as secure } from '../platform/secure_store/memory';
 import { SecureTokenStore } from '../api/secure_token_store';
 import { TokenService } from '../services/authservice/token_service';
 import { BookingSync } from '../services/booking/booking_sync';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { PushSync, type PushSubscription } from '../services/notifications/push_sync';
 import { tr } from '../utils/localization/app_translation';
 import {
@@ -33,7 +33,7 @@ import { KycBannerHost } from './kyc_banner_host';
 import { colors } from '../core/theme';
 
 // The plans' chunk: the plan prompt is all start-up uses of it.
-jest.mock('../routes/chunks/plans', () => ({
+jest.mock('../navigation/chunks/plans', () => ({
   EntitlementPrompt: jest.requireActual('../modules/transporter_packages/entitlement_prompt').EntitlementPrompt,
 }));
 

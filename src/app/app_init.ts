@@ -9,10 +9,10 @@ import { localNotifications, type NotificationChannel } from '../platform/local_
 import { push, type PushMessage } from '../platform/push';
 import { TokenService } from '../services/authservice/token_service';
 import { BookingSync } from '../services/booking/booking_sync';
-import { LoadLinkHandler } from '../services/navigation/load_link_handler';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { LoadLinkHandler } from '../navigation/load_link_handler';
+import { NavigationService } from '../navigation/navigation_service';
 import { PushEvent, PushSync, type PushData } from '../services/notifications/push_sync';
-import { plans } from '../routes/screen_chunks';
+import { plans } from '../navigation/screen_chunks';
 import { tr } from '../utils/localization/app_translation';
 import { kycBanner } from './kyc_banner';
 import { sheets } from '../widgets/modal_sheet';

@@ -2,7 +2,7 @@
 // hooks exist only in a test build (see test_hooks).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { plans } from '../routes/screen_chunks';
+import { plans } from '../navigation/screen_chunks';
 import { TruckService } from '../services/vehicle/truck_service';
 import { DocumentUploadCard } from '../widgets/document_upload_card';
 import { showModalSheet } from '../widgets/modal_sheet';

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { SETTLE_MS, TapCatcher } from '../widgets/tap_guard';
 
 interface NavState {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { resetStorage } from '../test_support/backend';
 import { setLocale } from '../utils/localization/app_translation';
 import { TavrinApp } from './tavrin_app';

@@ -1,7 +1,7 @@
 import React from 'react';
-import { registerViews } from '../routes/views';
+import { registerViews } from '../navigation/views';
 import { AppFrame } from './app_frame';
-import { LightRoot } from './light_root';
+import { LightRoot } from '../navigation/light_root';
 
 registerViews();
 

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
-import { registerViews } from '../routes/views';
+import { registerViews } from '../navigation/views';
 import { SPLASH_FADE_MS } from '../modules/splash/splash_fade';
 import { firstFrame } from '../platform/first_frame';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { installSpacePress } from '../widgets/space_press';
-import { startWebAddressBar } from '../services/navigation/web_address_bar';
+import { startWebAddressBar } from '../navigation/web_address_bar';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { sheets } from '../widgets/modal_sheet';
 import { AppFrame } from './app_frame';
-import { LightRoot } from './light_root';
+import { LightRoot } from '../navigation/light_root';
 
 // A pressable, as the web build draws it: focusable, or with a control's role. A label inside one
 // is part of the control, so a double tap neither selects it nor spills a selection into the next

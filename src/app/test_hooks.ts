@@ -1,7 +1,7 @@
 // Puts the browser tests' hooks on the page at start-up, with the navigation ones only the app's
 // root may call. A no-op outside a test build.
 import { registerTestHook, testHooks, type TestHook } from '../core/test_hooks';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;

@@ -9,7 +9,7 @@ import { Controllers } from '../core/controller_registry';
 import { Roles } from '../model/login_model';
 import { MenuModel, type MenuFields } from '../model/menu_model';
 import { DashboardController } from '../modules/home/dashboard_controller';
-import { NavigationService, URL_PAGE } from '../services/navigation/navigation_service';
+import { NavigationService, URL_PAGE } from '../navigation/navigation_service';
 import { captureLog } from '../test_support/test_helpers';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { BottomFooter } from './bottom_footer';

@@ -11,7 +11,7 @@ import { colors } from '../core/theme';
 import { log } from '../core/utils/logger';
 import { isPictureAddress } from '../core/utils/url_policy';
 import type { MenuModel } from '../model/menu_model';
-import { NavigationService, URL_PAGE, type UrlPageParams } from '../services/navigation/navigation_service';
+import { openPathFromKit, pageNameOf } from '../core/navigation_seam';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 import { textScale } from '../platform/text_scale';
@@ -25,8 +25,7 @@ type RouteLike = { name: string; params?: unknown };
 /** The name the page holding the footer goes by: a page opened by URL is named by its path. */
 function _pageName(route: RouteLike | undefined): string {
   if (!route) return '';
-  if (route.name === URL_PAGE) return (route.params as UrlPageParams | undefined)?.path ?? '';
-  return route.name;
+  return pageNameOf(route);
 }
 
 function _isActiveMenu(pageName: string, url: string): boolean {
@@ -36,7 +35,7 @@ function _isActiveMenu(pageName: string, url: string): boolean {
 function _navigate(menu: MenuModel): void {
   const url = menu.url;
   if (url != null && url !== 'null' && url.trim() !== '') {
-    NavigationService.navigateTo(url);
+    openPathFromKit(url);
     return;
   }
   log(`⚠️ Menu has no URL: ${menu.menuName ?? ''}`);

@@ -1,6 +1,6 @@
 import { Controllers } from '../core/controller_registry';
 import { Roles } from '../model/login_model';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 import { DashboardController } from '../modules/home/dashboard_controller';

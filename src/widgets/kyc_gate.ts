@@ -1,4 +1,4 @@
-import { NavigationService } from '../services/navigation/navigation_service';
+import { openPathFromKit } from '../core/navigation_seam';
 import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 import { findHome, KYC_STATUS_UNKNOWN, type HomeState } from '../model/home_state';
@@ -27,7 +27,7 @@ function decide(checked: boolean, status: string, failure: string | null, kycPag
     Dialogues.warningToast(failure ?? tr('svcGeneric'));
     return 'offline';
   }
-  NavigationService.navigateTo(kycPage);
+  openPathFromKit(kycPage);
   return 'kycScreen';
 }
 

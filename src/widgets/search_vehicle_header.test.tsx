@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SEARCH_VEHICLE_PAGE } from '../core/navigation/root_page_names';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { SEARCH_VEHICLE_PAGE } from '../core/navigation_seam';
+import { NavigationService } from '../navigation/navigation_service';
 import { SearchVehicleHeader } from './search_vehicle_header';
 
 const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 30, left: 0, right: 0, bottom: 0 } };

@@ -4,8 +4,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../core/theme';
-import { SEARCH_VEHICLE_PAGE } from '../core/navigation/root_page_names';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { pushRootScreenFromKit, SEARCH_VEHICLE_PAGE } from '../core/navigation_seam';
 import { tr } from '../utils/localization/app_translation';
 import { FitText } from './fit_text';
 import { VelmoraLogo } from './velmora_logo';
@@ -22,8 +21,7 @@ function openSearchPage(nav: Nav): void {
     nav.dispatch(StackActions.push(SEARCH_VEHICLE_PAGE));
     return;
   }
-  const root = NavigationService.navigatorKey;
-  if (root.isReady()) root.dispatch(StackActions.push(SEARCH_VEHICLE_PAGE));
+  pushRootScreenFromKit(SEARCH_VEHICLE_PAGE);
 }
 
 // The sample page's buttons give feedback but lead nowhere yet.

@@ -1,7 +1,7 @@
 // Drafts, loaded records and picture bytes travel between a store's pages by key: navigation state
 // holds only plain values, so it carries the key and the value waits here.
 import { useEffect } from 'react';
-import { useFlowParams } from '../core/navigation/page_flow';
+import { useFlowParams } from '../core/flow_params';
 
 const held = new Map<string, unknown>();
 let next = 1;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { argb } from '../core/theme';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { NavigationService } from '../navigation/navigation_service';
 import { VehicleCategoryChipSlider } from './vehicle_category_chip_slider';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

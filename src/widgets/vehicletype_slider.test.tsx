@@ -1,7 +1,7 @@
 import MaterialIcons from './icons/material_icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NavigationService, URL_PAGE, type NavigatorHandle } from '../services/navigation/navigation_service';
+import { NavigationService, URL_PAGE, type NavigatorHandle } from '../navigation/navigation_service';
 import { VehicleTypeListSlider } from './vehicletype_slider';
 
 function glyph(name: keyof typeof MaterialIcons.glyphMap): string {

@@ -2,7 +2,7 @@ import MaterialIcons from './icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../core/theme';
-import { NavigationService } from '../services/navigation/navigation_service';
+import { openPathFromKit } from '../core/navigation_seam';
 import { tr } from '../utils/localization/app_translation';
 import { TruckTypeArt } from './truck_type_art';
 import { GradientFill } from './gradient_fill';
@@ -60,7 +60,7 @@ function _VehicleCard({ title, specs, onTap, testID }: VehicleCardProps) {
 
 function openBookTruck(): void {
   // The book-a-truck page with an empty search, on whichever navigator is showing this strip.
-  NavigationService.navigateTo('/vehicle-list');
+  openPathFromKit('/vehicle-list');
 }
 
 function samples(): VehicleCardProps[] {

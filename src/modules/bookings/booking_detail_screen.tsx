@@ -5,10 +5,10 @@ import React, { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketplaceBooking } from '../../model/marketplace_booking_model';
-import { queryInt, type Query } from '../../core/navigation/page_args';
+import { queryInt, type Query } from '../../navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
-import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
-import { URL_PAGE } from '../../routes/page_road';
+import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
+import { URL_PAGE } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import {
   WarmCardShimmer,

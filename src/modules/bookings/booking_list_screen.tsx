@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { MarketplaceBooking } from '../../model/marketplace_booking_model';
-import { queryInt, type Query } from '../../core/navigation/page_args';
+import { queryInt, type Query } from '../../navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
-import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
-import { URL_PAGE } from '../../routes/page_road';
+import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
+import { URL_PAGE } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
 import {

@@ -1,8 +1,8 @@
 // The booking request page's opener and its arguments as a URL page's query: the tab navigators
 // know URL pages only, so the arguments travel as texts and the detail route reads them back.
-import { queryInt, type Query } from '../../core/navigation/page_args';
-import type { PageFlow } from '../../core/navigation/page_flow';
-import { URL_PAGE } from '../../routes/page_road';
+import { queryInt, type Query } from '../../navigation/page_args';
+import type { PageFlow } from '../../navigation/page_flow';
+import { URL_PAGE } from '../../navigation/page_road';
 import type { BookingRequestArgs } from './booking_request_controller';
 
 export type { BookingRequestArgs };

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BookingService, type BookingDriverOption } from '../../services/booking/booking_service';
-import { openPageUntilClosed } from '../../routes/page_road';
+import { openPageUntilClosed } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { bookingPrimary, kitStyles } from '../../widgets/booking_ui';

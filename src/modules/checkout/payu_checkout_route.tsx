@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { ApiService } from '../../api/api_service';
-import { pageAddress } from '../../core/navigation/page_args';
+import { pageAddress } from '../../navigation/page_args';
 import { asText, isJsonObject } from '../../core/utils/json_readers';
 import { log } from '../../core/utils/logger';
-import { pushRootScreen, rootReady, type RootScreenProps } from '../../routes/root_pages';
+import { pushRootScreen, rootReady, type RootScreenProps } from '../../navigation/root_pages';
 import type { PayuSession } from './payu_checkout_form';
 import { PayuCheckoutScreen } from './payu_checkout_screen';
 
-import { PAYU_CHECKOUT_SCREEN } from '../../core/navigation/root_page_names';
+import { PAYU_CHECKOUT_SCREEN } from '../../core/navigation_seam';
 
 export { PAYU_CHECKOUT_SCREEN };
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { fireWebView, resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { renderWithSheets } from '../../test_support/render_sheets';
 import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { setLocale } from '../../utils/localization/app_translation';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fonts, colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { HtmlWebView, outsideApps } from '../../platform/web_view';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { kycAppBar } from '../transporter_kyc/widgets/kyc_widgets';

@@ -1,7 +1,7 @@
 // The pages "/gps-devices", "/device-orders" and "/device-order". Each holds a stack of its own, so
 // the steps carry their route names ("Change" pops back by name) and a paid order's confirmation
 // can replace the whole flow.
-import { createPageStack } from '../../routes/page_stack';
+import { createPageStack } from '../../navigation/page_stack';
 import React from 'react';
 import { STORE_IMAGE_SCREEN, StoreImageScreen } from '../store_common/store_image_screen';
 import { DeviceDetailScreen } from './device_detail_screen';

@@ -5,7 +5,7 @@ import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceOrder } from '../../model/device_model';
 import { DevicePayOutcome } from '../../model/device_model';
-import { openPage } from '../../routes/page_road';
+import { openPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';

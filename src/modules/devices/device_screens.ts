@@ -1,6 +1,6 @@
 // Screen names of the device store's page stacks. The steps' names are the ones "Change" pops
 // back to.
-import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
+import { usePageFlow, type StackFlow } from '../../navigation/page_flow';
 
 export const DeviceScreen = {
   catalogue: 'devices/catalogue',

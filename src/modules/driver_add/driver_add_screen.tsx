@@ -21,7 +21,7 @@ import {
   PLStepper,
   type PLInputProps,
 } from '../loads/widgets/pl_form_kit';
-import { usePageFlow, useShownEffect } from '../../core/navigation/page_flow';
+import { usePageFlow, useShownEffect } from '../../navigation/page_flow';
 import { askPhotoSource } from '../vehicle/photo_source_sheet';
 import { FadeIn, PhotoUploadTile, RequiredMark, SetupNote } from '../vehicle/vehicle_setup_parts';
 import { DriverAddController } from './driver_add_controller';

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { createPageStack } from '../../routes/page_stack';
+import { createPageStack } from '../../navigation/page_stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import {
@@ -25,7 +25,7 @@ import { TouchShape } from '../../widgets/touch_shape';
 import { TOUCH_MIN } from '../../widgets/touch_target';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
 import { ownerKycGate } from '../../widgets/kyc_gate';
-import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import { DriverCard } from './driver_card';
 import { DriverListController } from './driver_list_controller';
 

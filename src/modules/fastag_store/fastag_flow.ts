@@ -1,7 +1,7 @@
 // Screen names of the FASTag pages' own stack, and how the steps hand each other what navigation
 // state cannot hold (the draft, loaded records): under a key, for as long as a screen needs it.
 import type { FastagPlanDetail } from '../../model/fastag_store_model';
-import type { PageFlow } from '../../core/navigation/page_flow';
+import type { PageFlow } from '../../navigation/page_flow';
 import { holdForScreen } from '../../widgets/store_held';
 import { STORE_IMAGE_SCREEN } from '../store_common/store_image_screen';
 

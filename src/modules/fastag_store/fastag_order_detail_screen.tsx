@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import type { FastagApplication, FastagOrder } from '../../model/fastag_store_model';
-import { useFlowParams } from '../../core/navigation/page_flow';
+import { useFlowParams } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText } from '../../widgets/warm_list_parts';

@@ -1,7 +1,7 @@
 // The pages "/fastag-store", "/fastag-orders" and "/fastag-order". Each holds a stack of its own,
 // so the order steps carry their names ("fastag/vehicles"…) for "Change" to pop back to, and the
 // confirmation can take the place of everything above the page's first screen.
-import { createPageStack } from '../../routes/page_stack';
+import { createPageStack } from '../../navigation/page_stack';
 import React from 'react';
 import { StoreImageScreen } from '../store_common/store_image_screen';
 import { FastagDetailsScreen } from './fastag_details_screen';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { usePageController } from '../../core/use_page_controller';
 import type { FastagOrder } from '../../model/fastag_store_model';
-import { useFlowParams } from '../../core/navigation/page_flow';
+import { useFlowParams } from '../../navigation/page_flow';
 import { StoreDocPaymentPage, type StoreDocPaymentKit } from '../store_common/store_doc_payment_page';
 import { heldFor } from '../../widgets/store_held';
 import { FastagScreen } from './fastag_flow';

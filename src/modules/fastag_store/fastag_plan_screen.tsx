@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { usePageController } from '../../core/use_page_controller';
 import type { FastagPlanDetail } from '../../model/fastag_store_model';
-import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
+import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { FastagPartnerCard, FastagStoreHome } from '../../model/fastag_store_model';
-import { useFlowParams, usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
+import { useFlowParams, usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';

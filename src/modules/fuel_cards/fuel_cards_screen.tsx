@@ -7,7 +7,7 @@ import { colors, withAlpha } from '../../core/theme';
 import { useSharedPageController } from '../../core/use_page_controller';
 import type { FuelBanner, FuelPlanCard, FuelProviderCard, FuelTag } from '../../model/fuel_card_model';
 import { FuelBanner as FuelBannerRecord } from '../../model/fuel_card_model';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { CardSurface } from '../../widgets/card_surface';
 import { textLinkTarget } from '../../widgets/touch_target';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { FuelComparePlan } from '../../model/fuel_card_model';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { usePageController } from '../../core/use_page_controller';
 import { FUEL_BLUE, type FuelApplication, type FuelOrder, type FuelOrderSummary } from '../../model/fuel_card_model';
-import { useFlowParams } from '../../core/navigation/page_flow';
+import { useFlowParams } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
 import { InsuranceInfoRow } from '../../widgets/insurance_ui';

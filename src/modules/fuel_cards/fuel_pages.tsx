@@ -1,7 +1,7 @@
 // The pages "/fuel-cards", "/fuel-card-orders" and "/fuel-card-order". Each holds a stack of its
 // own, so the steps carry their names ("fuel/vehicles"…) for "Change" to pop back to, and the
 // confirmation can take the place of everything above the page's first screen.
-import { createPageStack } from '../../routes/page_stack';
+import { createPageStack } from '../../navigation/page_stack';
 import React from 'react';
 import { registerTestHook } from '../../core/test_hooks';
 import { PushSync } from '../../services/notifications/push_sync';

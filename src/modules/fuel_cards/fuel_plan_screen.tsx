@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { FUEL_BLUE, type FuelPlanDetail, type FuelProviderDetail } from '../../model/fuel_card_model';
-import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
+import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import MaterialIcons from '../../widgets/icons/material_icons';

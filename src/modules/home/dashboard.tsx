@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
-import type { RouteViewProps } from '../../core/navigation/route_mapper';
+import type { RouteViewProps } from '../../navigation/route_mapper';
 import { DashboardController } from './dashboard_controller';
 import { OwnerHome } from './owner_home';
 import { colors } from '../../core/theme';

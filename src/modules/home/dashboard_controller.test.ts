@@ -11,7 +11,7 @@ import { decideRole, DashboardController, foldOwnerKycStatus, isApprovedVehicle 
 import { KYC_STATUS_UNKNOWN } from '../../model/home_state';
 import { signInAsOwnerApp } from './home_test_support';
 import { runMenuTapGated, SHIPPER_KYC_PAGE } from '../../widgets/kyc_gate';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 
 const backend = suiteBackend();
 const OWNER = '9876543210';

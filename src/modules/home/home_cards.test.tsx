@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
-import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../services/navigation/navigation_service';
+import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../navigation/navigation_service';
 import { freezeClock } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
@@ -14,7 +14,7 @@ import { designScale } from './home_style';
 import { PromoCarousel, PROMO_INTERVAL_MS, PROMO_SLIDE_EASING, PROMO_SLIDE_MS, promoHeight } from './promo_carousel';
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader, type WarmDashboardHeaderProps } from './warm_dashboard_header';
-import { listenForDrawnPages } from '../../routes/screen_chunks';
+import { listenForDrawnPages } from '../../navigation/screen_chunks';
 
 // The chunk table hears the bell, as in the app once its first page has drawn.
 beforeAll(listenForDrawnPages);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { Query } from '../../core/navigation/page_args';
-import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
-import { openPath, URL_PAGE, type UrlPageParams } from '../../routes/page_road';
+import type { Query } from '../../navigation/page_args';
+import { usePageFlow, type StackFlow } from '../../navigation/page_flow';
+import { openPath, URL_PAGE, type UrlPageParams } from '../../navigation/page_road';
 
 /** The navigator that holds a view (the home tab's own stack while the home is shown in the shell). */
 export interface HomeNavigator {

@@ -13,7 +13,7 @@ import {
   NavigationService,
   URL_PAGE,
   type NavigatorHandle,
-} from '../../services/navigation/navigation_service';
+} from '../../navigation/navigation_service';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';

@@ -17,7 +17,7 @@ import { PromoCarousel } from './promo_carousel';
 import { SectionHeader, StatusCard, statusCards, statusInputsOf, type StatusCardSpec } from './status_cards';
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader } from './warm_dashboard_header';
-import { announceDrawn } from '../../core/navigation/page_drawn';
+import { announceDrawn } from '../../navigation/page_drawn';
 import { RoleId } from '../../core/model/role_ids';
 import { colors } from '../../core/theme';
 

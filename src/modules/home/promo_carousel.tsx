@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { colors } from '../../core/theme';
-import { openPath } from '../../routes/page_road';
+import { openPath } from '../../navigation/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { FitText } from '../../widgets/fit_text';

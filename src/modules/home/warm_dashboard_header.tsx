@@ -6,7 +6,7 @@ import { Controllers } from '../../core/controller_registry';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
-import { askActivityList } from '../../core/navigation/page_drawn';
+import { askActivityList } from '../../navigation/page_drawn';
 import { bytesToDataUri, homeText, type Scale } from './home_style';
 import { BoundedText } from '../../widgets/bounded_text';
 import { TouchShape } from '../../widgets/touch_shape';

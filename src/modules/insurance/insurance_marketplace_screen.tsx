@@ -5,7 +5,7 @@ import { touchTarget } from '../../widgets/touch_target';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceProviderCard } from '../../model/insurance_model';
-import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';

@@ -1,6 +1,6 @@
 // The pages "/insurance", "/insurance-requests" and "/insurance-request". Each holds a stack of its
 // own, so the form can replace itself with the confirmation and "Back to Home" can close them all.
-import { createPageStack } from '../../routes/page_stack';
+import { createPageStack } from '../../navigation/page_stack';
 import React from 'react';
 import { InsuranceMarketplaceScreen } from './insurance_marketplace_screen';
 import { InsuranceProviderScreen } from './insurance_provider_screen';

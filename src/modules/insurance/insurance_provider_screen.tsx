@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { InsuranceTagItem, type InsuranceProviderDetail, type InsuranceVehicle } from '../../model/insurance_model';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceProviderDetail, InsuranceVehicle } from '../../model/insurance_model';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';

@@ -14,7 +14,7 @@ import { registerTestHook } from '../../core/test_hooks';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceQuoteEvent, InsuranceQuoteRequest, InsuranceQuoteVehicle } from '../../model/insurance_model';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { PushSync } from '../../services/notifications/push_sync';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';

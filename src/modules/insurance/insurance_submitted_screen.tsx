@@ -6,7 +6,7 @@ import type {
   InsuranceQuoteRequest,
   InsuranceQuoteVehicle,
 } from '../../model/insurance_model';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText } from '../../widgets/warm_list_parts';

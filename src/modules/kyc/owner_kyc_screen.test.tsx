@@ -3,10 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { RouteMapper } from '../../core/navigation/route_mapper';
-import { AppRoute } from '../../routes/app_routes';
-import { registerViews } from '../../routes/views';
-import { WaitingView } from '../../routes/waiting_view';
+import { RouteMapper } from '../../navigation/route_mapper';
+import { AppRoute } from '../../navigation/app_routes';
+import { registerViews } from '../../navigation/views';
+import { NotFoundPage } from '../../navigation/not_found_page';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { TransporterKycController } from '../transporter_kyc/transporter_kyc_controller';
 import { OwnerKycScreen } from './owner_kyc_screen';
@@ -33,6 +33,6 @@ it('is the owner’s hub: the draft of a number ending in 7 at 0 %', async () =>
 it.each(['/owner-kyc', '/transporter-kyc'])('"%s" is registered as a page and as a URL path', (path) => {
   registerViews();
   const page = AppRoute.pages.find((p) => p.name === path)!.view;
-  expect(page).not.toBe(WaitingView);
+  expect(page).not.toBe(NotFoundPage);
   expect(RouteMapper.resolve(path)).toBe(page);
 });

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DocumentTypeModel } from '../../core/model/kyc_models';
 import { fake as picker } from '../../platform/document_picker/memory';
 import { memory as prefs } from '../../platform/preferences/memory';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
 import { captureLog } from '../../test_support/test_helpers';
 import { feedback } from '../../utils/dialogue_service/dialogues';

@@ -19,7 +19,7 @@ import { fonts, colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { documentPicker } from '../../platform/document_picker';
 import { KycService, type DocumentTypeModel } from '../../services/kyc/kyc_service';
-import { startAt } from '../../routes/page_road';
+import { startAt } from '../../navigation/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';

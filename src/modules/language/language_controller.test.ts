@@ -1,5 +1,5 @@
 import { memory as prefs } from '../../platform/preferences/memory';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { currentLocale, setLocale, tr } from '../../utils/localization/app_translation';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiService } from '../../api/api_service';
 import type { Controller } from '../../core/controller_registry';
 import { errorText, log } from '../../core/utils/logger';
-import { goBackPage, startAt } from '../../routes/page_road';
+import { goBackPage, startAt } from '../../navigation/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { setLocale, tr } from '../../utils/localization/app_translation';
 import { LANGUAGES } from '../../utils/localization/languages';

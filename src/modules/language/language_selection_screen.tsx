@@ -16,8 +16,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { PageBackContext } from '../../routes/page_back';
-import { canGoBackPage, goBackPage } from '../../routes/page_road';
+import { PageBackContext } from '../../navigation/page_back';
+import { canGoBackPage, goBackPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { VelmoraLogo } from '../../widgets/velmora_logo';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { log } from '../../core/utils/logger';
 import { usePageController } from '../../core/use_page_controller';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';

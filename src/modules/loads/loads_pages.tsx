@@ -1,9 +1,9 @@
 // The pages "/post-load" and "/my-loads". Each holds a small stack of its own, so the wizard, the
 // place picker, the confirmation and the details open on top and hand back their results.
-import { createPageStack } from '../../routes/page_stack';
+import { createPageStack } from '../../navigation/page_stack';
 import React from 'react';
-import { UrlPageScreen } from '../../routes/page_screens';
-import { URL_PAGE } from '../../routes/page_road';
+import { UrlPageScreen } from '../../navigation/page_screens';
+import { URL_PAGE } from '../../navigation/page_road';
 import { LoadDetailsPage } from './load_details/load_details_screen';
 import { LoadsScreen } from './loads_screens';
 import { MapBookingPage } from './map_booking_page';

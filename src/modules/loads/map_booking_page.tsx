@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { MapView, type MapViewHandle } from '../../platform/map_view';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import type { PlaceSuggestion } from '../../services/load/map_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';

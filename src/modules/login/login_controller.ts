@@ -4,12 +4,12 @@ import { decodeObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { withTimeLimit } from '../../core/utils/with_time_limit';
 import { isHttpError } from '../../api/plain_client';
-import { openPage } from '../../routes/page_road';
+import { openPage } from '../../navigation/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
 import { keepDigits } from '../../widgets/digits_field';
-import { signInRoad } from '../../routes/screen_chunks';
+import { signInRoad } from '../../navigation/screen_chunks';
 import { carriedRefusal, carryRefusalToSignIn } from './carried_refusal';
 
 const TOKEN_WAIT_MS = 3000;

@@ -17,13 +17,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EasedHeightBox } from '../../widgets/motion';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { openPage } from '../../routes/page_road';
+import { openPage } from '../../navigation/page_road';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { LANGUAGES } from '../../utils/localization/languages';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { LoginController } from './login_controller';
-import { prefetchWhenIdle, signInRoad } from '../../routes/screen_chunks';
+import { prefetchWhenIdle, signInRoad } from '../../navigation/screen_chunks';
 
 /** Below this available height the page draws its compact layout. */
 export const COMPACT_BELOW = 640;

@@ -2,11 +2,11 @@
 // so, they have no opener waiting for a result: leaving one closes it as its back arrow does.
 import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { queryInt } from '../../core/navigation/page_args';
+import { queryInt } from '../../navigation/page_args';
 import type { LorryReceipt } from '../../model/lorry_receipt_model';
 import { colors } from '../../core/theme';
-import type { PageProps } from '../../routes/app_routes';
-import { PageBackContext, type PageBack } from '../../routes/page_back';
+import type { PageProps } from '../../navigation/app_routes';
+import { PageBackContext, type PageBack } from '../../navigation/page_back';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { LrFormScreen } from './lr_form_screen';

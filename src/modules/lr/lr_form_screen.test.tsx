@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LorryReceipt } from '../../model/lorry_receipt_model';
 import { fake as dates } from '../../platform/date_picker/memory';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { paste } from '../../test_support/paste';

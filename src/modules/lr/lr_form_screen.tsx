@@ -1,4 +1,4 @@
-import { pageAddress } from '../../core/navigation/page_args';
+import { pageAddress } from '../../navigation/page_args';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -8,7 +8,7 @@ import { type LorryReceipt } from '../../model/lorry_receipt_model';
 import { colors } from '../../core/theme';
 import { dayMonthYear } from '../../core/utils/dates';
 import { datePicker } from '../../platform/date_picker';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import type { DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import type { PageAddress } from '../../core/navigation/page_args';
-import { LR_PAGE } from '../../core/navigation/root_page_names';
-import { pushRootScreen, rootReady, type RootScreenProps } from '../../routes/root_pages';
+import type { PageAddress } from '../../navigation/page_args';
+import { LR_PAGE } from '../../core/navigation_seam';
+import { pushRootScreen, rootReady, type RootScreenProps } from '../../navigation/root_pages';
 
 /** What an LR page gets: `close` pops it with a result (the opener reads null for none). */
 export interface LrPageContext<T> {

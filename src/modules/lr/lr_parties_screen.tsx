@@ -1,4 +1,4 @@
-import { pageAddress } from '../../core/navigation/page_args';
+import { pageAddress } from '../../navigation/page_args';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

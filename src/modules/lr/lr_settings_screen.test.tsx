@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LrSettings } from '../../model/lorry_receipt_model';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { _preview, openLrSettings } from './lr_settings_screen';

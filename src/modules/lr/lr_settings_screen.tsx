@@ -1,4 +1,4 @@
-import { pageAddress } from '../../core/navigation/page_args';
+import { pageAddress } from '../../navigation/page_args';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
-import { PageBackContext } from '../../routes/page_back';
+import { PageBackContext } from '../../navigation/page_back';
 import { tr } from '../../utils/localization/app_translation';
 import { AppBar } from '../../widgets/app_bar';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
-import { MESSAGE_PAGE, openPath, URL_PAGE, type UrlPageParams } from '../../routes/page_road';
+import { usePageFlow, type StackFlow } from '../../navigation/page_flow';
+import { MESSAGE_PAGE, openPath, URL_PAGE, type UrlPageParams } from '../../navigation/page_road';
 
 /** The screen name under which a tab's navigator shows the owner's earnings. */
 export const OWNER_EARNINGS_SCREEN = 'OwnerEarnings';

@@ -13,13 +13,8 @@ import { fake as picker } from '../../platform/image_picker/memory';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { SecureTokenStore } from '../../api/secure_token_store';
 import { TokenService } from '../../services/authservice/token_service';
-import { MessagePageScreen, UrlPageScreen } from '../../routes/page_screens';
-import {
-  MESSAGE_PAGE,
-  NavigationService,
-  URL_PAGE,
-  type NavigatorHandle,
-} from '../../services/navigation/navigation_service';
+import { MessagePageScreen, UrlPageScreen } from '../../navigation/page_screens';
+import { MESSAGE_PAGE, NavigationService, URL_PAGE, type NavigatorHandle } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';

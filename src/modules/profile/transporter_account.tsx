@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { fonts, colors, withAlpha } from '../../core/theme';
-import { openPage } from '../../routes/page_road';
+import { openPage } from '../../navigation/page_road';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 

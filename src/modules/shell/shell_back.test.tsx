@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Controllers } from '../../core/controller_registry';
-import { registerRouteView } from '../../core/navigation/route_mapper';
-import { registerRootPageView } from '../../routes/root_page_views';
-import { SEARCH_VEHICLE_PAGE } from '../../core/navigation/root_page_names';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { registerRouteView } from '../../navigation/route_mapper';
+import { registerRootPageView } from '../../navigation/root_page_views';
+import { SEARCH_VEHICLE_PAGE } from '../../core/navigation_seam';
+import { NavigationService } from '../../navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';
 import { SearchVehicle } from '../vehicle/search_vehicle';

@@ -5,29 +5,27 @@ import type { Controller } from '../../core/controller_registry';
 import type { ShellTabRef, ShellTabs } from '../../core/shell_tabs';
 import { RoleId } from '../../core/model/role_ids';
 import { findHome } from '../../model/home_state';
-import {
-  navigatorHandleOf,
-  type NavigatorHandle,
-  type UrlPageParams,
-} from '../../services/navigation/navigation_service';
+import { rowOfPath, type TabName } from '../../navigation/page_table';
+import { navigatorHandleOf, type NavigatorHandle, type UrlPageParams } from '../../navigation/navigation_service';
 
-const TRIPS = ['/my-trips', '/trip-list', '/trips', '/triplist'];
+const TAB_INDEX: Record<TabName, number> = { account: 1, trips: 2, orders: 2, bookings: 3 };
 
 /**
- * The tab a page opened by its address belongs to, so that the bar lights it however the page was
- * reached; null for a page of no tab, which opens in the current one. The third tab follows the
- * role as the tab does, and only an owner has the bookings tab.
+ * The tab a page opened by its address belongs to (the page table's tab), so that the bar lights it
+ * however the page was reached; null for a page of no tab, which opens in the current one. The third
+ * tab follows the role as the tab does (trips for an owner, the loads otherwise), and only an owner
+ * has the bookings tab.
  */
 export function tabOfPath(path: string, roleId: string | null): number | null {
+  const tab = rowOfPath(path)?.tab?.of;
+  if (!tab) return null;
   const owner = roleId === RoleId.vehicleOwner;
-  if (path === '/profile') return 1;
-  if (owner ? TRIPS.includes(path) : path === '/my-loads') return 2;
-  if (owner && (path === '/bookings' || path === '/booking')) return 3;
-  return null;
+  if (tab === 'bookings' || tab === 'trips' ? !owner : tab === 'orders' && owner) return null;
+  return TAB_INDEX[tab];
 }
 
 /** A tab's first page, which its address shows without a page of its own. */
-const isTabRoot = (path: string) => path !== '/booking';
+const isTabRoot = (path: string) => rowOfPath(path)?.tab?.first !== false;
 
 /** How long a tab not built yet may take before a page opened in it is dropped. */
 const TAB_BUILD_MS = 5000;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Controllers } from '../../core/controller_registry';
-import { account, bookings, listenForDrawnPages, trips } from '../../routes/screen_chunks';
-import { registerViews } from '../../routes/views';
+import { account, bookings, listenForDrawnPages, trips } from '../../navigation/screen_chunks';
+import { registerViews } from '../../navigation/views';
 import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';
 import { signInAsOwnerApp } from '../home/home_test_support';

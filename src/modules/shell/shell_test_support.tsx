@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { ShellController } from './shell_controller';
 import { ShellScreen } from './shell_screen';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { startAt } from '../../routes/page_road';
+import { startAt } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { FadeIn } from '../../widgets/motion';
 import { VelmoraLogo } from '../../widgets/velmora_logo';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
-import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
+import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
+import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';

@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { STORE_IMAGE_SCREEN, StoreImageScreen, showStoreImage } from './store_image_screen';
 
 const Stack = createNativeStackNavigator();

@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useFlowParams, usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
+import { useFlowParams, usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { ZoomView } from '../../widgets/zoom_view';
 import { storeImageDataUri } from './store_documents';

@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Controller } from '../../core/controller_registry';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmCardShimmer, WarmMessage, WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Controller } from '../../core/controller_registry';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
+import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';

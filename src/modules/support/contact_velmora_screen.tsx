@@ -1,11 +1,11 @@
-import { pageAddress } from '../../core/navigation/page_args';
+import { pageAddress } from '../../navigation/page_args';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory } from '../../model/help_model';
-import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
+import { usePageFlow, type StackFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';

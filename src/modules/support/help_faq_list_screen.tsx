@@ -4,8 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { colors } from '../../core/theme';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
 import { HelpService } from '../../services/support/help_service';
-import { useFlowParams, usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
-import { openPage } from '../../routes/page_road';
+import { useFlowParams, usePageFlow, type StackFlow } from '../../navigation/page_flow';
+import { openPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { HelpControllers, HelpLoadState } from './help_center_controller';

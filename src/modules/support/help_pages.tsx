@@ -1,7 +1,7 @@
-import { createPageStack } from '../../routes/page_stack';
-import { useFlowParams } from '../../core/navigation/page_flow';
+import { createPageStack } from '../../navigation/page_stack';
+import { useFlowParams } from '../../navigation/page_flow';
 import React from 'react';
-import type { PageProps } from '../../routes/app_routes';
+import type { PageProps } from '../../navigation/app_routes';
 import { ContactVelmoraScreen } from './contact_velmora_screen';
 import { HELP_CONTACT, HELP_FAQS, HELP_HOME, HELP_TOPIC, HELP_VIDEO, type HelpTopicParams } from './help_routes';
 import { HelpFaqListScreen, HelpSupportScreen } from './help_support_screen';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { HelpService } from '../../services/support/help_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';

@@ -4,9 +4,9 @@ import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Text
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
-import { pageAddress } from '../../core/navigation/page_args';
-import { usePageFlow } from '../../core/navigation/page_flow';
-import { openPage } from '../../routes/page_road';
+import { pageAddress } from '../../navigation/page_args';
+import { usePageFlow } from '../../navigation/page_flow';
+import { openPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';

@@ -4,8 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategoryContent, type HelpFaq, type HelpVideo } from '../../model/help_model';
-import { usePageFlow, type StackFlow } from '../../core/navigation/page_flow';
-import { openPage } from '../../routes/page_road';
+import { usePageFlow, type StackFlow } from '../../navigation/page_flow';
+import { openPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { HelpLoadState } from './help_center_controller';

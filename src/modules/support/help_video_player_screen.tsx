@@ -16,7 +16,7 @@ import { log } from '../../core/utils/logger';
 import { HelpVideo } from '../../model/help_model';
 import { systemUi } from '../../platform/system_ui';
 import { HtmlWebView, originOf, outsideApps, type WebViewRequest } from '../../platform/web_view';
-import { useFlowParams, usePageFlow } from '../../core/navigation/page_flow';
+import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';

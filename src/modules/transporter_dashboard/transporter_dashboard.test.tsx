@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { notificationsOf } from '../../../local-backend/routes/notifications';
 import type { Ctx } from '../../../local-backend/server';
 import { Controllers } from '../../core/controller_registry';
-import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../services/navigation/navigation_service';
+import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../navigation/navigation_service';
 import { PushSync } from '../../services/notifications/push_sync';
 import { ActivityItem, type TransporterActivityService } from '../../services/transporter/transporter_activity_service';
 import { signIn, suiteBackend } from '../../test_support/backend';

@@ -15,9 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
 import { colors, withAlpha } from '../../core/theme';
-import { usePageFlow } from '../../core/navigation/page_flow';
-import { openPage, openPath } from '../../routes/page_road';
-import { backToRootTop, openRootScreenUntilClosed } from '../../routes/root_pages';
+import { usePageFlow } from '../../navigation/page_flow';
+import { openPage, openPath } from '../../navigation/page_road';
+import { backToRootTop, openRootScreenUntilClosed } from '../../navigation/root_pages';
 import { TransporterActivityService, type ActivityItem } from '../../services/transporter/transporter_activity_service';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText, WarmTileShimmer } from '../../widgets/warm_list_parts';
@@ -26,7 +26,7 @@ import { ActivityListController } from './activity_list_controller';
 import { GradientFill } from '../../widgets/gradient_fill';
 
 /** The root navigator's screen name of the activity list. */
-import { ACTIVITY_LIST_PAGE } from '../../core/navigation/root_page_names';
+import { ACTIVITY_LIST_PAGE } from '../../core/navigation_seam';
 
 export { ACTIVITY_LIST_PAGE };
 

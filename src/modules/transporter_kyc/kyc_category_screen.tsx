@@ -24,7 +24,7 @@ import {
 import { fonts, colors, withAlpha } from '../../core/theme';
 import { PushSync } from '../../services/notifications/push_sync';
 import { TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
-import { useFlowParams } from '../../core/navigation/page_flow';
+import { useFlowParams } from '../../navigation/page_flow';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';

@@ -2,7 +2,7 @@
 // the hub, named after its component, so a step can close itself, open another on top or make way
 // for the next.
 import { Controllers } from '../../core/controller_registry';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { TransporterKycController } from './transporter_kyc_controller';
 
 export const KycStepScreen = {

@@ -1,6 +1,6 @@
 // The KYC flow's entry. It owns the flow's controller and a small stack of its own, so the steps
 // open on top of the hub and close back to it.
-import { createPageStack } from '../../routes/page_stack';
+import { createPageStack } from '../../navigation/page_stack';
 import React, { useEffect, useState } from 'react';
 import { Controllers } from '../../core/controller_registry';
 import { KycAccountTypeScreen } from './kyc_account_type_screen';

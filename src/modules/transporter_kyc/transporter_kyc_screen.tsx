@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import type { TransporterKyc } from '../../model/transporter_kyc';
 import { fonts, colors, withAlpha } from '../../core/theme';
-import { openPath } from '../../routes/page_road';
+import { openPath } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmDetailShimmer } from '../../widgets/warm_list_parts';

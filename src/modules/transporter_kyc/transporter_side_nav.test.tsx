@@ -8,7 +8,7 @@ import type { Menu } from '../../../local-backend/state';
 import { Controllers } from '../../core/controller_registry';
 
 import { MenuModel } from '../../model/menu_model';
-import { NavigationService, URL_PAGE, type UrlPageParams } from '../../services/navigation/navigation_service';
+import { NavigationService, URL_PAGE, type UrlPageParams } from '../../navigation/navigation_service';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { suiteBackend } from '../../test_support/backend';
 import { captureLog } from '../../test_support/test_helpers';

@@ -5,7 +5,7 @@ import { colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { menuIconOf, type MenuIcon, type MenuModel } from '../../model/menu_model';
 import { AuthService } from '../../services/authservice/auth_service';
-import { openPageUntilClosed, openPath } from '../../routes/page_road';
+import { openPageUntilClosed, openPath } from '../../navigation/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';

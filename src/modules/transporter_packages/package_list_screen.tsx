@@ -12,8 +12,8 @@ import type {
   TransporterPackages,
   TrialOffer,
 } from '../../model/subscription_models';
-import { usePageFlow } from '../../core/navigation/page_flow';
-import { openPage } from '../../routes/page_road';
+import { usePageFlow } from '../../navigation/page_flow';
+import { openPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import MaterialIcons from '../../widgets/icons/material_icons';

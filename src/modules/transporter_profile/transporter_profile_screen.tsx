@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Query } from '../../core/navigation/page_args';
+import type { Query } from '../../navigation/page_args';
 import { usePageController } from '../../core/use_page_controller';
-import { useFlowParams, usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
-import { openPage, URL_PAGE } from '../../routes/page_road';
+import { useFlowParams, usePageFlow, type PageFlow } from '../../navigation/page_flow';
+import { openPage, URL_PAGE } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';

@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { usePageController } from '../../core/use_page_controller';
-import { useFlowParams, type PageFlow } from '../../core/navigation/page_flow';
-import { URL_PAGE } from '../../routes/page_road';
+import { useFlowParams, type PageFlow } from '../../navigation/page_flow';
+import { URL_PAGE } from '../../navigation/page_road';
 import type {
   TransporterRatingSummary,
   TransporterReview,

@@ -1,4 +1,4 @@
-import { pageAddress } from '../../core/navigation/page_args';
+import { pageAddress } from '../../navigation/page_args';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
@@ -16,7 +16,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { ownerKycGate } from '../../widgets/kyc_gate';
 import { PL } from '../loads/widgets/pl_form_kit';
 import { TouchShape } from '../../widgets/touch_shape';
-import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';
 import { vehicleCardInfo } from './vehicle_card_info';
 import { VehicleScreen, type VehicleStatusParams } from './vehicle_screens';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { setLocale } from '../../utils/localization/app_translation';
 import { filterSuggestions, INITIAL_RECENT, SearchVehicle, withRecent } from './search_vehicle';
 import { VehicleList } from './vehicle_list';

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
-import { usePageFlow } from '../../core/navigation/page_flow';
-import { goBackPage, openPage } from '../../routes/page_road';
+import { usePageFlow } from '../../navigation/page_flow';
+import { goBackPage, openPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { warmText } from '../../widgets/warm_list_parts';
 

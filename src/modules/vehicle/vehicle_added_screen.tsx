@@ -7,7 +7,7 @@ import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import type { WarmIconName } from '../../widgets/warm_list_parts';
 import { PL, PLCard } from '../loads/widgets/pl_form_kit';
-import { usePageFlow, useFlowParams } from '../../core/navigation/page_flow';
+import { usePageFlow, useFlowParams } from '../../navigation/page_flow';
 import type { VehicleSubmitted } from './vehicle_setup_controller';
 import { IconDisc, NumberPlate } from './vehicle_setup_parts';
 

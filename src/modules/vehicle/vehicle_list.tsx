@@ -2,7 +2,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { colors } from '../../core/theme';
-import { openPage } from '../../routes/page_road';
+import { openPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';

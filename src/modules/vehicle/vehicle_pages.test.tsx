@@ -4,11 +4,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
-import { RouteMapper } from '../../core/navigation/route_mapper';
-import { AppRoute } from '../../routes/app_routes';
-import { registerViews } from '../../routes/views';
-import { WaitingView } from '../../routes/waiting_view';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { RouteMapper } from '../../navigation/route_mapper';
+import { AppRoute } from '../../navigation/app_routes';
+import { registerViews } from '../../navigation/views';
+import { NotFoundPage } from '../../navigation/not_found_page';
+import { NavigationService } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
@@ -230,7 +230,7 @@ it.each(['/add-vehicle', '/add-vehicle-form', '/driver-list', '/vehicle-list', '
   (path) => {
     registerViews();
     const page = AppRoute.pages.find((p) => p.name === path)!.view;
-    expect(page).not.toBe(WaitingView);
+    expect(page).not.toBe(NotFoundPage);
     expect(RouteMapper.resolve(path)).toBe(page);
   },
 );
@@ -238,5 +238,5 @@ it.each(['/add-vehicle', '/add-vehicle-form', '/driver-list', '/vehicle-list', '
 it('"/adddriver" opens the driver list; "/addDriver" is a page', () => {
   registerViews();
   expect(RouteMapper.resolve('/adddriver')).toBe(RouteMapper.resolve('/driver-list'));
-  expect(AppRoute.pages.find((p) => p.name === '/addDriver')?.view).not.toBe(WaitingView);
+  expect(AppRoute.pages.find((p) => p.name === '/addDriver')?.view).not.toBe(NotFoundPage);
 });

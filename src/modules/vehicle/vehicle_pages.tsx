@@ -1,7 +1,7 @@
 // The pages "/add-vehicle" and "/add-vehicle-form". Each holds a small stack of its own, so the
 // wizard, the status screen and the success page open on top of the list and hand back their
 // results; the wizard page by URL starts at the wizard.
-import { createPageStack } from '../../routes/page_stack';
+import { createPageStack } from '../../navigation/page_stack';
 import React from 'react';
 import { OwnerVehicleListScreen } from './owner_vehicle_list_screen';
 import { VehicleAddedScreen } from './vehicle_added_screen';

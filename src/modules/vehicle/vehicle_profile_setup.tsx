@@ -20,7 +20,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 
 import { PL, PLButtons, PLCard, PLInfoRow, PLSectionTitle, PLStepper } from '../loads/widgets/pl_form_kit';
-import { usePageFlow, useFlowParams, useShownEffect } from '../../core/navigation/page_flow';
+import { usePageFlow, useFlowParams, useShownEffect } from '../../navigation/page_flow';
 import { VehicleScreen, verificationFor } from './vehicle_screens';
 import { formatCc, tons, VehicleSetupController, type VehicleSubmitted } from './vehicle_setup_controller';
 import { FadeIn, NumberPlate, SetupNote } from './vehicle_setup_parts';

@@ -11,7 +11,7 @@ import type { WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmDetailShimmer } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { PL, PLCard, PLInfoRow } from '../loads/widgets/pl_form_kit';
-import { usePageFlow, useFlowParams } from '../../core/navigation/page_flow';
+import { usePageFlow, useFlowParams } from '../../navigation/page_flow';
 import { holdVerification, VehicleScreen, type VehicleStatusParams } from './vehicle_screens';
 import { isCoolingDown, minutesUntil, VehicleStatusController } from './vehicle_status_controller';
 import { IconDisc, NumberPlate } from './vehicle_setup_parts';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { URL_PAGE } from '../../services/navigation/navigation_service';
+import { URL_PAGE } from '../../navigation/navigation_service';
 import { loadPageOf } from '../loads/load_list/load_pages';
 import { AccountScreen } from './vehicle_type_search';
 

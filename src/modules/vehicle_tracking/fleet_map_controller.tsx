@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller_registry';
 import { type MapMarkerSpec } from '../../platform/map_view';
 import type { TrackedVehicle } from '../../model/vehicle_tracking_model';
-import { type PageFlow } from '../../core/navigation/page_flow';
+import { type PageFlow } from '../../navigation/page_flow';
 import { VehicleTrackingService } from '../../services/tracking/vehicle_tracking_service';
 import { fleetMarkerColors, LatestOnly, plateOf, VtPolling, VtUi } from './vehicle_tracking_ui';
 import { openVehicleDetail } from './vehicle_tracking_screen';

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { usePageController } from '../../core/use_page_controller';
 import { MapView, type MapViewHandle } from '../../platform/map_view';
-import { usePageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';

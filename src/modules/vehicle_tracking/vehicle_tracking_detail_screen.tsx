@@ -4,8 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { usePageController } from '../../core/use_page_controller';
 import type { FuelEventItem, FuelLevel, TrackedLocation, TrackedVehicle } from '../../model/vehicle_tracking_model';
 import { MapView, type MapViewHandle } from '../../platform/map_view';
-import { usePageFlow } from '../../core/navigation/page_flow';
-import { openPage } from '../../routes/page_road';
+import { usePageFlow } from '../../navigation/page_flow';
+import { openPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';

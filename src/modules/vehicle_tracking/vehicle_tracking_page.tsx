@@ -1,5 +1,5 @@
 import React from 'react';
-import type { PageProps } from '../../routes/app_routes';
+import type { PageProps } from '../../navigation/app_routes';
 import { FleetMapScreen } from './fleet_map_screen';
 import { VehicleRouteHistoryScreen } from './vehicle_route_history_screen';
 import { VehicleTrackingDetailScreen } from './vehicle_tracking_detail_screen';

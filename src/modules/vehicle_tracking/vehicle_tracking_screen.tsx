@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageController } from '../../core/use_page_controller';
 import type { FleetSummary } from '../../model/vehicle_tracking_model';
-import { usePageFlow, type PageFlow } from '../../core/navigation/page_flow';
+import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmFilterTabs, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';

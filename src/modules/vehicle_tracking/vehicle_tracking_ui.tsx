@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LatLng } from '../../platform/map_view';
 import type { TrackedLocation, TrackedVehicle } from '../../model/vehicle_tracking_model';
-import { openPage } from '../../routes/page_road';
+import { openPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
 import { CardSurface } from '../../widgets/card_surface';

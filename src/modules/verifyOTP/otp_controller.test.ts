@@ -2,7 +2,7 @@ import { SHIPPER_MOBILE } from '../../../local-backend/state';
 import { Controllers } from '../../core/controller_registry';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { deliverSms, pending } from '../../platform/sms_code/memory';
-import { NavigationService } from '../../services/navigation/navigation_service';
+import { NavigationService } from '../../navigation/navigation_service';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';

@@ -6,7 +6,7 @@ import { isJsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { LoginModel } from '../../model/login_model';
 import { AppAccessDeniedException, AuthRequestException, AuthService } from '../../services/authservice/auth_service';
-import { startAt } from '../../routes/page_road';
+import { startAt } from '../../navigation/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../services/local_storage/stored_data';

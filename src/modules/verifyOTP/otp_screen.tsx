@@ -15,14 +15,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
-import type { PageProps } from '../../routes/app_routes';
-import { goBackPage } from '../../routes/page_road';
+import type { PageProps } from '../../navigation/app_routes';
+import { goBackPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 import { OTP_RULE, OtpController } from './otp_controller';
-import { announceDrawn } from '../../core/navigation/page_drawn';
+import { announceDrawn } from '../../navigation/page_drawn';
 import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
 import { useHeadingFocus } from '../../widgets/focus_return';
 

@@ -1,5 +1,5 @@
 import type { MenuModel } from '../../../model/menu_model';
-import { openPath } from '../../../routes/page_road';
+import { openPath } from '../../../navigation/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import { runMenuTapGated } from '../../../widgets/kyc_gate';

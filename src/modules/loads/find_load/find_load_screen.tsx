@@ -17,8 +17,8 @@ import {
   type LoadMap,
 } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
-import { usePageFlow } from '../../../core/navigation/page_flow';
-import { openPage } from '../../../routes/page_road';
+import { usePageFlow } from '../../../navigation/page_flow';
+import { openPage } from '../../../navigation/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';

@@ -16,7 +16,7 @@ import {
   type LoadMap,
 } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
-import { replacePage } from '../../../routes/page_road';
+import { replacePage } from '../../../navigation/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import { BookingMilestones } from '../../../widgets/booking_ui/milestones';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../../../widgets/warm_list_parts';

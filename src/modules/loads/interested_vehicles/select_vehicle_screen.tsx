@@ -11,10 +11,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import type { Query } from '../../../core/navigation/page_args';
+import type { Query } from '../../../navigation/page_args';
 import { usePageController } from '../../../core/use_page_controller';
-import { usePageFlow } from '../../../core/navigation/page_flow';
-import { openPageUntilClosed } from '../../../routes/page_road';
+import { usePageFlow } from '../../../navigation/page_flow';
+import { openPageUntilClosed } from '../../../navigation/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import type { PageFlow } from '../../../core/navigation/page_flow';
-import { URL_PAGE } from '../../../services/navigation/navigation_service';
+import type { PageFlow } from '../../../navigation/page_flow';
+import { URL_PAGE } from '../../../navigation/navigation_service';
 import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
 import { renderWithSheets } from '../../../test_support/render_sheets';
 import { feedback } from '../../../utils/dialogue_service/dialogues';

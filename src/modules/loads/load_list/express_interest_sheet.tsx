@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketplaceBooking } from '../../../model/marketplace_booking_model';
-import { openPage, openPath } from '../../../routes/page_road';
+import { openPage, openPath } from '../../../navigation/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';

@@ -7,7 +7,7 @@ import { boardLoadId, LOADS_SEED } from '../../../../local-backend/routes/loads'
 import { Controllers } from '../../../core/controller_registry';
 import { resetWebViewFake, webViewFake } from '../../../platform/web_view/memory';
 import { LoadService } from '../../../services/load/load_service';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { NavigationService } from '../../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../../test_support/backend';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../../widgets/feedback_host';

@@ -18,8 +18,8 @@ import {
   type LoadMap,
 } from '../../../services/load/load_record';
 import { LoadPosterService } from '../../../services/load/load_poster_service';
-import { openPage, openPath } from '../../../routes/page_road';
-import { usePageFlow } from '../../../core/navigation/page_flow';
+import { openPage, openPath } from '../../../navigation/page_road';
+import { usePageFlow } from '../../../navigation/page_flow';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { ownerKycGate } from '../../../widgets/kyc_gate';
 import { tr } from '../../../utils/localization/app_translation';

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { ControllerKey } from '../../../core/controller_keys';
 import { Controllers } from '../../../core/controller_registry';
-import type { Query } from '../../../core/navigation/page_args';
+import type { Query } from '../../../navigation/page_args';
 import { usePageController } from '../../../core/use_page_controller';
 import { loadId, type LoadMap } from '../../../services/load/load_record';
-import { openPage } from '../../../routes/page_road';
+import { openPage } from '../../../navigation/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TruckFilterScreen } from '../../../widgets/load_list_filter';

@@ -3,9 +3,9 @@
 // Navigation state holds only plain values, so the page itself waits here under a token that
 // the URL page of "/load-list" carries in its query; an unknown token shows the plain list.
 import type React from 'react';
-import type { Query } from '../../../core/navigation/page_args';
-import type { StackFlow } from '../../../core/navigation/page_flow';
-import { URL_PAGE, type UrlPageParams } from '../../../routes/page_road';
+import type { Query } from '../../../navigation/page_args';
+import type { StackFlow } from '../../../navigation/page_flow';
+import { URL_PAGE, type UrlPageParams } from '../../../navigation/page_road';
 
 export const LOAD_PAGE_HOST = '/load-list';
 const TOKEN_KEY = 'page';

@@ -1,4 +1,4 @@
-import type { PageFlow } from '../../../core/navigation/page_flow';
+import type { PageFlow } from '../../../navigation/page_flow';
 import { openTransporterProfile } from '../../transporter_profile/transporter_profile_opener';
 
 /** Opens the poster's public profile; true when the owner blocked the poster there. */

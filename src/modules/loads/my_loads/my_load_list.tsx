@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { LoadPricing } from '../../../utils/load_pricing';
-import { usePageFlow, type PageFlow } from '../../../core/navigation/page_flow';
+import { usePageFlow, type PageFlow } from '../../../navigation/page_flow';
 import {
   isLoadMap,
   loadDecimal,
@@ -27,7 +27,7 @@ import {
   truckTypeName,
   type LoadMap,
 } from '../../../services/load/load_record';
-import { openPage } from '../../../routes/page_road';
+import { openPage } from '../../../navigation/page_road';
 import { tr } from '../../../utils/localization/app_translation';
 import { FitText } from '../../../widgets/fit_text';
 import { rowLayout } from '../../../widgets/row_layout';

@@ -4,8 +4,8 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../../core/theme';
 import { clipboard } from '../../../platform/clipboard';
-import { usePageFlow, useFlowParams } from '../../../core/navigation/page_flow';
-import { startAt } from '../../../routes/page_road';
+import { usePageFlow, useFlowParams } from '../../../navigation/page_flow';
+import { startAt } from '../../../navigation/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';

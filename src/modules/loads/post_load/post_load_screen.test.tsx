@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../../core/controller_registry';
 import { Roles } from '../../../model/login_model';
-import { NavigationService } from '../../../services/navigation/navigation_service';
+import { NavigationService } from '../../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../../test_support/backend';
 import { sheets } from '../../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../../widgets/modal_sheet_host';

@@ -19,7 +19,7 @@ import { errorText, log } from '../../../core/utils/logger';
 import { clipboard } from '../../../platform/clipboard';
 import { share, type ShareFile } from '../../../platform/share';
 import { viewShot } from '../../../platform/view_shot';
-import type { PageFlow } from '../../../core/navigation/page_flow';
+import type { PageFlow } from '../../../navigation/page_flow';
 import { loadId, loadText, tyreCount, truckTypeName, type LoadMap } from '../../../services/load/load_record';
 import { LoadService } from '../../../services/load/load_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';

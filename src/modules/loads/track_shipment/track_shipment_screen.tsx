@@ -6,7 +6,7 @@ import { registerTestHook } from '../../../core/test_hooks';
 import { usePageController } from '../../../core/use_page_controller';
 import type { TripModel } from '../../../model/trip_model';
 import { outsideApps } from '../../../platform/web_view';
-import { rootStack } from '../../../routes/root_pages';
+import { rootStack } from '../../../navigation/root_pages';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';

@@ -1,4 +1,4 @@
-import type { StackFlow } from '../../../core/navigation/page_flow';
+import type { StackFlow } from '../../../navigation/page_flow';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
 import { fonts, colors, withAlpha } from '../../../core/theme';
 import { dayMonthYear } from '../../../core/utils/dates';
-import { usePageFlow } from '../../../core/navigation/page_flow';
+import { usePageFlow } from '../../../navigation/page_flow';
 import { tr } from '../../../utils/localization/app_translation';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { GradientButton, type GradientButtonProps } from '../../../widgets/gradient_button';

@@ -1,0 +1,478 @@
+// Every page of the app, one row each. The page names, the addresses, the views, the chunks, the
+// tab a page lights and the browser checks' visits are all read from here; nothing repeats them.
+//
+// A page has two kinds of names, kept in two columns on purpose: its page name, opened by name
+// (`openPage('/addDriver')`), matched exactly with its capitals; and its address, opened as a URL
+// (`openPath('/adddriver')`), always lower-case. The two tables they come from disagree in places
+// and both are kept as they are: '/addDriver' by name is the add form, '/adddriver' by address is
+// the driver list; '/dashboard' by name is the shell, by address the home tab's content.
+//
+// Rows with a page name are in the order of the named pages (the splash to the error page, then the
+// four pages opened from a page); rows with only an address sit beside their feature. The addresses'
+// own order is each address's `n`.
+import { ACTIVITY_LIST_PAGE, LR_PAGE, PAYU_CHECKOUT_SCREEN, SEARCH_VEHICLE_PAGE } from '../core/navigation_seam';
+
+/** The feature chunk whose code holds a page's view; `start` is the start-up script itself. */
+export type ChunkName =
+  | 'start'
+  | 'signInRoad'
+  | 'shell'
+  | 'account'
+  | 'kyc'
+  | 'plans'
+  | 'vehicles'
+  | 'trips'
+  | 'help'
+  | 'profiles'
+  | 'loads'
+  | 'bookings'
+  | 'tracking'
+  | 'devicesStore'
+  | 'fastagStore'
+  | 'fuelStore'
+  | 'insurance';
+
+/** An address that shows a page as well, besides its own. */
+export interface Alias {
+  path: string;
+  /** Its place in the URL table. */
+  n: number;
+  /** `page`: compared as the page, so opening it while the page shows opens nothing; `view`: only shows its view. */
+  same: 'page' | 'view';
+}
+
+export interface Address {
+  /** Lower-case, as the URL table has it. */
+  path: string;
+  /** Its place in the URL table. */
+  n: number;
+  /** The query parameters the view reads. */
+  query?: readonly string[];
+  /** The export of the row's chunk it shows, when not the page's own view. */
+  view?: string;
+  /** The address it is compared as when deciding whether it already shows. */
+  comparedAs?: string;
+}
+
+/** How the browser checks (text fit, accessibility, touch size) reach a page, or why they leave it out. */
+export type PageVisit =
+  /** Opened by its page name, with these arguments. */
+  | { args?: Record<string, unknown> }
+  /** Walked by a road of its own in the checks (e2e/support/page_visits.ts), under this name. */
+  | { road: 'booking' | 'lorry receipt form' | 'transporter profile' }
+  | { skip: string };
+
+/** The shell's tabs a page can belong to; the third is trips for an owner, the poster's loads otherwise. */
+export type TabName = 'account' | 'trips' | 'orders' | 'bookings';
+
+interface RowBase {
+  chunk: ChunkName;
+  /** The export of the chunk that draws the page (for `start`, a view of the start-up script). */
+  view: string;
+  visit: PageVisit;
+  /** The arguments a page opened by name reads. */
+  reads?: readonly string[];
+  /** The tab the page lights; `first` when it is the tab's first page, which its address shows. */
+  tab?: { of: TabName; first: boolean };
+}
+
+/** A page of the page table, opened by name; most have an address too. */
+export interface NamedRow extends RowBase {
+  name: string;
+  address?: Address;
+  aliases?: readonly Alias[];
+}
+
+/** A page reached only by its address. */
+export interface AddressRow extends RowBase {
+  address: Address;
+  name?: never;
+}
+
+/** A page of the root navigator above the shell, bound to its opener by id. */
+export interface RootScreenRow extends RowBase {
+  screen: string;
+  /** Swipes may not pop it: the page asks before it is left. */
+  noSwipe?: true;
+}
+
+export type PageRow = NamedRow | AddressRow | RootScreenRow;
+
+const NONE_BEFORE_SIGN_IN = 'before sign-in; the language is chosen after it';
+
+export const PAGE_ROWS = [
+  { name: '/', chunk: 'start', view: 'SplashPage', visit: { skip: 'the splash, which moves on by itself' } },
+  { name: '/login', chunk: 'start', view: 'LoginPage', visit: { skip: NONE_BEFORE_SIGN_IN } },
+  {
+    name: '/otpScreen',
+    chunk: 'signInRoad',
+    view: 'OtpScreen',
+    reads: ['mobile'],
+    visit: { skip: NONE_BEFORE_SIGN_IN },
+  },
+  {
+    name: '/languageSelection',
+    chunk: 'signInRoad',
+    view: 'LanguageSelectionScreen',
+    visit: { skip: 'shows every language in its own script, whatever the chosen one' },
+  },
+  {
+    name: '/dashboard',
+    address: { path: '/dashboard', n: 1, view: 'Dashboard' },
+    chunk: 'shell',
+    view: 'ShellScreen',
+    visit: {},
+  },
+  {
+    name: '/my-loads',
+    address: { path: '/my-loads', n: 2 },
+    chunk: 'loads',
+    view: 'MyLoadsPage',
+    tab: { of: 'orders', first: true },
+    visit: {},
+  },
+  {
+    name: '/profile',
+    address: { path: '/profile', n: 3 },
+    chunk: 'account',
+    view: 'ProfilePage',
+    tab: { of: 'account', first: true },
+    visit: {},
+  },
+  {
+    name: '/load-list',
+    address: { path: '/load-list', n: 4, view: 'LoadListRoute' },
+    chunk: 'loads',
+    view: 'LoadListNamedPage',
+    visit: {},
+  },
+  {
+    name: '/vehicle-list',
+    address: { path: '/vehicle-list', n: 5 },
+    chunk: 'vehicles',
+    view: 'VehicleList',
+    visit: {},
+  },
+  {
+    name: '/vehicle-type-search',
+    address: { path: '/vehicle-type-search', n: 6 },
+    chunk: 'vehicles',
+    view: 'VehicleTypeSearch',
+    visit: {},
+  },
+  { name: '/post-load', address: { path: '/post-load', n: 7 }, chunk: 'loads', view: 'PostLoadPage', visit: {} },
+  {
+    name: '/load-list-filter',
+    address: { path: '/load-list-filter', n: 8 },
+    chunk: 'loads',
+    view: 'LoadListFilterPage',
+    visit: {},
+  },
+  { name: '/find-load', address: { path: '/find-load', n: 9 }, chunk: 'loads', view: 'FindLoadScreen', visit: {} },
+  {
+    name: '/add-vehicle',
+    address: { path: '/add-vehicle', n: 10 },
+    chunk: 'vehicles',
+    view: 'OwnerVehicleListPage',
+    visit: {},
+  },
+  {
+    name: '/add-vehicle-form',
+    address: { path: '/add-vehicle-form', n: 11 },
+    chunk: 'vehicles',
+    view: 'VehicleProfileSetupPage',
+    visit: {},
+  },
+  {
+    name: '/driver-list',
+    address: { path: '/driver-list', n: 16 },
+    // "/adddriver" by address is the list, not the add form: the add form opens only by its name.
+    aliases: [{ path: '/adddriver', n: 17, same: 'view' }],
+    chunk: 'vehicles',
+    view: 'DriverListPage',
+    visit: {},
+  },
+  { name: '/addDriver', chunk: 'vehicles', view: 'DriverAddScreen', visit: {} },
+  {
+    name: '/my-trips',
+    address: { path: '/my-trips', n: 12 },
+    aliases: [
+      { path: '/trip-list', n: 13, same: 'page' },
+      { path: '/trips', n: 14, same: 'page' },
+      { path: '/triplist', n: 15, same: 'page' },
+    ],
+    chunk: 'trips',
+    view: 'MyTripsScreen',
+    tab: { of: 'trips', first: true },
+    visit: {},
+  },
+  { name: '/owner-my-loads', chunk: 'bookings', view: 'OwnerBookingsPage', visit: {} },
+  { name: '/owner-bookings', chunk: 'bookings', view: 'OwnerBookingsPage', visit: {} },
+  {
+    name: '/owner-interest-progress',
+    chunk: 'loads',
+    view: 'OwnerInterestProgressScreen',
+    reads: ['loadId', 'isInterested', 'pendingBookingId'],
+    visit: {},
+  },
+  { name: '/shipper-kyc', address: { path: '/shipper-kyc', n: 18 }, chunk: 'kyc', view: 'ShipperKycScreen', visit: {} },
+  {
+    name: '/owner-kyc',
+    address: { path: '/owner-kyc', n: 19, comparedAs: '/transporter-kyc' },
+    chunk: 'kyc',
+    view: 'OwnerKycScreen',
+    visit: {},
+  },
+  {
+    name: '/transporter-kyc',
+    address: { path: '/transporter-kyc', n: 20 },
+    chunk: 'kyc',
+    view: 'TransporterKycEntry',
+    visit: {},
+  },
+  {
+    name: '/transporter-packages',
+    address: { path: '/transporter-packages', n: 21 },
+    chunk: 'plans',
+    view: 'PackageListEntry',
+    visit: {},
+  },
+  { name: '/review-ratings', chunk: 'profiles', view: 'ReviewRatingsScreen', visit: {} },
+  {
+    name: '/owner-ratings',
+    address: { path: '/owner-ratings', n: 27 },
+    chunk: 'profiles',
+    view: 'OwnerRatingsScreen',
+    visit: {},
+  },
+  { name: '/terms-conditions', chunk: 'help', view: 'TermsConditionsScreen', visit: {} },
+  { name: '/contact-velmora', chunk: 'help', view: 'ContactVelmoraPage', visit: {} },
+  { name: '/help-support', chunk: 'help', view: 'HelpSupportPage', visit: {} },
+  { name: '/help-topic', chunk: 'help', view: 'HelpTopicPage', reads: ['the category code'], visit: {} },
+  { name: '/my-transporter-reviews', chunk: 'profiles', view: 'MyTransporterReviewsScreen', visit: {} },
+  { name: '/favorite-transporters', chunk: 'profiles', view: 'FavoriteTransportersPage', visit: {} },
+  { name: '/blocked-transporters', chunk: 'profiles', view: 'BlockedTransportersPage', visit: {} },
+  { name: '/my-public-profile', chunk: 'profiles', view: 'MyPublicProfilePage', visit: {} },
+  {
+    name: '/ratings-from-owners',
+    address: { path: '/ratings-from-owners', n: 26 },
+    chunk: 'profiles',
+    view: 'RatingsFromOwnersScreen',
+    visit: {},
+  },
+  {
+    name: '/insurance',
+    address: { path: '/insurance', n: 29 },
+    chunk: 'insurance',
+    view: 'InsuranceMarketplacePage',
+    visit: {},
+  },
+  {
+    name: '/insurance-requests',
+    address: { path: '/insurance-requests', n: 30 },
+    chunk: 'insurance',
+    view: 'InsuranceRequestsPage',
+    visit: {},
+  },
+  {
+    name: '/insurance-request',
+    address: { path: '/insurance-request', n: 31, query: ['id'] },
+    chunk: 'insurance',
+    view: 'InsuranceRequestPage',
+    visit: {},
+  },
+  {
+    name: '/gps-devices',
+    address: { path: '/gps-devices', n: 32 },
+    chunk: 'devicesStore',
+    view: 'DevicesStorePage',
+    visit: {},
+  },
+  { name: '/vehicle-tracking', chunk: 'tracking', view: 'VehicleTrackingPage', visit: {} },
+  {
+    name: '/device-orders',
+    address: { path: '/device-orders', n: 33 },
+    chunk: 'devicesStore',
+    view: 'DeviceOrdersPage',
+    visit: {},
+  },
+  {
+    name: '/device-order',
+    address: { path: '/device-order', n: 34, query: ['id'] },
+    chunk: 'devicesStore',
+    view: 'DeviceOrderPage',
+    visit: {},
+  },
+  {
+    name: '/fastag-store',
+    address: { path: '/fastag-store', n: 35 },
+    chunk: 'fastagStore',
+    view: 'FastagStorePage',
+    visit: {},
+  },
+  {
+    name: '/fastag-orders',
+    address: { path: '/fastag-orders', n: 36 },
+    chunk: 'fastagStore',
+    view: 'FastagOrdersPage',
+    visit: {},
+  },
+  {
+    name: '/fastag-order',
+    address: { path: '/fastag-order', n: 37, query: ['id'] },
+    chunk: 'fastagStore',
+    view: 'FastagOrderRoute',
+    visit: {},
+  },
+  {
+    name: '/fuel-cards',
+    address: { path: '/fuel-cards', n: 38 },
+    chunk: 'fuelStore',
+    view: 'FuelCardsPage',
+    visit: {},
+  },
+  {
+    name: '/fuel-card-orders',
+    address: { path: '/fuel-card-orders', n: 39 },
+    chunk: 'fuelStore',
+    view: 'FuelCardOrdersPage',
+    visit: {},
+  },
+  {
+    name: '/fuel-card-order',
+    address: { path: '/fuel-card-order', n: 40, query: ['id'] },
+    chunk: 'fuelStore',
+    view: 'FuelOrderRoute',
+    visit: {},
+  },
+  { name: '/errorScreen', chunk: 'start', view: 'NotFoundPage', visit: {} },
+  // Pages opened from a page, named so that the web build's address reopens them.
+  { name: '/lr-form', chunk: 'trips', view: 'LrFormPage', visit: { road: 'lorry receipt form' } },
+  { name: '/lr-settings', chunk: 'trips', view: 'LrSettingsPage', visit: {} },
+  { name: '/lr-parties', chunk: 'trips', view: 'LrPartiesPage', visit: {} },
+  {
+    name: '/checkout',
+    // Its address, which only the navigator can be asked for, closes it.
+    chunk: 'start',
+    view: 'ClosingPage',
+    visit: { skip: 'opened by its address it closes at once: a payment starts only from its flow' },
+  },
+  // Pages reached only by their address.
+  {
+    address: { path: '/booking', n: 22, query: ['id', 'tab'] },
+    chunk: 'bookings',
+    view: 'BookingDetailRoute',
+    tab: { of: 'bookings', first: false },
+    visit: { road: 'booking' },
+  },
+  {
+    address: { path: '/interested-vehicles', n: 23, query: ['loadId', 'vehicle'] },
+    chunk: 'loads',
+    view: 'InterestedVehiclesRoute',
+    visit: { skip: 'needs a live load of the board: the load board checks open it from a load' },
+  },
+  {
+    address: { path: '/load', n: 24, query: ['id'] },
+    chunk: 'loads',
+    view: 'LoadFocusRoute',
+    visit: { skip: 'the live-load list with one load lit: the same page as "/load-list"' },
+  },
+  {
+    address: { path: '/transporter', n: 25, query: ['id', 'loadId'] },
+    chunk: 'profiles',
+    view: 'TransporterProfileRoute',
+    visit: { road: 'transporter profile' },
+  },
+  {
+    address: { path: '/trip', n: 28, query: ['id'] },
+    chunk: 'trips',
+    view: 'TripDetailRoute',
+    visit: { skip: 'needs a trip id of the signed-in number; not walked by the checks yet' },
+  },
+  {
+    address: { path: '/bookings', n: 41 },
+    chunk: 'bookings',
+    view: 'BookingListRoute',
+    tab: { of: 'bookings', first: true },
+    visit: { skip: 'the bookings tab’s first page: the same list as "/owner-bookings"' },
+  },
+  // The root navigator's own pages above the shell.
+  {
+    screen: ACTIVITY_LIST_PAGE,
+    chunk: 'account',
+    view: 'ActivityListScreen',
+    visit: { skip: 'opened by its opener only, from the home’s bell' },
+  },
+  {
+    screen: SEARCH_VEHICLE_PAGE,
+    chunk: 'vehicles',
+    view: 'SearchVehicle',
+    visit: { skip: 'opened by its opener only, from a search header' },
+  },
+  {
+    screen: PAYU_CHECKOUT_SCREEN,
+    chunk: 'plans',
+    view: 'PayuCheckoutRootScreen',
+    noSwipe: true,
+    visit: { skip: 'a payment starts only from its flow' },
+  },
+  {
+    screen: LR_PAGE,
+    chunk: 'trips',
+    view: 'LrPageRootScreen',
+    noSwipe: true,
+    visit: { skip: 'opened by its opener only, bound to its booking' },
+  },
+] as const satisfies readonly PageRow[];
+
+type Row = (typeof PAGE_ROWS)[number];
+
+/** A page name of the page table. */
+export type PageName = Extract<Row, { name: string }>['name'];
+
+const hasName = (row: PageRow): row is NamedRow => 'name' in row && typeof row.name === 'string';
+
+/** The rows of the page table (pages opened by name), in its order. */
+export const NAMED_ROWS: readonly (NamedRow & { name: PageName })[] = (PAGE_ROWS as readonly PageRow[]).filter(
+  hasName,
+) as (NamedRow & { name: PageName })[];
+
+/** The page names, in the table's order. */
+export const PAGE_NAMES: readonly PageName[] = NAMED_ROWS.map((row) => row.name);
+
+/** The rows of the root navigator's own pages. */
+export const ROOT_SCREEN_ROWS: readonly RootScreenRow[] = (PAGE_ROWS as readonly PageRow[]).filter(
+  (row): row is RootScreenRow => 'screen' in row,
+);
+
+type AddressEntry = { path: string; n: number; row: NamedRow | AddressRow; alias?: Alias };
+
+const addressEntries: AddressEntry[] = (PAGE_ROWS as readonly PageRow[])
+  .flatMap((row): AddressEntry[] => {
+    if ('screen' in row || !row.address) return [];
+    const own: AddressEntry = { path: row.address.path, n: row.address.n, row };
+    const aliases = 'aliases' in row ? (row.aliases ?? []) : [];
+    return [own, ...aliases.map((alias) => ({ path: alias.path, n: alias.n, row, alias }))];
+  })
+  .sort((a, b) => a.n - b.n);
+
+/** The URL table's paths, in its order. */
+export const URL_PATHS: readonly string[] = addressEntries.map((e) => e.path);
+
+/** Addresses that show another address's view (the trips' other spellings, "/adddriver"). */
+export const SAME_VIEW: Readonly<Record<string, string>> = Object.fromEntries(
+  addressEntries.filter((e) => e.alias).map((e) => [e.path, e.row.address!.path]),
+);
+
+/** Addresses compared as another when deciding whether a page already shows. */
+export const COMPARED_AS: Readonly<Record<string, string>> = Object.fromEntries([
+  ...addressEntries.filter((e) => e.alias?.same === 'page').map((e) => [e.path, e.row.address!.path]),
+  ...addressEntries
+    .filter((e) => !e.alias && e.row.address?.comparedAs)
+    .map((e) => [e.path, e.row.address!.comparedAs!]),
+]);
+
+/** The row an address belongs to (its own or an alias), or null for an address the table lacks. */
+export function rowOfPath(path: string): NamedRow | AddressRow | null {
+  return addressEntries.find((e) => e.path === path)?.row ?? null;
+}

@@ -1,0 +1,173 @@
+import { findShellTabs, type ShellTabs } from '../core/shell_tabs';
+import { findHome } from '../model/home_state';
+import { addressOf, WEB_ADDRESS, type Query } from './page_args';
+import { isPageName, NOT_FOUND_PAGE } from './page_names';
+import { RouteMapper } from './route_mapper';
+import { LoadLinkHandler } from './load_link_handler';
+import { MESSAGE_PAGE, NavigationService, URL_PAGE, type UrlPageParams } from './navigation_service';
+import { RoleId } from '../core/model/role_ids';
+
+/** A page as a navigator keeps it; a page that holds a stack of its own carries that stack's state. */
+type Route = { name: string; params?: object; state?: PageStack };
+type PageStack = { index?: number; routes: Route[] };
+type BackListener = () => boolean | null | undefined;
+
+const SHELL = '/dashboard';
+// The sign-in road's pages: their place comes from the session, never from an address.
+const SIGN_IN = new Set(['/', '/login', '/otpScreen', '/languageSelection']);
+
+const shell = () => findShellTabs();
+const APP_ORIGIN = 'http://app.local';
+
+/** The address of each shell tab's first page; the third follows the role, as the tab does. */
+function tabAddresses(): string[] {
+  const role = findHome()?.currentRole;
+  return ['/dashboard', '/profile', role?.id === RoleId.vehicleOwner ? '/my-trips' : '/my-loads', '/bookings'];
+}
+
+function routeAddress(route: Route): string | null {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  // A page whose opener named its address (a page of a feature's own stack, an LR page).
+  const own = params[WEB_ADDRESS];
+  if (typeof own === 'string' && own.startsWith('/')) return own;
+  if (route.name === URL_PAGE) {
+    const p = params as unknown as UrlPageParams;
+    return addressOf(p.path, p.query);
+  }
+  // The not-found page keeps the address that was asked for.
+  if (route.name === MESSAGE_PAGE || route.name === NOT_FOUND_PAGE) {
+    return typeof params.route === 'string' && params.route.startsWith('/') ? params.route : null;
+  }
+  if (SIGN_IN.has(route.name)) return route.name === '/' ? null : route.name;
+  if (isPageName(route.name)) return addressOf(route.name, params);
+  return null;
+}
+
+/** The pages of a page's own stack, its first page first, up to the one shown. */
+function ownStack(route: Route): Route[] {
+  const routes = route.state?.routes ?? [];
+  return routes.slice(0, (route.state?.index ?? routes.length - 1) + 1);
+}
+
+/** Presses of the back key that a page takes to close, the pages of its own stack included. */
+function pressesOf(route: Route): number {
+  const inner = ownStack(route);
+  return inner.length === 0 ? 1 : inner.reduce((n, r) => n + pressesOf(r), 0);
+}
+
+/** The address shown within a page's own stack: its pages above the first, the one on top first. */
+function innerAddress(route: Route): string | null {
+  const inner = ownStack(route);
+  for (let i = inner.length - 1; i >= 0; i--) {
+    const address = innerAddress(inner[i]) ?? (i > 0 ? routeAddress(inner[i]) : null);
+    if (address !== null) return address;
+  }
+  return null;
+}
+
+function tabRoutes(s: ShellTabs): Route[] {
+  const ref = s.tabNavigatorKeys[s.currentIndex];
+  return ref?.isReady() ? ((ref.getRootState()?.routes ?? []) as Route[]) : [];
+}
+
+function shellAddress(s: ShellTabs): string {
+  const routes = tabRoutes(s);
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const route = routes[i];
+    const address = innerAddress(route) ?? (route.name === 'TabRoot' ? null : routeAddress(route));
+    if (address !== null) return address;
+  }
+  return tabAddresses()[s.currentIndex];
+}
+
+const stackDepth = (routes: Route[]) => Math.max(0, routes.reduce((n, r) => n + pressesOf(r), 0) - 1);
+
+/** Presses of the back key that still change something, in the shell's order. */
+export function pagesDepth(): number {
+  const routes = NavigationService.rootRoutes() as Route[];
+  let depth = stackDepth(routes);
+  const s = routes.some((r) => r.name === SHELL) ? shell() : null;
+  if (s) depth += (s.drawerOpen ? 1 : 0) + stackDepth(tabRoutes(s)) + (s.currentIndex !== 0 ? 1 : 0);
+  return depth;
+}
+
+/** The address of the page on top: pages without an address of their own show the one beneath. */
+export function pagesAddress(): string | null {
+  const routes = NavigationService.rootRoutes() as Route[];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const route = routes[i];
+    if (route.name === SHELL) {
+      const s = shell();
+      return s ? shellAddress(s) : SHELL;
+    }
+    const address = innerAddress(route) ?? routeAddress(route);
+    if (address !== null || route.name === '/') return address;
+  }
+  return null;
+}
+
+/** Opens an address inside the signed-in app; false while the shell is not there. */
+export function openAddress(address: string): boolean {
+  const s = shell();
+  if (!s?.currentTabNavigator) return false;
+  let url: URL | null;
+  try {
+    url = new URL(address, APP_ORIGIN);
+  } catch {
+    url = null;
+  }
+  // "//host/…" reads as another site: to the app it is a path it does not have.
+  if (!url || url.origin !== APP_ORIGIN) {
+    NavigationService._notFound(address);
+    return true;
+  }
+  const path = url.pathname;
+  const query: Query = {};
+  url.searchParams.forEach((v, k) => {
+    query[k] = v;
+  });
+  if (SIGN_IN.has(path)) return true;
+  const tab = url.search ? -1 : tabAddresses().indexOf(path.toLowerCase());
+  if (tab >= 0) {
+    if (s.drawerOpen) s.closeSideMenu();
+    s.switchTab(tab);
+  } else if (isPageName(path) && !RouteMapper.resolve(path.toLowerCase())) {
+    // A named page without an in-app URL opens above the shell, as its menus open it.
+    NavigationService.toNamed(path, query);
+  } else {
+    NavigationService.navigateTo(address);
+  }
+  return true;
+}
+
+/** An address typed or reloaded: it opens once the shell is there (after the splash or a sign-in). */
+export async function openWhenSignedIn(address: string): Promise<void> {
+  if (await LoadLinkHandler.whenShellReady()) openAddress(address);
+}
+
+const backListeners: BackListener[] = [];
+// What lies over the pages (a dialog, a sheet) is asked first; the root view hands it down.
+let overlayBack: () => boolean = () => false;
+
+/** The phone's back-key listeners on the web build; the last added is asked first. */
+export const webBackKey = {
+  addEventListener(event: string, listener: BackListener) {
+    if (event === 'hardwareBackPress') backListeners.push(listener);
+    return {
+      remove: () => {
+        const i = backListeners.lastIndexOf(listener);
+        if (i >= 0) backListeners.splice(i, 1);
+      },
+    };
+  },
+  /** `answer` takes a press while a dialog or sheet is open (true), so that no page moves under it. */
+  setOverlayBack(answer: () => boolean): void {
+    overlayBack = answer;
+  },
+  /** One press: an open dialog or sheet, else the pages' own listeners, then the root navigator; the app never leaves. */
+  press(): void {
+    if (overlayBack()) return;
+    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    NavigationService.back();
+  },
+};
