@@ -20,6 +20,7 @@ import { usePageFlow } from '../../../core/navigation/page_flow';
 import { tr } from '../../../utils/localization/app_translation';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { touchTarget } from '../../../widgets/touch_target';
+import { frameMarksFocus } from '../../../widgets/frame_focus';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -97,6 +98,7 @@ export function kycInputDecoration(label: string): KycInputDecoration {
       fontFamily: fonts.inter,
       fontSize: 15,
       color: colors.navy,
+      ...frameMarksFocus,
     },
     focusedFieldStyle: { borderColor: colors.orange, borderWidth: 1.5 },
     errorFieldStyle: { borderColor: colors.red533 },
