@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { touchTarget } from './touch_target';
 
@@ -13,15 +13,19 @@ type KitSwitchProps = {
 // The web build draws the platform switch 40×20.
 const WEB_SWITCH = { width: 40, height: 20 };
 
-/** Keeps the drawn switch (the web build's checkbox) out of the tab order: the pressable around it is the control. */
-const unfocusable = (input: unknown) => (input as HTMLElement | null)?.setAttribute('tabindex', '-1');
-
 /**
  * The platform's switch. The phone's system switch has its own 48 dp area; on the web build the
  * switch is drawn as it is and a pressable around it, 48 on each side without moving its
  * neighbours, is the control a finger, a keyboard and a screen reader use.
  */
 export function KitSwitch({ value, onValueChange, accessibilityLabel, disabled = false, testID }: KitSwitchProps) {
+  // The drawn switch's own checkbox is switched off for the browser after every render (React sets
+  // it back when `disabled` changes), so that it is neither focused nor read: the pressable around
+  // it is the one control.
+  const drawn = useRef<HTMLInputElement | null>(null);
+  useLayoutEffect(() => {
+    if (drawn.current) drawn.current.disabled = true;
+  });
   if (Platform.OS !== 'web') {
     return (
       <Switch
@@ -49,7 +53,7 @@ export function KitSwitch({ value, onValueChange, accessibilityLabel, disabled =
           value={value}
           disabled={disabled}
           accessibilityLabel={accessibilityLabel}
-          ref={unfocusable}
+          ref={drawn as unknown as React.Ref<never>}
           testID={`${testID}-shape`}
         />
       </View>
