@@ -64,14 +64,42 @@ test('filter tabs are drawn 40 high and pressed in 48', async ({ app, backend })
   expect(pill.y - strip.y).toBeCloseTo(4, 0);
 });
 
-test("a receipt's text links start at the left of their card", async ({ app, backend }) => {
+// A text link keeps the alignment it was drawn with: the receipt's at the left of its card, the
+// booking bar's centred under its button.
+test("a booking's text links keep their own alignment inside their touch areas", async ({ app, backend }) => {
   await signInThroughUi(app, backend);
   await hook(app, 'navigateTo', bookingUrl(backend));
   await expect(app.getByTestId('lr-record-paper')).toBeVisible();
   await settled(app);
-  const place = await app.getByTestId('lr-record-paper').evaluate((el) => {
-    const first = el.firstElementChild!.getBoundingClientRect();
-    return { link: el.getBoundingClientRect().left, label: first.left };
-  });
-  expect(place.label - place.link).toBeLessThan(1);
+  const place = (id: string) =>
+    app.getByTestId(id).evaluate((el) => {
+      const link = el.getBoundingClientRect();
+      const label = el.firstElementChild!.getBoundingClientRect();
+      let right = label.right;
+      for (const child of Array.from(el.children)) right = Math.max(right, child.getBoundingClientRect().right);
+      return { start: label.left - link.left, off: (label.left + right) / 2 - (link.left + link.right) / 2 };
+    });
+  expect((await place('lr-record-paper')).start).toBeLessThan(1);
+  for (const id of ['booking-share-tracking', 'booking-paid-cancel']) {
+    expect(Math.abs((await place(id)).off), id).toBeLessThan(1);
+  }
+});
+
+test('a switch is turned by a tap at the edge of its 48-high touch area, and by Space', async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+  await hook(app, 'toNamed', '/lr-settings');
+  const toggle = app.getByTestId('lr-settings-hide-freight');
+  await expect(toggle).toBeVisible();
+  await settled(app);
+  const before = await toggle.getAttribute('aria-checked');
+  const area = await box(app, 'lr-settings-hide-freight');
+  const shape = await box(app, 'lr-settings-hide-freight-shape');
+  expect(area.height).toBeGreaterThanOrEqual(48);
+  expect(shape.height).toBeCloseTo(20, 0);
+  // Above the drawn switch, inside its touch area.
+  await app.mouse.click(area.x + area.width / 2, area.y + 3);
+  await expect(toggle).not.toHaveAttribute('aria-checked', before!);
+  await toggle.focus();
+  await app.keyboard.press('Space');
+  await expect(toggle).toHaveAttribute('aria-checked', before!);
 });

@@ -9,9 +9,7 @@ import { signInThroughUi } from './support/session';
 
 /** Controls allowed to be smaller, by test id (of the control or the nearest element holding one), and why. */
 const EXCEPTIONS: [RegExp, string][] = [
-  [/^ins-provider-\d+$/, "a second way to the provider's page, beside the provider's own 48-high button"],
-  // The web build draws the platform switch 40×20; on the phone the system's switch has its own 48 dp area.
-  [/^(lr-settings-hide-freight|lr-form-rcm|lr-form-(consignor|consignee)-save)$/, "the platform's switch"],
+  [/^ins-provider-\d+(-more)?$/, "a second way to the provider's page, beside the provider's own 48-high button"],
 ];
 
 interface Small {
@@ -20,11 +18,12 @@ interface Small {
   size: string;
 }
 
-/** The controls of the page under 48 on a side. Runs in the page. */
-function smallControls(): Small[] {
+/** The controls of the page (or of the element with the test id `within`) under 48 on a side. Runs in the page. */
+function smallControls(within: string | null): Small[] {
   const roles = ['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'menuitem'];
   const out: Small[] = [];
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>(roles.map((r) => `[role="${r}"]`).join(',')))) {
+  const root = within === null ? document : document.querySelector(`[data-testid="${within}"]`)!;
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>(roles.map((r) => `[role="${r}"]`).join(',')))) {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
     const cs = getComputedStyle(el);
@@ -37,9 +36,9 @@ function smallControls(): Small[] {
   return out;
 }
 
-async function measure(app: Page, where: string, failed: string[]): Promise<void> {
+async function measure(app: Page, where: string, failed: string[], within: string | null = null): Promise<void> {
   await settled(app);
-  for (const s of await app.evaluate(smallControls)) {
+  for (const s of await app.evaluate(smallControls, within)) {
     if (EXCEPTIONS.some(([id]) => id.test(s.id))) continue;
     failed.push(`${where}: ${s.id} "${s.text}" ${s.size}`);
   }
@@ -67,6 +66,28 @@ visitParts(3).forEach((visits, part) =>
     expect(failed).toEqual([]);
   }),
 );
+
+test("the report and rating sheets' reasons and stars are pressed in 48 or more", async ({ app, backend }) => {
+  const failed: string[] = [];
+  await signInThroughUi(app, backend);
+  await hook(app, 'navigateTo', '/transporter?id=301&loadId=L100');
+  await expect(app.getByTestId('profile-action-bar')).toBeVisible();
+  await app.getByTestId('profile-primary').click();
+  await expect(app.getByTestId('rate-star-5')).toBeVisible();
+  await measure(app, 'rate transporter', failed, 'rate-sheet');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('rate-title')).toHaveCount(0);
+  await app.getByTestId('profile-more').click();
+  await app.getByTestId('profile-menu-report').click();
+  await expect(app.getByTestId('report-sheet')).toBeVisible();
+  await measure(app, 'report', failed, 'report-sheet');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('report-sheet')).toHaveCount(0);
+  await hook(app, 'showRateOwnerSheet', 505, 'Sri Balaji Roadways');
+  await expect(app.getByTestId('rate-owner-sheet')).toBeVisible();
+  await measure(app, 'rate owner', failed, 'rate-owner-sheet');
+  expect(failed).toEqual([]);
+});
 
 test('a control drawn too small is found: the measurement fails on a 40×40 button', async ({ app, backend }) => {
   await signInThroughUi(app, backend);

@@ -370,6 +370,6 @@ const styles = StyleSheet.create({
   gap10b: { marginBottom: 10 },
   gap10t: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  // 10 above and below its line as drawn; pressed in 48.
-  link: { flexDirection: 'row', alignItems: 'center', gap: 6, ...touchTarget(38) },
+  // Centred under the bar's button, 10 above and below its line as drawn; pressed in 48.
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, ...touchTarget(38) },
 });

@@ -148,7 +148,7 @@ const _PayBar = observer(function _PayBar({ c, onPay }: { c: DevicePaymentContro
       />
       <View style={styles.secure}>
         <MaterialIcons name="lock" size={14} color={colors.textMuted} />
-        <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1}>
+        <Text style={warmText(11.5, { c: colors.textMuted })} numberOfLines={1} testID="dev-pay-secure">
           {tr('devSecurePayu')}
         </Text>
       </View>

@@ -27,6 +27,7 @@ import { DocumentUploadCard } from '../../widgets/document_upload_card';
 import { fieldName } from '../../widgets/field_name';
 import { touchTarget } from '../../widgets/touch_target';
 import { DigitsField, digitsError, useRefusalLine, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
+import { frameMarksFocus } from '../../widgets/frame_focus';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
 import { warmAppBar } from '../../widgets/warm_page_header';
@@ -359,10 +360,19 @@ const _KycTextField = function KycTextField({
   testID: string;
 }) {
   const line = useRefusalLine(error ?? null);
+  const [focused, setFocused] = useState(false);
+  const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={[styles.inputBox, readOnly && styles.inputReadOnly, line.error ? styles.inputError : null]}>
+      <View
+        style={[
+          styles.inputBox,
+          readOnly && styles.inputReadOnly,
+          focused && !readOnly && styles.inputFocused,
+          line.error ? styles.inputError : null,
+        ]}
+      >
         {digits && onChangeText ? (
           <DigitsField
             kind={digits}
@@ -374,6 +384,7 @@ const _KycTextField = function KycTextField({
             readOnly={readOnly}
             placeholder={hint}
             placeholderTextColor={colors.slate351}
+            {...focus}
             style={styles.input}
             accessibilityLabel={fieldName(label)}
             testID={testID}
@@ -388,6 +399,7 @@ const _KycTextField = function KycTextField({
             placeholderTextColor={colors.slate351}
             keyboardType={keyboardType}
             maxLength={maxLength}
+            {...focus}
             style={styles.input}
             accessibilityLabel={fieldName(label)}
             testID={testID}
@@ -577,8 +589,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   inputReadOnly: { backgroundColor: colors.grey041 },
+  // The frame's border marks the focus, as the other forms' fields do.
+  inputFocused: { borderColor: colors.blue475 },
   inputError: { borderColor: colors.red },
-  input: { flex: 1, paddingVertical: 11, fontFamily: fonts.inter, fontSize: 15, color: colors.navy },
+  input: {
+    flex: 1,
+    paddingVertical: 11,
+    fontFamily: fonts.inter,
+    fontSize: 15,
+    color: colors.navy,
+    ...frameMarksFocus,
+  },
   errorText: { fontFamily: fonts.inter, fontSize: 12, color: colors.red, marginTop: 4 },
   documents: { gap: 10 },
   failed: { alignItems: 'center', paddingVertical: 12, gap: 10 },

@@ -2,7 +2,7 @@ import { pageAddress } from '../../navigation/page_args';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type LorryReceipt } from '../../model/lorry_receipt_model';
 import { colors } from '../../core/theme';
@@ -13,6 +13,7 @@ import { tr } from '../../utils/localization/app_translation';
 import type { DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
+import { KitSwitch } from '../../widgets/kit_switch';
 import { warmText } from '../../widgets/warm_list_parts';
 import {
   BookingCard,
@@ -211,7 +212,7 @@ const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormSt
         />
         {!s.amend && s.partyIds[side] === null ? (
           <View style={styles.switchRow}>
-            <Switch
+            <KitSwitch
               value={s.saveParty[side]}
               onValueChange={(v) => s.setSaveParty(side, v)}
               accessibilityLabel={tr('lrSaveToAddressBook')}
@@ -440,7 +441,7 @@ export const LrFormScreen = observer(function LrFormScreen({
             />
           </View>
           <View style={styles.switchRow}>
-            <Switch
+            <KitSwitch
               value={s.isRcm}
               onValueChange={(v) => s.setRcm(v)}
               disabled={s.limited}

@@ -1,7 +1,7 @@
 import { pageAddress } from '../../navigation/page_args';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LrSettings } from '../../model/lorry_receipt_model';
 import { colors } from '../../core/theme';
@@ -18,6 +18,7 @@ import { BookingCard, BookingPrimaryButton, BookingSectionTitle } from '../../wi
 import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
 import { TOUCH_MIN, textLinkTarget } from '../../widgets/touch_target';
+import { KitSwitch } from '../../widgets/kit_switch';
 import {
   LR_FREIGHT_BASES,
   LR_RISK_TYPES,
@@ -260,7 +261,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
               <Text style={warmText(14, { w: 700 })}>{tr('lrHideFreight')}</Text>
               <Text style={warmText(12, { c: colors.textMuted })}>{tr('lrHideFreightDesc')}</Text>
             </View>
-            <Switch
+            <KitSwitch
               value={f.hideFreight}
               onValueChange={(v) => set({ hideFreight: v })}
               accessibilityLabel={tr('lrHideFreight')}

@@ -311,16 +311,17 @@ const _Content = observer(function _Content({
               {form.tags.map((t) => {
                 const on = s.tags.includes(t.code);
                 return (
-                  <Pressable
+                  <TouchShape
                     key={t.code}
                     onPress={editable ? () => s.toggleTag(t.code) : undefined}
-                    style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                    height={TAG_HEIGHT}
+                    shapeStyle={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                     accessibilityRole="button"
                     accessibilityState={{ selected: on }}
                     testID={`rate-tag-${t.code}`}
                   >
                     <Text style={warmText(13, { w: 600, c: on ? colors.white : colors.navy })}>{t.label}</Text>
-                  </Pressable>
+                  </TouchShape>
                 );
               })}
             </View>
@@ -442,6 +443,9 @@ export async function showRateTransporterSheet(
 
 const SMALL_STAR = 34;
 
+/** A tag chip as drawn: its line and 8 above and below it, in its border; pressed in 48. */
+const TAG_HEIGHT = 34;
+
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 22, borderTopRightRadius: 22, flexShrink: 1 },
   scroll: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
@@ -463,6 +467,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   heading: { marginTop: 18, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // 8 above and below a 13-point line, inside a 1-wide border.
   chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
   chipOn: { backgroundColor: colors.navy, borderColor: colors.navy },
   chipOff: { backgroundColor: colors.canvas, borderColor: colors.border },

@@ -23,6 +23,7 @@ import { rowLayout } from '../row_layout';
 import { BoundedText } from '../bounded_text';
 import { FitText } from '../fit_text';
 import { TouchShape } from '../touch_shape';
+import { frameMarksFocus } from '../frame_focus';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = colors.navy;
@@ -71,14 +72,7 @@ export const bookingInputStyles = StyleSheet.create({
   },
   focused: { borderColor: bookingPrimary, borderWidth: 1.4 },
   errorBox: { borderColor: colors.danger },
-  // The frame draws the focus (its border); the browser's own ring would be a second mark inside it.
-  input: {
-    ...rowLayout.input,
-    paddingVertical: 13,
-    ...warmText(14.5),
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  } as TextStyle,
+  input: { ...rowLayout.input, paddingVertical: 13, ...warmText(14.5), ...frameMarksFocus } as TextStyle,
   prefix: warmText(14.5, { c: colors.textMuted }),
   error: { ...warmText(12, { c: colors.danger }), marginTop: 4, marginLeft: 4 },
 });

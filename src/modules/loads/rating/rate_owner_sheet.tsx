@@ -12,6 +12,7 @@ import { TouchShape } from '../../../widgets/touch_shape';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
+import { TOUCH_MIN } from '../../../widgets/touch_target';
 import { colors } from '../../../core/theme';
 
 export const COMMENT_MAX = 500;
@@ -240,5 +241,12 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   counter: { alignSelf: 'flex-end' },
-  submit: { backgroundColor: colors.navy, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  submit: {
+    backgroundColor: colors.navy,
+    borderRadius: 12,
+    paddingVertical: 14,
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,6 +2,7 @@
 // state and no feature logic: the page gives each its texts, values and actions.
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../../widgets/digits_field';
+import { frameMarksFocus } from '../../../widgets/frame_focus';
 import { fieldName as spokenName } from '../../../widgets/field_name';
 import React, { useState } from 'react';
 import {
@@ -380,8 +381,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
-  // The field draws its own focus outline; the browser's ring would double it.
-  inputText: { flex: 1, paddingVertical: 11, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
+  inputText: { flex: 1, paddingVertical: 11, ...frameMarksFocus, minWidth: 0 },
   afterIcon: { marginLeft: 6 },
   prefix: { marginLeft: 8 },
   upper: { letterSpacing: 1 },

@@ -12,6 +12,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { GradientButton, type GradientButtonProps } from '../../../widgets/gradient_button';
 import { touchTarget } from '../../../widgets/touch_target';
+import { frameMarksFocus } from '../../../widgets/frame_focus';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -89,6 +90,7 @@ export function kycInputDecoration(label: string): KycInputDecoration {
       fontFamily: fonts.inter,
       fontSize: 15,
       color: colors.navy,
+      ...frameMarksFocus,
     },
     focusedFieldStyle: { borderColor: colors.orange, borderWidth: 1.5 },
     errorFieldStyle: { borderColor: colors.red533 },

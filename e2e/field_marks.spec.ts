@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { bookingUrl, hook, settled } from './support/page_visits';
+import { signInThroughUi } from './support/session';
+
+interface Mark {
+  outline: string;
+  frameBefore: string;
+  frameAfter: string;
+}
+
+/**
+ * Focuses a field and reads its own outline, and the border of the nearest box that draws one
+ * (the field itself or its frame), before and after the focus.
+ */
+async function focusMark(field: Locator): Promise<Mark> {
+  const frame = () =>
+    field.evaluate((el) => {
+      for (let box: Element | null = el; box; box = box.parentElement) {
+        const cs = getComputedStyle(box);
+        if (parseFloat(cs.borderTopWidth) > 0) return `${cs.borderTopColor} ${cs.borderTopWidth}`;
+      }
+      return '';
+    });
+  const frameBefore = await frame();
+  await field.focus();
+  // Past the frame's change of colour.
+  await field.page().waitForTimeout(300);
+  const outline = await field.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    return cs.outlineStyle === 'none' ? '0px' : cs.outlineWidth;
+  });
+  return { outline, frameBefore, frameAfter: await frame() };
+}
+
+const expectOneMark = (mark: Mark, kit: string) => {
+  expect(mark.outline, `${kit}: the field's own outline`).toBe('0px');
+  expect(mark.frameBefore, `${kit}: a frame with a border`).not.toBe('');
+  expect(mark.frameAfter, `${kit}: the frame marks the focus`).not.toBe(mark.frameBefore);
+};
+
+const openBooking = async (app: Page, status: string) => {
+  await app.getByTestId('bottom-nav-3').click();
+  await expect(app.getByTestId('booking-list-screen')).toBeVisible();
+  const card = app.locator('[data-testid^="booking-card-"][data-testid$="-stage"]', { hasText: status }).first();
+  const id = Number((await card.getAttribute('data-testid'))!.split('-')[2]);
+  await app.getByTestId(`booking-card-${id}`).click();
+};
+
+test("a focused field of each form kit draws one focus mark, its frame's border", async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+
+  // The booking kit: the counter-offer's amount.
+  await openBooking(app, 'NEW REQUEST');
+  await app.getByTestId('booking-secondary-counter').click();
+  const amount = app.getByTestId('booking-offer-amount');
+  await expect(amount).toBeVisible();
+  await amount.blur();
+  expectOneMark(await focusMark(amount), 'booking');
+  await app.keyboard.press('Escape');
+
+  // The lorry receipt's form.
+  await hook(app, 'navigateTo', bookingUrl(backend));
+  await app.getByTestId('lr-fill').click();
+  const form = app.getByTestId('lr-form-screen');
+  await expect(form).toBeVisible();
+  expectOneMark(await focusMark(form.getByTestId('lr-form-consignorName')), 'lorry receipt');
+
+  // The owner's KYC details.
+  await hook(app, 'toNamed', '/owner-kyc');
+  await app.getByTestId('kyc-step-details').click();
+  await expect(app.getByTestId('kyc-details-screen')).toBeVisible();
+  expectOneMark(await focusMark(app.getByTestId('kyc-details-fullName')), 'KYC');
+
+  // The shipper's KYC form.
+  await hook(app, 'toNamed', '/shipper-kyc');
+  await expect(app.getByTestId('shipper-kyc-screen')).toBeVisible();
+  await settled(app);
+  expectOneMark(await focusMark(app.getByTestId('shipper-kyc-full-name')), 'shipper KYC');
+});
+
+test('the rupee sign of the counter-offer sits tight against the amount', async ({ app, backend }) => {
+  await signInThroughUi(app, backend);
+  await openBooking(app, 'NEW REQUEST');
+  await app.getByTestId('booking-secondary-counter').click();
+  const amount = app.getByTestId('booking-offer-amount');
+  await amount.fill('42500');
+  const gap = await amount.evaluate((input) => {
+    const sign = input.previousElementSibling!;
+    const range = document.createRange();
+    range.selectNodeContents(sign);
+    const signRight = range.getBoundingClientRect().right;
+    const cs = getComputedStyle(input);
+    const textLeft = input.getBoundingClientRect().left + parseFloat(cs.paddingLeft) + parseFloat(cs.borderLeftWidth);
+    return { text: sign.textContent, gap: textLeft - signRight };
+  });
+  expect(gap.text).toBe('₹');
+  expect(gap.gap).toBeLessThan(3);
+});
+
+test("a quick second tap on a button that opens a page selects none of the next page's text", async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('menu-tile-2').click();
+  await app.getByTestId('dev-product-101-details').click();
+  await app.getByTestId('dev-view-plans').click();
+  await app.getByTestId('dev-plan-11').click();
+  await app.getByTestId('dev-plan-continue').click();
+  await app.getByTestId('dev-vehicle-201').click();
+  await app.getByTestId('dev-vehicles-continue').click();
+  await expect(app.getByTestId('dev-quote-vehicle-0')).toBeVisible();
+  // The first tap opens the payment page, the second lands on it.
+  const proceed = (await app.getByTestId('dev-summary-proceed').boundingBox())!;
+  await app.mouse.dblclick(proceed.x + proceed.width / 2, proceed.y + proceed.height / 2);
+  await expect(app.getByTestId('dev-terms-box')).toBeVisible();
+  expect(await app.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  // A double tap on the page's own words selects none of them either.
+  await app.getByTestId('dev-pay-secure').dblclick();
+  expect(await app.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+});
