@@ -5,8 +5,6 @@ import { tableFromList } from '../table_from_list';
 export const enShell = tableFromList([
   'my_trips',
   'My Trips',
-  'account',
-  'Account',
   'driver',
   'Driver',
   'my_dash',

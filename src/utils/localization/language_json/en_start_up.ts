@@ -5,6 +5,8 @@ import { tableFromList } from '../table_from_list';
 export const enStartUp = tableFromList([
   'home',
   'Home',
+  'account',
+  'Account',
   'welcome_owner',
   'Welcome Vehicle Owner',
   'phone_field_hint',
