@@ -12,6 +12,7 @@ import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { FuelOrderDraft, FuelPickedDoc } from './fuel_order_draft';
 import { FuelPaymentController } from './fuel_payment_controller';
 import { FuelVehiclesController } from './fuel_vehicles_controller';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const veh = (id: number, extra: Record<string, unknown> = {}) =>
   FuelVehicle.fromJson({ vehicleId: id, registrationNo: `KA${id}`, eligible: true, ...extra });
@@ -123,8 +124,7 @@ async function run<T>(p: Promise<T>): Promise<T> {
 }
 
 describe('FuelPaymentController', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeClockEachTest();
 
   it('a double tap creates one order with the total shown as expectedTotal', async () => {
     const { c, service } = payment();

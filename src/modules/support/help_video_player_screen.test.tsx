@@ -6,6 +6,7 @@ import { fireWebView, resetWebViewFake, webViewFake } from '../../platform/web_v
 import { renderWithSheets } from '../../test_support/render_sheets';
 import { clearToasts, warningTexts } from '../../test_support/toasts';
 import { HelpVideoPlayerScreen, WATCHDOG_MS, _html, playerMayLoad, watchLinkFor } from './help_video_player_screen';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const GOOD = 'Xa1b2C3d4E5';
 const video = (json: Record<string, unknown>) => HelpVideo.fromJson({ title: 'Guide', ...json });
@@ -85,11 +86,8 @@ describe('HelpVideoPlayerScreen actions', () => {
 });
 
 describe('HelpVideoPlayerScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    cleanup();
-    jest.useRealTimers();
-  });
+  afterEach(() => cleanup());
+  fakeClockEachTest();
 
   it('a bad id loads nothing and shows the panel', () => {
     const s = renderWithSheets(<HelpVideoPlayerScreen video={video({ youTubeVideoId: 'abc' })} />);
