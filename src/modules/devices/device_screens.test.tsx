@@ -34,7 +34,6 @@ function held(): { route: () => Promise<StubReply>; answer: (reply: StubReply) =
 fakeClockEachTest();
 beforeEach(async () => {
   await resetHttpStub();
-  feedback.toasts = [];
   filesFake.reset();
 });
 

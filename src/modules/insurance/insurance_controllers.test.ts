@@ -61,7 +61,6 @@ function held(key: string) {
 beforeEach(async () => {
   await resetHttpStub();
   await setLocale('en_US');
-  feedback.toasts = [];
   stubRoute('GET insurance/providers/1', { body: PROVIDER });
   stubRoute('GET insurance/my-vehicles', { body: [vehicle(1), vehicle(2)] });
 });

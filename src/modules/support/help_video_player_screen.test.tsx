@@ -4,7 +4,7 @@ import { HelpVideo } from '../../model/help_model';
 import { systemUiFake } from '../../platform/system_ui/memory';
 import { fireWebView, resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { renderWithSheets } from '../../test_support/render_sheets';
-import { clearToasts, warningTexts } from '../../test_support/toasts';
+import { warningTexts } from '../../test_support/toasts';
 import { HelpVideoPlayerScreen, WATCHDOG_MS, _html, playerMayLoad, watchLinkFor } from './help_video_player_screen';
 import { fakeClockEachTest } from '../../test_support/clock';
 
@@ -60,7 +60,6 @@ describe('HelpVideoPlayerScreen actions', () => {
   });
 
   it('"Open in YouTube" without a usable link warns', async () => {
-    clearToasts();
     const s = renderWithSheets(
       <HelpVideoPlayerScreen video={video({ youTubeVideoId: 'abc', watchUrl: 'https://evil.example/' })} />,
     );

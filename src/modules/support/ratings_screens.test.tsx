@@ -38,7 +38,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
   feedback.dialogs.splice(0);
 });
 

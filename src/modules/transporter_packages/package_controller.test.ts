@@ -30,7 +30,6 @@ beforeEach(async () => {
   fakeClock();
   await resetHttpStub();
   await setLocale('en_US');
-  feedback.toasts = [];
   stubRoute(PACKAGES, { body: OFFER });
   stubRoute(CHECKOUT, { body: CHECKOUT_BODY });
 });

@@ -65,7 +65,6 @@ async function chooseSize(c: VehicleSetupController, variantId = 12): Promise<Tr
 }
 
 beforeEach(() => {
-  feedback.toasts = [];
   submitted.length = 0;
   images.reset();
   mockFiles.clear();

@@ -24,7 +24,6 @@ async function renderHost() {
 
 fakeClockEachTest();
 beforeEach(() => {
-  feedback.toasts = [];
   feedback.dialogs = [];
 });
 

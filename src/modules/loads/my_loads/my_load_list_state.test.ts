@@ -40,7 +40,6 @@ beforeEach(async () => {
   fakeClock();
   await resetHttpStub();
   lastQuery = null;
-  feedback.toasts.splice(0);
 });
 afterEach(() => {
   section?.close();
