@@ -1,10 +1,18 @@
-// A toast's timer would keep the test worker alive after its last test. Required at the end of each
-// test, not imported here: an import would load the app's modules before a test file mocks them.
+// The toast store, required in the hooks, not imported here: an import would load the app's modules
+// before a test file mocks them.
+const feedback = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./src/utils/dialogue_service/dialogues') as typeof import('./src/utils/dialogue_service/dialogues'))
+    .feedback;
+
+// Every test starts with no toast on screen: one left by the test before would pass for its own.
+beforeEach(() => {
+  feedback().toasts = [];
+});
+
+// A toast's timer would keep the test worker alive after its last test.
 afterEach(() => {
-  const { feedback } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./src/utils/dialogue_service/dialogues') as typeof import('./src/utils/dialogue_service/dialogues');
-  feedback.stopToastTimers();
+  feedback().stopToastTimers();
   // A render React threw away leaves its observer's reaction to a 10 s sweep timer; end it now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('mobx-react-lite') as typeof import('mobx-react-lite')).clearTimers();

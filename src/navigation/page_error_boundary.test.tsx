@@ -36,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  feedback.toasts.splice(0);
 });
 
 describe('a page that throws while drawing', () => {

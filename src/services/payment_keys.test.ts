@@ -34,7 +34,6 @@ function payAtGateway(fields: Record<string, string>): Promise<void> {
 
 afterEach(() => {
   paymentKeys.clear();
-  feedback.toasts.splice(0);
 });
 
 describe('PaymentKeys', () => {

@@ -1,24 +1,41 @@
+type Fakeable = NonNullable<
+  Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>['doNotFake']
+>[number];
+
+// Left real whenever a test fakes the clock: promises settle and the local backend's sockets answer.
+const IO_TURNS: Fakeable[] = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate'];
+const FRAMES: Fakeable[] = [
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+];
+
+/**
+ * Fakes the clock, the I/O turns staying real. By default every timer and the date are faked;
+ * `only: 'intervals'` fakes just the intervals (countdowns, polls), so requests keep their real
+ * timeouts; `only: 'date'` freezes the date and fakes no timer.
+ */
+export function fakeClock(options: { now?: number; only?: 'intervals' | 'date' } = {}): void {
+  const real = [...IO_TURNS];
+  if (options.only) real.push(...FRAMES, 'setTimeout', 'clearTimeout');
+  if (options.only === 'intervals') real.push('Date');
+  if (options.only === 'date') real.push('setInterval', 'clearInterval');
+  jest.useFakeTimers({ now: options.now, doNotFake: real });
+}
+
 /** Freezes the clock at `now`; the local backend's sockets and timers stay real. */
 export function freezeClock(now: number): void {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeClock({ now, only: 'date' });
+}
+
+/**
+ * Fakes the clock before each test of the file or describe it is called in, as `fake` does (the
+ * test run's own fake timers unless given), and puts the real one back after each.
+ */
+export function fakeClockEachTest(fake: () => void = () => jest.useFakeTimers()): void {
+  beforeEach(() => fake());
+  afterEach(() => jest.useRealTimers());
 }
 
 // Taken before any test fakes the clock.

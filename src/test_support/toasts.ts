@@ -1,5 +1,6 @@
 // What the toasts on screen say, read from the toast host's store: tests read these and never mock
-// Dialogues. A toast repeated while it shows is one toast, so a test that expects it again clears first.
+// Dialogues. Every test starts with none (jest.after_env.ts clears them); a toast repeated while it
+// shows is one toast, so a test that expects it again clears first.
 import { autorun } from 'mobx';
 import { feedback, type ToastEntry } from '../utils/dialogue_service/dialogues';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { outsideApps } from '../platform/web_view';
 import { resetWebViewFake, webViewFake } from '../platform/web_view/memory';
-import { clearToasts, warningTexts } from '../test_support/toasts';
+import { warningTexts } from '../test_support/toasts';
 import {
   insCall,
   InsuranceEstimateTile,
@@ -52,7 +52,6 @@ describe('insCall', () => {
 
   it('a failed launch shows the dialler toast', async () => {
     dialler('fails');
-    clearToasts();
     await insCall('9876543210');
     expect(warningTexts()).toEqual(['Could not open the dialer.']);
   });

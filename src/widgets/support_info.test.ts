@@ -1,5 +1,5 @@
 import { webViewFake, resetWebViewFake } from '../platform/web_view/memory';
-import { clearToasts, warningTexts } from '../test_support/toasts';
+import { warningTexts } from '../test_support/toasts';
 import { insCall } from './insurance_ui';
 import { SupportInfo } from './support_info';
 
@@ -74,7 +74,6 @@ describe('channel links', () => {
     ['openMap', () => SupportInfo.openMap(), 'Could not open maps.'],
   ])('%s that cannot open shows its toast', async (_n, run, text) => {
     webViewFake.openFails = true;
-    clearToasts();
     await run();
     expect(warningTexts()).toEqual([text]);
   });
@@ -82,7 +81,6 @@ describe('channel links', () => {
   it.each(['javascript:alert(1)', 'https://facebook.com@evil.test/velmora', 'http://facebook.com/velmora', 'sms:123'])(
     'a social link %p the URL rule refuses is not opened',
     async (link) => {
-      clearToasts();
       await SupportInfo.openSocial(link, 'Facebook');
       expect(webViewFake.opened).toEqual([]);
       expect(warningTexts()).toEqual(['Could not open Facebook.']);
@@ -90,7 +88,6 @@ describe('channel links', () => {
   );
 
   it('a social network without a link says coming soon and opens nothing', async () => {
-    clearToasts();
     for (const s of SupportInfo.socialLinks) await SupportInfo.openSocial(s.link, s.name);
     expect(warningTexts()[0]).toBe('Our Facebook page is coming soon');
     expect(warningTexts()).toHaveLength(5);

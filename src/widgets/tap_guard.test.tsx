@@ -7,17 +7,16 @@ import { FeedbackHost } from './feedback_host';
 import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
 import { SETTLE_MS } from './tap_guard';
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  feedback.dialogs = [];
-});
+import { fakeClockEachTest } from '../test_support/clock';
 
 afterEach(() => {
   act(() => sheets.dismissAll());
   feedback.dialogs = [];
   feedback.stopToastTimers();
-  jest.useRealTimers();
+});
+fakeClockEachTest();
+beforeEach(() => {
+  feedback.dialogs = [];
 });
 
 describe('a layer that has just appeared takes the taps of its first moment', () => {

@@ -9,6 +9,7 @@ import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { BookingDetailController } from './booking_detail_controller';
 import { BookingDetailRoute, BookingDetailScreen } from './booking_detail_screen';
 import { BookingListController } from './booking_list_controller';
+import { fakeClock } from '../../test_support/clock';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -54,7 +55,7 @@ async function settle(): Promise<void> {
 
 beforeEach(async () => {
   await resetHttpStub();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  fakeClock();
 });
 afterEach(() => {
   act(() => sheets.dismissAll());

@@ -44,7 +44,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
 });
 
 const calls = (path: string) => backend.calls.filter((c) => c.path === path);

@@ -3,6 +3,7 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { setLocale } from '../../utils/localization/app_translation';
 import { PayuCheckoutController } from './payu_checkout_controller';
 import type { PayuSession } from './payu_checkout_form';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const PREFIX = 'https://api.example.in/payu/return/';
 const SURL = 'https://api.example.in/payu/return/success';
@@ -217,11 +218,8 @@ describe('leaving', () => {
 
 describe('the gateway address', () => {
   // The warning toast's own timer.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.runOnlyPendingTimers();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.runOnlyPendingTimers());
+  fakeClockEachTest();
 
   it.each(['http://secure.payu.in/_payment', 'javascript:alert(1)', '', 'upi://pay?pa=x'])(
     '%p closes with false and a warning',

@@ -129,10 +129,6 @@ function vehiclesController(list: DeviceVehicle[], p = product()) {
 const toasts = () => feedback.toasts.map((t) => t.message);
 
 describe('DeviceVehiclesController', () => {
-  beforeEach(() => {
-    feedback.toasts.splice(0);
-  });
-
   it('with 49 chosen, Select All adds one and then toasts the cap', async () => {
     const { c, draft } = vehiclesController([1, 2, 3, 4, 5].map((i) => vehicle(i)));
     await c.load();

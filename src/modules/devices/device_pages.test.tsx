@@ -2,17 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { feedback } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { renderDevicePage } from './device_test_page';
 import { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from './device_pages';
 
 const backend = suiteBackend();
 const calls = (path: string) => backend.calls.filter((c) => c.path === path).length;
-
-beforeEach(() => {
-  feedback.toasts = [];
-});
 
 describe('device store pages', () => {
   it('walks from the catalogue to a priced quote, one call each per opening', async () => {

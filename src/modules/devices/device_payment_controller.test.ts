@@ -9,6 +9,7 @@ import {
 import type { DeviceService } from '../../services/devices/device_service';
 import { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const order = (extra: Record<string, unknown> = {}) =>
   DeviceOrder.fromJson({ id: 5, totalAmount: 100, paymentStatus: 'PENDING', ...extra });
@@ -36,8 +37,7 @@ async function run<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeClockEachTest();
 
 describe('DevicePaymentController', () => {
   it('a double tap creates one order', async () => {

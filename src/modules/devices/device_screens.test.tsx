@@ -8,6 +8,7 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { renderDevicePage } from './device_test_page';
 import { DeviceOrderPage, DevicesStorePage } from './device_pages';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const settle = () =>
   act(async () => {
@@ -30,14 +31,10 @@ function held(): { route: () => Promise<StubReply>; answer: (reply: StubReply) =
   };
 }
 
+fakeClockEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await resetHttpStub();
-  feedback.toasts = [];
   filesFake.reset();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the catalogue orders button', () => {

@@ -40,7 +40,6 @@ function filled(
 }
 
 beforeEach(async () => {
-  feedback.toasts = [];
   images.reset();
   await signIn(backend);
 });

@@ -91,7 +91,6 @@ describe('My Drivers', () => {
   }
 
   beforeEach(async () => {
-    feedback.toasts = [];
     feedback.dialogs = [];
     images.reset();
     resetWebViewFake();

@@ -1,7 +1,7 @@
 import { AppSessionModel } from '../../model/app_session_model';
 import { FastagPlanDetail } from '../../model/fastag_store_model';
 import { fake as picker } from '../../platform/document_picker/memory';
-import { clearToasts, warningTexts } from '../../test_support/toasts';
+import { warningTexts } from '../../test_support/toasts';
 import { StoredData } from '../../services/local_storage/stored_data';
 import { FastagDetailsController, cleanMobile, storeFileProblem } from './fastag_details_controller';
 import { FastagOrderDraft } from './fastag_order_draft';
@@ -13,7 +13,6 @@ const draft = (fulfilmentType = 'INSTALLATION') =>
 
 beforeEach(() => {
   picker.reset();
-  clearToasts();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -27,7 +27,6 @@ function renderPage(page: React.ReactElement) {
 }
 
 beforeEach(async () => {
-  feedback.toasts = [];
   picker.reset();
   // Trucks on an open order cannot be chosen again: each test is another owner.
   await signIn(backend, `98761${String(owner++).padStart(4, '0')}1`);

@@ -8,7 +8,7 @@ import {
 } from '../../model/fastag_store_model';
 import { FastagResult, type FastagStoreService } from '../../services/fastag_store/fastag_store_service';
 import { storeResult } from '../../services/store_common/store_result';
-import { clearToasts, recordToasts } from '../../test_support/toasts';
+import { recordToasts } from '../../test_support/toasts';
 import { FastagOrderDraft, FastagPickedDoc } from './fastag_order_draft';
 import { FastagPaymentController } from './fastag_payment_controller';
 
@@ -66,7 +66,6 @@ const toasts = () => shown.warnings();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clearToasts();
   shown = recordToasts();
 });
 afterEach(() => {

@@ -19,10 +19,6 @@ function setup(list: FastagVehicle[], plan: Record<string, unknown> = { id: 11, 
   return { c, service };
 }
 
-beforeEach(() => {
-  clearToasts();
-});
-
 describe('FastagVehiclesController', () => {
   it('with a limit of 3, Select all picks the first three and toasts once; a fourth by hand toasts again', async () => {
     const { c } = setup([1, 2, 3, 4, 5].map((i) => truck(i)));

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { FuelPlanDetail } from '../../model/fuel_card_model';
 import { fake as picker } from '../../platform/document_picker/memory';
-import { clearToasts, warningTexts } from '../../test_support/toasts';
+import { warningTexts } from '../../test_support/toasts';
 import { tr } from '../../utils/localization/app_translation';
 import { FuelDetailsController } from './fuel_details_controller';
 import { FuelOrderDraft } from './fuel_order_draft';
@@ -13,7 +13,6 @@ const draft = () =>
 
 beforeEach(() => {
   picker.reset();
-  clearToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

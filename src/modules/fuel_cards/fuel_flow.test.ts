@@ -8,19 +8,16 @@ import {
 } from '../../model/fuel_card_model';
 import { FuelResult, type FuelCardService } from '../../services/fuel_cards/fuel_card_service';
 import { storeResult } from '../../services/store_common/store_result';
-import { clearToasts, warningTexts } from '../../test_support/toasts';
+import { warningTexts } from '../../test_support/toasts';
 import { FuelOrderDraft, FuelPickedDoc } from './fuel_order_draft';
 import { FuelPaymentController } from './fuel_payment_controller';
 import { FuelVehiclesController } from './fuel_vehicles_controller';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const veh = (id: number, extra: Record<string, unknown> = {}) =>
   FuelVehicle.fromJson({ vehicleId: id, registrationNo: `KA${id}`, eligible: true, ...extra });
 const plan = (extra: Record<string, unknown> = {}) =>
   FuelPlanDetail.fromJson({ id: 31, minVehicles: 2, maxVehicles: 5, ...extra });
-
-beforeEach(() => {
-  clearToasts();
-});
 
 function vehicles(list: FuelVehicle[]) {
   const service = { myVehicles: jest.fn(async () => FuelResult.ok(list)), plan: jest.fn() };
@@ -123,8 +120,7 @@ async function run<T>(p: Promise<T>): Promise<T> {
 }
 
 describe('FuelPaymentController', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeClockEachTest();
 
   it('a double tap creates one order with the total shown as expectedTotal', async () => {
     const { c, service } = payment();

@@ -1,7 +1,7 @@
 import { FuelOrder, FuelOrderSummary } from '../../model/fuel_card_model';
 import { FuelResult, type FuelCardService } from '../../services/fuel_cards/fuel_card_service';
 import { PushSync } from '../../services/notifications/push_sync';
-import { clearToasts, successTexts, warningTexts } from '../../test_support/toasts';
+import { successTexts, warningTexts } from '../../test_support/toasts';
 import {
   FuelOrderDetailController,
   FuelOrdersController,
@@ -21,9 +21,6 @@ function detail(id = 5) {
   return { c, service };
 }
 
-beforeEach(() => {
-  clearToasts();
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('FuelOrderDetailController', () => {

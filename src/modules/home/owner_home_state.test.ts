@@ -11,6 +11,7 @@ import { ShellController } from '../shell/shell_controller';
 import { DashboardController } from './dashboard_controller';
 import type { HomeNavigator } from './home_navigation';
 import { BOOKING_DEBOUNCE_MS, OwnerHomeState } from './owner_home_state';
+import { fakeClock } from '../../test_support/clock';
 
 const backend = suiteBackend();
 
@@ -56,10 +57,6 @@ afterEach(async () => {
   Controllers.delete(ShellController);
 });
 
-// The local backend answers over real sockets; only the timers are ours to move.
-const fakeTimers = () =>
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
-
 describe('start', () => {
   it('loads the unread count and the owner booking summary', async () => {
     backend.addFault({ path: 'Notification/GetUnreadCount', status: 200, body: '{"unreadCount": 4}' });
@@ -96,7 +93,7 @@ describe('start', () => {
 describe('reloads', () => {
   it('a burst of booking changes gives one summary reload, 600 ms after the last', async () => {
     await started();
-    fakeTimers();
+    fakeClock();
     for (const id of [5, 0, 9]) {
       BookingSync.notify(id);
       await flushBus();
@@ -114,7 +111,7 @@ describe('reloads', () => {
   it('a push event, or the return to the foreground, reloads the unread count after the bus delay', async () => {
     const s = await started();
     backend.addFault({ path: 'Notification/GetUnreadCount', status: 200, body: '{"unreadCount": 7}' });
-    fakeTimers();
+    fakeClock();
     PushSync.notify({ type: 'ANYTHING_AT_ALL' });
     await flushBus();
     jest.advanceTimersByTime(499);
@@ -178,7 +175,7 @@ describe('reloads', () => {
 describe('after the page has closed', () => {
   it('no timer, bus or tab change starts a reload', async () => {
     const s = await started();
-    fakeTimers();
+    fakeClock();
     BookingSync.notify(3);
     await flushBus();
     jest.advanceTimersByTime(300);

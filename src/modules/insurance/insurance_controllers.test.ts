@@ -19,6 +19,7 @@ import {
   insuranceRequestIdOf,
   insVehiclesText,
 } from './insurance_requests_controller';
+import { fakeClock } from '../../test_support/clock';
 
 const PROVIDER = {
   id: 1,
@@ -60,7 +61,6 @@ function held(key: string) {
 beforeEach(async () => {
   await resetHttpStub();
   await setLocale('en_US');
-  feedback.toasts = [];
   stubRoute('GET insurance/providers/1', { body: PROVIDER });
   stubRoute('GET insurance/my-vehicles', { body: [vehicle(1), vehicle(2)] });
 });
@@ -268,7 +268,7 @@ describe('the insurer page', () => {
   });
 
   it('reloads only the vehicles on insurance pushes, and falls back to the first vehicle', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     stubRoute('GET insurance/my-vehicles', { body: [vehicle(1), vehicle(2), vehicle(3)] });
     const c = own(new InsuranceProviderController(1));
     await jest.advanceTimersByTimeAsync(10);
@@ -320,7 +320,7 @@ describe('requests list and detail', () => {
   });
 
   it('reloads once for three insurance pushes, not for a fuel-card push, and not while cancelling', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     stubRoute('GET insurance/quote-requests/5', { body: REQUEST });
     const c = own(new InsuranceRequestDetailController(5));
     await jest.advanceTimersByTimeAsync(10);

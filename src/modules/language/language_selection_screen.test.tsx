@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageController } from './language_controller';
 import { TILE_CHANGE_MS, TransporterLanguageView } from './language_selection_screen';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -29,11 +30,8 @@ const look = (code: string) => [
   1 - opacity(`language-tile-${code}-empty`),
 ];
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockEachTest();
+afterEach(() => jest.restoreAllMocks());
 
 it('the first frame shows the highlighted tile selected and the others plain, without animating in', async () => {
   await renderView();

@@ -2,22 +2,21 @@ import { locationFake } from '../../platform/location/memory';
 import { callsTo, resetHttpStub, stubRoute } from '../../test_support/http_stub';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { LoadingPointController, type LoadRouteArgs, withRecentPlace } from './loading_point_controller';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 let opened: LoadRouteArgs[];
 let c: LoadingPointController;
 
+afterEach(() => {
+  c.onClose();
+  feedback.hideSnack();
+});
+fakeClockEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await resetHttpStub();
   locationFake.reset();
   opened = [];
   c = new LoadingPointController((a) => opened.push(a));
-});
-
-afterEach(() => {
-  c.onClose();
-  feedback.hideSnack();
-  jest.useRealTimers();
 });
 
 it('recent Pune then Chennai opens the list 400 ms later, without points', async () => {

@@ -26,7 +26,6 @@ describe('registration', () => {
   const backend = suiteBackend();
   const lines = captureLog();
   afterEach(() => {
-    feedback.toasts.splice(0);
     jest.restoreAllMocks();
   });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated, Dimensions, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LOGO_RESIZE_MS, LoginPage } from './login_page';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const tallWindow = { width: 412, height: 915, scale: 2, fontScale: 1 };
@@ -30,15 +31,9 @@ function layoutNow() {
   };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  Dimensions.set({ window: tallWindow, screen: tallWindow });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockEachTest();
+beforeEach(() => Dimensions.set({ window: tallWindow, screen: tallWindow }));
+afterEach(() => jest.restoreAllMocks());
 
 describe('the compact layout', () => {
   it.each([

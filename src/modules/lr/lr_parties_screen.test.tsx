@@ -4,6 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
 import { LrPartiesScreen, SEARCH_DEBOUNCE_MS } from './lr_parties_screen';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const party = (id: number, name: string) => ({
@@ -20,14 +21,11 @@ const party = (id: number, name: string) => ({
 // Each request waits for the test to answer it, in the order they were made.
 let pending: ((reply: StubReply) => void)[] = [];
 
+fakeClockEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await resetHttpStub();
   pending = [];
   stubRoute('GET lr/parties', () => new Promise<StubReply>((resolve) => pending.push(resolve)));
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 function showBook() {

@@ -6,7 +6,6 @@ import { fake as files } from '../../platform/files/memory';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { BookingService } from '../../services/booking/booking_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { feedback } from '../../utils/dialogue_service/dialogues';
 import { sheets } from '../../widgets/modal_sheet';
 import { LrOwnerSection } from './lr_owner_section';
 import { renderInApp } from './lr_test_kit';
@@ -25,7 +24,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
 });
 
 const doc = (documentType: string, preview: string | null, originalFileName: string | null = null) => ({

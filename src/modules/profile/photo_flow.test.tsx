@@ -23,7 +23,6 @@ const toasts = () => feedback.toasts.map((t) => [t.icon, t.message]);
 
 beforeEach(() => {
   picker.reset();
-  feedback.toasts = [];
 });
 afterEach(() => sheets.dismissAll());
 

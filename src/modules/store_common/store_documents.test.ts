@@ -10,7 +10,6 @@ import {
 
 beforeEach(() => {
   files.reset();
-  clearToasts();
 });
 
 function request(extra: Partial<StoreDocumentRequest> = {}): StoreDocumentRequest & { showImage: jest.Mock } {

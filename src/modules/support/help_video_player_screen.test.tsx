@@ -4,8 +4,9 @@ import { HelpVideo } from '../../model/help_model';
 import { systemUiFake } from '../../platform/system_ui/memory';
 import { fireWebView, resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { renderWithSheets } from '../../test_support/render_sheets';
-import { clearToasts, warningTexts } from '../../test_support/toasts';
+import { warningTexts } from '../../test_support/toasts';
 import { HelpVideoPlayerScreen, WATCHDOG_MS, _html, playerMayLoad, watchLinkFor } from './help_video_player_screen';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const GOOD = 'Xa1b2C3d4E5';
 const video = (json: Record<string, unknown>) => HelpVideo.fromJson({ title: 'Guide', ...json });
@@ -59,7 +60,6 @@ describe('HelpVideoPlayerScreen actions', () => {
   });
 
   it('"Open in YouTube" without a usable link warns', async () => {
-    clearToasts();
     const s = renderWithSheets(
       <HelpVideoPlayerScreen video={video({ youTubeVideoId: 'abc', watchUrl: 'https://evil.example/' })} />,
     );
@@ -85,11 +85,8 @@ describe('HelpVideoPlayerScreen actions', () => {
 });
 
 describe('HelpVideoPlayerScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    cleanup();
-    jest.useRealTimers();
-  });
+  afterEach(() => cleanup());
+  fakeClockEachTest();
 
   it('a bad id loads nothing and shows the panel', () => {
     const s = renderWithSheets(<HelpVideoPlayerScreen video={video({ youTubeVideoId: 'abc' })} />);

@@ -12,6 +12,7 @@ import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { OwnerRatingsScreen } from './owner_ratings_screen';
 import { ReviewRatingsScreen } from './review_ratings_screen';
+import { fakeClock } from '../../test_support/clock';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -37,7 +38,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
   feedback.dialogs.splice(0);
 });
 
@@ -46,7 +46,7 @@ describe('ratings received', () => {
 
   /** Runs `step` on fake timers, then lets the requests it started finish on real ones. */
   async function onFakeTimers(step: () => Promise<void>) {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     await step();
     jest.useRealTimers();
   }

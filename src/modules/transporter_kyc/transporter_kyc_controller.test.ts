@@ -50,7 +50,6 @@ beforeEach(() => {
   mockFiles.clear();
   images.reset();
   docs.reset();
-  feedback.toasts = [];
 });
 afterEach(() => {
   for (const c of open.splice(0)) c.onClose();

@@ -6,6 +6,7 @@ import { recordToasts } from '../../test_support/toasts';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { PackageController, STATUS_WAIT_MS } from './package_controller';
+import { fakeClock } from '../../test_support/clock';
 
 const PACKAGES = 'GET transporter/packages';
 const CHECKOUT = 'POST transporter/subscriptions/checkout';
@@ -26,10 +27,9 @@ const pkg = SubscriptionPackage.fromJson(STANDARD);
 
 // Real promises, fake clocks: the 2-second waits are stepped through by hand.
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  fakeClock();
   await resetHttpStub();
   await setLocale('en_US');
-  feedback.toasts = [];
   stubRoute(PACKAGES, { body: OFFER });
   stubRoute(CHECKOUT, { body: CHECKOUT_BODY });
 });

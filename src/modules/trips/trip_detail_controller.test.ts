@@ -13,9 +13,6 @@ import {
 
 const backend = suiteBackend();
 beforeEach(() => signIn(backend));
-afterEach(() => {
-  feedback.toasts = [];
-});
 
 const ui = (over: Partial<TripDetailUi> = {}): TripDetailUi => ({
   askCancel: async (send) => (await send('')) === null,

@@ -24,7 +24,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
   if (Controllers.isRegistered(ShellController)) Controllers.delete(ShellController);
 });
 

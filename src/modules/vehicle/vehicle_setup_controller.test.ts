@@ -6,6 +6,7 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { TruckConfig, type TruckSelection, type TruckTypeMap } from '../../utils/truck_config';
 import { plate, tons, VehicleSetupController, yearBlocked, type VehicleSubmitted } from './vehicle_setup_controller';
 import { mockFiles } from '../../test_support/file_part_fake';
+import { fakeClock } from '../../test_support/clock';
 
 jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
@@ -64,7 +65,6 @@ async function chooseSize(c: VehicleSetupController, variantId = 12): Promise<Tr
 }
 
 beforeEach(() => {
-  feedback.toasts = [];
   submitted.length = 0;
   images.reset();
   mockFiles.clear();
@@ -146,19 +146,7 @@ describe('the lookup', () => {
   it('counts down 10 s after the first failure and 20 s after the second; after the third the retry stays off, the keyboard too', async () => {
     const c = await wizard();
     // Only the countdown's interval is faked; the requests run on real timers.
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-        'Date',
-      ],
-    });
+    fakeClock({ only: 'intervals' });
     c.setPlateText(LOOKUP.unavailable);
     await c.findVehicle();
     expect([c.lookup?.outcome, c.failedAttempts, c.retrySeconds, c.canRetryLookup]).toEqual([
@@ -189,19 +177,7 @@ describe('the lookup', () => {
 
   it('the countdown ends with its screen', async () => {
     const c = await wizard();
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-        'Date',
-      ],
-    });
+    fakeClock({ only: 'intervals' });
     c.setPlateText(LOOKUP.unavailable);
     await c.findVehicle();
     expect(jest.getTimerCount()).toBe(1);

@@ -24,9 +24,6 @@ async function statusOf(lastDigit: string, index: number): Promise<{ c: VehicleS
   return { c, changes };
 }
 
-beforeEach(() => {
-  feedback.toasts = [];
-});
 afterEach(() => {
   for (const c of open.splice(0)) c.onClose();
 });

@@ -10,6 +10,7 @@ import { FleetMapScreen } from './fleet_map_screen';
 import { VehicleRouteHistoryScreen } from './vehicle_route_history_screen';
 import { VehicleTrackingDetailScreen } from './vehicle_tracking_detail_screen';
 import { VehicleTrackingScreen } from './vehicle_tracking_screen';
+import { fakeClock } from '../../test_support/clock';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -22,26 +23,6 @@ function show(node: React.ReactNode) {
     </SafeAreaProvider>,
   );
 }
-
-// Only the polls' interval is faked: the backend's sockets and the HTTP client's timers stay real.
-const fakePolls = () =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 
 /**
  * Waits in real time until the check passes: RNTL's waitFor would advance the faked poll
@@ -100,7 +81,7 @@ describe('the fleet summary', () => {
   });
 
   it('keeps the summary and its tab through a failed poll', async () => {
-    fakePolls();
+    fakeClock({ only: 'intervals' });
     show(<VehicleTrackingScreen />);
     await waitFor(() => expect(screen.getByTestId('vt-tile-total')).toBeTruthy());
     fireEvent.press(screen.getByTestId('vt-tabs-1'));
@@ -129,7 +110,7 @@ describe('the fleet summary', () => {
 
 describe('the fleet map', () => {
   it('puts one plate marker per positioned truck, online on top, and frames them once', async () => {
-    fakePolls();
+    fakeClock({ only: 'intervals' });
     show(<FleetMapScreen />);
     await waitFor(() => expect(mapFake.current?.markers?.length).toBe(4));
     const markers = mapFake.current!.markers!;
@@ -159,7 +140,7 @@ describe('the vehicle detail', () => {
   const location = 'owner/tracking/vehicles/501/location';
 
   it('polls silently every 15 s with one timer, keeps data on a failed poll, and stops when closed', async () => {
-    fakePolls();
+    fakeClock({ only: 'intervals' });
     show(<VehicleTrackingDetailScreen vehicleId={501} />);
     await waitFor(() => expect(screen.getByTestId('vt-status-card')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('vt-fuel-card-1')).toBeTruthy());
@@ -194,7 +175,7 @@ describe('the vehicle detail', () => {
   });
 
   it('never lets an older answer overwrite a newer one', async () => {
-    fakePolls();
+    fakeClock({ only: 'intervals' });
     show(<VehicleTrackingDetailScreen vehicleId={501} />);
     await waitFor(() => expect(mapFake.current?.markers?.length).toBe(1));
     backend.addFault({ path: location, delayMs: 400, times: 1 });

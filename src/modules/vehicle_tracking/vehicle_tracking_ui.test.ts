@@ -4,6 +4,7 @@ import { fuelBarColor, fuelDelta } from './vehicle_tracking_detail_screen';
 import { LatestOnly, VtPolling, VtUi, vtMatches, vtWindow, wrapLatLng } from './vehicle_tracking_ui';
 import { MapHolder } from './vt_map_holder';
 import { colors } from '../../core/theme';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const NOW = Date.UTC(2025, 2, 10, 12, 0, 0);
 const ago = (ms: number) => VtUi.ago(new Date(NOW - ms), NOW);
@@ -71,8 +72,7 @@ describe('VtRange windows', () => {
 });
 
 describe('VtPolling', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeClockEachTest();
 
   it('loads nothing at start, silently every 15 s, with one timer after two starts and none after close', () => {
     const host = { isClosed: false, load: jest.fn(async () => {}) };

@@ -1,5 +1,6 @@
 import { emitLifecycle, listenerCount } from '../../platform/app_lifecycle/memory';
 import { PushEvent, PushSync, type PushSubscription } from './push_sync';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const subscriptions: PushSubscription[] = [];
 
@@ -12,11 +13,10 @@ function subscribe(filter: (e: PushEvent) => boolean, onResume?: boolean) {
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeAll(() => PushSync.start());
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   for (const s of subscriptions.splice(0)) s.cancel();
-  jest.useRealTimers();
 });
+fakeClockEachTest();
 
 describe('debounced subscribers', () => {
   it('runs the action once, 500 ms after the last of five matching events within 300 ms', async () => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Dialogues, feedback } from './dialogues';
 import { FeedbackHost, TOAST_APPEAR_MS } from '../../widgets/feedback_host';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 const opacities = (): number[] =>
   screen.getAllByTestId('toast').map((t) => StyleSheet.flatten(t.props.style).opacity as number);
@@ -21,16 +22,12 @@ async function renderHost() {
   await act(async () => {});
 }
 
+fakeClockEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
-  feedback.toasts = [];
   feedback.dialogs = [];
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('a toast appears', () => {
   it('easing in over 250 ms, on the native driver on the phone', async () => {

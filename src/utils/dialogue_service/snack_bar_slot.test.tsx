@@ -5,6 +5,7 @@ import { sheets, showModalSheet } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { Dialogues, feedback } from './dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
+import { fakeClockEachTest } from '../../test_support/clock';
 
 async function renderRoot() {
   render(
@@ -21,16 +22,14 @@ const openSheet = (testID: string) =>
     void showModalSheet(() => <Text>{testID}</Text>, { testID });
   });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  feedback.hideSnack();
-  feedback.dialogs = [];
-});
-
 afterEach(() => {
   act(() => sheets.dismissAll());
   feedback.stopToastTimers();
-  jest.useRealTimers();
+});
+fakeClockEachTest();
+beforeEach(() => {
+  feedback.hideSnack();
+  feedback.dialogs = [];
 });
 
 describe('the snack bar over modal sheets', () => {

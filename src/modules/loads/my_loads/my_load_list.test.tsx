@@ -4,7 +4,6 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MY_LOADS_STATUSES } from '../../../../local-backend/routes/load_posting';
 import { signIn, suiteBackend } from '../../../test_support/backend';
-import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../../widgets/feedback_host';
 import { sheets } from '../../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../../widgets/modal_sheet_host';
@@ -17,7 +16,6 @@ let n = 0;
 beforeEach(() => signIn(backend, `90002${String(n++).padStart(4, '0')}3`));
 afterEach(() => {
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
 });
 
 const pages = () => backend.calls.filter((c) => c.path === 'Loading/GetMyLoads');

@@ -4,6 +4,7 @@ import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../../test
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { ShellController } from '../../shell/shell_controller';
 import { MAX_SELECTED, _LoadListSectionState, _relativeTime } from './my_load_list_state';
+import { fakeClock } from '../../../test_support/clock';
 
 const LOADS = 'GET Loading/GetMyLoads';
 const load = (n: number, status = 'Approved') => ({ id: `id-${n}`, loadingStatus: { name: status } });
@@ -36,10 +37,9 @@ function open(status: string | null = null) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  fakeClock();
   await resetHttpStub();
   lastQuery = null;
-  feedback.toasts.splice(0);
 });
 afterEach(() => {
   section?.close();

@@ -38,7 +38,6 @@ beforeEach(async () => {
   shareFake.reset();
   viewShotFake.reset();
   clipboardFake.text = null;
-  feedback.toasts.splice(0);
   await signIn(backend);
 });
 afterEach(() => act(() => sheets.dismissAll()));

@@ -6,6 +6,7 @@ import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_st
 import { interestStatusOf } from '../interest_progress/owner_interest_progress_screen';
 import { journeyMilestones } from './track_shipment_screen';
 import { POLL_MS, shipmentStatusOf, TrackShipmentState } from './track_shipment_controller';
+import { fakeClockEachTest } from '../../../test_support/clock';
 
 const trip = (o: Record<string, unknown>) => TripModel.fromJson({ tripId: 5, ...o });
 
@@ -46,13 +47,12 @@ describe('statuses', () => {
 });
 
 describe('refreshing', () => {
+  fakeClockEachTest();
   beforeEach(async () => {
-    jest.useFakeTimers();
     await resetHttpStub();
     stubRoute('GET Trip/GetTripByBookingId', { body: { tripId: 5, tripStatusId: 4 } });
     stubRoute('GET bookings/12', { body: { bookingId: 12, stage: 'IN_TRIP', stageLabel: 'In trip' } });
   });
-  afterEach(() => jest.useRealTimers());
 
   const tripCalls = () => callsTo('GET Trip/GetTripByBookingId').length;
 
