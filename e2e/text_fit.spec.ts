@@ -149,9 +149,9 @@ const visitsAt = (scale: number) =>
         !(STILL_FAILING.includes(v.name) || (scale !== 1 && TEXT_FIT_STILL_FAILING_LARGE.includes(v.name))),
   );
 
-async function signIn(app: Page, backend: Backend, lang: string): Promise<void> {
+async function signIn(app: Page, backend: Backend, lang: string, mobile = DEFAULT_TEST_MOBILE): Promise<void> {
   await expect(app.getByTestId('login-page')).toBeVisible();
-  await app.getByTestId('phone-input').fill(DEFAULT_TEST_MOBILE);
+  await app.getByTestId('phone-input').fill(mobile);
   await app.getByTestId('login-continue').click();
   await expect(app.getByTestId('otp-page')).toBeVisible();
   await app.getByTestId('otp-input').fill(backend.otp);
@@ -361,6 +361,30 @@ test('the pages and sheets the check still passes over are ones it opens', () =>
   expect([...STILL_FAILING, ...TEXT_FIT_STILL_FAILING_LARGE].filter((n) => !names.includes(n))).toEqual([]);
 });
 
+/** What does not fit on `visit`'s page or sheet, scrolled through to its end; leaves it as it was. */
+async function checkVisit(app: Page, backend: Backend, visit: Visit, lang: string, problems: Set<string>) {
+  await visit.open(app, backend);
+  await settle(app);
+  for (let step = 0; step < 12; step++) {
+    for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE] as [
+      string,
+      string[],
+      number,
+    ]))
+      problems.add(`${visit.name} ${p}`);
+    if (!(await app.evaluate(scrollOn))) break;
+    await app.waitForTimeout(250);
+  }
+  if (visit.sheet) {
+    await app.unrouteAll({ behavior: 'ignoreErrors' });
+    await restart(app, backend);
+    return;
+  }
+  await hook(app, 'back');
+  if (visit.name === 'lorry receipt form') await hook(app, 'back');
+  await app.waitForTimeout(200);
+}
+
 for (const { lang, size, scale } of RUNS) {
   const font = scale === 1 ? '' : ` with the font at ${scale}`;
   test(`in ${lang} at ${size.width}x${size.height}${font}, every text of every page and sheet fits`, async ({
@@ -376,31 +400,27 @@ for (const { lang, size, scale } of RUNS) {
     }
     await signIn(app, backend, lang);
     const problems = new Set<string>();
-    for (const visit of visitsAt(scale)) {
-      await visit.open(app, backend);
-      await settle(app);
-      for (let step = 0; step < 12; step++) {
-        for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE] as [
-          string,
-          string[],
-          number,
-        ]))
-          problems.add(`${visit.name} ${p}`);
-        if (!(await app.evaluate(scrollOn))) break;
-        await app.waitForTimeout(250);
-      }
-      if (visit.sheet) {
-        await app.unrouteAll({ behavior: 'ignoreErrors' });
-        await restart(app, backend);
-        continue;
-      }
-      await hook(app, 'back');
-      if (visit.name === 'lorry receipt form') await hook(app, 'back');
-      await app.waitForTimeout(200);
-    }
+    for (const visit of visitsAt(scale)) await checkVisit(app, backend, visit, lang, problems);
     expect([...problems]).toEqual([]);
   });
 }
+
+// The KYC hub of an application sent back (a number ending in 4) shows what the default number's
+// draft does not: the rejected document, its reason and the resubmit step.
+const SENT_BACK_MOBILE = '9876543214';
+for (const lang of LANGUAGES)
+  for (const size of SIZES)
+    test(`in ${lang} at ${size.width}x${size.height}, the KYC hub of an application sent back fits`, async ({
+      app,
+      backend,
+    }) => {
+      await app.setViewportSize(size);
+      await signIn(app, backend, lang, SENT_BACK_MOBILE);
+      const problems = new Set<string>();
+      const visit = { name: 'kyc hub sent back', open: (a: Page) => hook(a, 'toNamed', '/owner-kyc') };
+      await checkVisit(app, backend, visit, lang, problems);
+      expect([...problems]).toEqual([]);
+    });
 
 test('a poster name of 20,001 letters without a space is drawn bounded, and the load list stays usable', async ({
   app,

@@ -4,7 +4,15 @@ import { join, relative } from 'path';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { TEXT_BOUND } from './bounded_text';
-import { FitText, fittedFontSize, fontFloor, overflowsAtFloor, punctuationParts, wordLines } from './fit_text';
+import {
+  FitText,
+  fittedFontSize,
+  fontFloor,
+  overflowsAtFloor,
+  punctuationParts,
+  wordLines,
+  wordRoom,
+} from './fit_text';
 import { MIN_TEXT_SCALE, MIN_TEXT_SIZE } from './text_bound';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
@@ -194,6 +202,26 @@ describe.each(['android', 'web'] as const)('FitText on %s', (os) => {
     room(60);
     fireEvent(screen.getByTestId('fit-word', { includeHiddenElements: true }), 'layout', layout(75));
     expect(widths).toEqual([75]);
+  });
+
+  // A row's cell takes this as its least width: the widest word at the floor, or a one-word text's
+  // whole line, never the whole line of words (120).
+  it.each([
+    ['லோடு விவரங்கள்', 'fit-word', 75],
+    ['இன்சூரன்ஸ்', 'fit-measure', 90],
+  ])('tells its owner the least width of %s once measured', (text, copy, width) => {
+    const least = wordRoom(width, 12, fontFloor(12));
+    const widths: number[] = [];
+    render(
+      <FitText testID="fit" style={{ fontSize: 12 }} onLeastWidth={(w) => widths.push(w)}>
+        {text}
+      </FitText>,
+    );
+    room(60);
+    fireEvent(measure(), 'layout', layout(120));
+    fireEvent(screen.getByTestId(copy, { includeHiddenElements: true }), 'layout', layout(width));
+    expect(widths[widths.length - 1]).toBe(least);
+    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).minWidth).toBe(least);
   });
 
   it('draws an overlong text from the backend with a bound on its length', () => {

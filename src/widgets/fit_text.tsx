@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -73,6 +73,11 @@ export interface FitTextProps {
   whole?: boolean;
   /** In `wrap` mode: the widest word's width at the full size, once measured. */
   onWordWidth?: (width: number) => void;
+  /**
+   * The least width its box takes (its widest word at the floor), once measured: a cell that shares
+   * a row takes it as its own least width, so the row wraps instead of squeezing a word.
+   */
+  onLeastWidth?: (width: number) => void;
   /** The role of the shown line (a page title is a header). */
   accessibilityRole?: TextProps['accessibilityRole'];
   testID?: string;
@@ -164,6 +169,7 @@ export function FitText({
   wrap = false,
   whole = false,
   onWordWidth,
+  onLeastWidth,
   accessibilityRole,
   testID,
 }: FitTextProps) {
@@ -178,6 +184,10 @@ export function FitText({
   // A text of one word is its own widest word.
   const words = /\s/.test(text.trim());
   const widest = words ? word : natural;
+  const least = wordRoom(widest, base, floor);
+  useEffect(() => {
+    if (least > 0) onLeastWidth?.(least);
+  }, [least, onLeastWidth]);
   const fontSize = wrap ? fittedFontSize(base, word, box, floor) : fittedFontSize(base, natural, box, floor);
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
   const phone = Platform.OS !== 'web';
@@ -193,7 +203,7 @@ export function FitText({
       style={[
         styles.box,
         natural > 0 && { width: Math.ceil(natural) + SLACK },
-        widest > 0 && { minWidth: wordRoom(widest, base, floor) },
+        least > 0 && { minWidth: least },
         boxStyle,
       ]}
       onLayout={(e) => setBox(width(e))}

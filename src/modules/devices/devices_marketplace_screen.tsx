@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -42,7 +42,11 @@ const FEATURES: [WarmIconName, string, string][] = [
   ['bar-chart', 'devFeatOps', colors.success],
 ];
 
-function _Hero() {
+function Hero() {
+  // A feature is never narrower than its widest word: where four leave less, they take two lines.
+  const [least, setLeast] = useState<number[]>([]);
+  const keep = (i: number) => (w: number) =>
+    setLeast((all) => (all[i] === w ? all : Object.assign([...all], { [i]: w })));
   return (
     <View style={styles.hero} testID="dev-hero">
       <View style={styles.heroTop}>
@@ -63,12 +67,12 @@ function _Hero() {
         </View>
       </View>
       <View style={styles.features}>
-        {FEATURES.map(([icon, key, color]) => (
-          <View key={key} style={styles.feature}>
+        {FEATURES.map(([icon, key, color], i) => (
+          <View key={key} style={[styles.feature, { minWidth: least[i] ?? 0 }]}>
             <View style={[styles.featureTile, { backgroundColor: withAlpha(color, 0.12) }]}>
               <MaterialIcons name={icon} size={20} color={color} />
             </View>
-            <FitText style={[warmText(11, { w: 600 }), styles.centred]} wrap>
+            <FitText style={[warmText(11, { w: 600 }), styles.centred]} wrap onLeastWidth={keep(i)}>
               {tr(key)}
             </FitText>
           </View>
@@ -468,7 +472,7 @@ export const DevicesMarketplaceScreen = observer(function DevicesMarketplaceScre
         />
       }
     >
-      <_Hero />
+      <Hero />
       <_Search c={c} />
       {body}
       <_OrdersEntry nav={nav} />
@@ -485,8 +489,8 @@ const styles = StyleSheet.create({
   heroPicture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '60%' },
   heroFade: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '25%' },
   heroTexts: { width: '55%', paddingLeft: 16 },
-  features: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 12, gap: 6 },
-  feature: { flex: 1, minWidth: 0, alignItems: 'center', gap: 6 },
+  features: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingVertical: 12, gap: 6, rowGap: 12 },
+  feature: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'center', gap: 6 },
   featureTile: { width: 38, height: 38, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   search: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
@@ -17,13 +17,31 @@ import { openMenu } from './widgets/menu_card';
 
 const GAP = 10;
 const TILE_RATIO = 0.86;
+const TILE_PADDING = 8;
+const TILE_BORDER = 1;
+const CHEVRON = 14;
 
 /** One service tile: picture, label (with a chevron when short) and its description. */
-export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) {
+export function MenuTile({
+  entry,
+  index,
+  onLeastWidth,
+}: {
+  entry: MenuModel;
+  index: number;
+  /** The least width the tile takes: its widest word, with the chevron beside a short label. */
+  onLeastWidth?: (width: number) => void;
+}) {
   const style = tileStyleOf(entry);
+  const [labelLeast, setLabelLeast] = useState(0);
+  const [subLeast, setSubLeast] = useState(0);
   const label = entry.menuName ?? '';
   const long = label.length > SHORT_LABEL_MAX;
   const sub = style.subtitleKey ? tr(style.subtitleKey) : null;
+  const least = Math.max(labelLeast + (long ? 0 : CHEVRON), subLeast);
+  useEffect(() => {
+    if (least > 0) onLeastWidth?.(least + 2 * (TILE_PADDING + TILE_BORDER));
+  }, [least, onLeastWidth]);
   return (
     <Pressable
       testID={`menu-tile-${index}`}
@@ -46,17 +64,28 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
             boxStyle={styles.label}
             maxFontSizeMultiplier={1.1}
             wrap
+            onLeastWidth={setLabelLeast}
           >
             {label}
           </FitText>
         ) : (
           // One word beside the chevron: at a large font it shrinks further rather than breaking.
-          <FitText testID={`menu-tile-label-${index}`} style={homeText(13, { w: 700 })} maxFontSizeMultiplier={1.1}>
+          <FitText
+            testID={`menu-tile-label-${index}`}
+            style={homeText(13, { w: 700 })}
+            maxFontSizeMultiplier={1.1}
+            onLeastWidth={setLabelLeast}
+          >
             {label}
           </FitText>
         )}
         {long ? null : (
-          <MaterialIcons name="chevron-right" size={14} color={colors.navy} testID={`menu-tile-chevron-${index}`} />
+          <MaterialIcons
+            name="chevron-right"
+            size={CHEVRON}
+            color={colors.navy}
+            testID={`menu-tile-chevron-${index}`}
+          />
         )}
       </View>
       {sub ? (
@@ -65,6 +94,7 @@ export function MenuTile({ entry, index }: { entry: MenuModel; index: number }) 
           style={[homeText(10.5, { c: colors.slate404 }), styles.sub]}
           maxFontSizeMultiplier={1.1}
           wrap
+          onLeastWidth={setSubLeast}
         >
           {sub}
         </FitText>
@@ -82,14 +112,24 @@ export function MenuGrid({ menus }: { menus: readonly MenuModel[] }) {
   const rows = [tiles.slice(0, 3), tiles.slice(3, 6)];
   const [width, setWidth] = useState(0);
   // A tile keeps its shape as the least height, and grows where a language's description needs more lines.
-  const cell = width > 0 ? { flex: 1, minHeight: (width - 2 * GAP) / 3 / TILE_RATIO } : styles.cell;
+  // A tile is never narrower than its widest word: the others give it room, and where they
+  // cannot, the row wraps.
+  const [least, setLeast] = useState<number[]>([]);
+  const keep = useCallback(
+    (i: number, w: number) => setLeast((all) => (all[i] === w ? all : Object.assign([...all], { [i]: w }))),
+    [],
+  );
+  const cell = (i: number) =>
+    width > 0
+      ? [styles.share, { minHeight: (width - 2 * GAP) / 3 / TILE_RATIO, minWidth: Math.min(least[i] ?? 0, width) }]
+      : styles.cell;
   return (
     <View style={styles.grid} testID="menu-grid" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {rows.map((row, r) => (
         <View key={r} style={styles.gridRow}>
           {row.map((t, i) => (
-            <View key={i} style={cell}>
-              <MenuTile entry={t} index={r * 3 + i} />
+            <View key={i} style={cell(r * 3 + i)}>
+              <MenuTile entry={t} index={r * 3 + i} onLeastWidth={(w) => keep(r * 3 + i, w)} />
             </View>
           ))}
         </View>
@@ -167,9 +207,10 @@ export function showAllMenus(menus: readonly MenuModel[]): void {
 
 const styles = StyleSheet.create({
   grid: { gap: GAP },
-  gridRow: { flexDirection: 'row', gap: GAP },
+  gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   cell: { flex: 1, aspectRatio: TILE_RATIO },
-  tile: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 8, overflow: 'hidden' },
+  share: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  tile: { flex: 1, borderRadius: 16, borderWidth: TILE_BORDER, padding: TILE_PADDING, overflow: 'hidden' },
   art: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 50 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   label: { flexShrink: 1 },

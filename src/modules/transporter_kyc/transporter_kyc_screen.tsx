@@ -25,6 +25,7 @@ import { TransporterKycController } from './transporter_kyc_controller';
 import { KycDocumentThumb, openKycDocument } from './widgets/kyc_document_preview';
 import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, kycAppBar } from './widgets/kyc_widgets';
 import { BoundedText } from '../../widgets/bounded_text';
+import { rowLayout } from '../../widgets/row_layout';
 
 /** The hub: status, progress and the steps (or the submitted documents). */
 export const TransporterKycScreen = observer(function TransporterKycScreen() {
@@ -156,10 +157,15 @@ function _StatusCard({ kyc, onDocuments }: { kyc: TransporterKyc; onDocuments: (
         <View style={[styles.badge, { backgroundColor: s.tone }]} testID="kyc-status-badge">
           <MaterialIcons name={s.icon} size={20} color={colors.white} testID={`kyc-status-icon-${s.icon}`} />
         </View>
-        <Text style={[styles.fill, styles.statusTitle]} testID="kyc-status-title">
-          {s.title}
-        </Text>
-        <KycStatusChip status={kyc.status} testID="kyc-status-chip" />
+        {/* The chip moves under the title when a language leaves it no room beside it. */}
+        <View style={[rowLayout.wrap, styles.statusHead]}>
+          <Text style={[rowLayout.title, styles.statusTitle]} testID="kyc-status-title">
+            {s.title}
+          </Text>
+          <View style={rowLayout.aside}>
+            <KycStatusChip status={kyc.status} testID="kyc-status-chip" />
+          </View>
+        </View>
       </View>
       <Text style={styles.statusBody} testID="kyc-status-body">
         {s.body}
@@ -288,6 +294,7 @@ const styles = StyleSheet.create({
   buttonGap: { marginTop: 6 },
   hint: { fontFamily: fonts.inter, fontSize: 13, color: colors.textMuted, textAlign: 'center' },
   statusCard: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10 },
+  statusHead: { flex: 1, alignItems: 'center', columnGap: 12, rowGap: 6 },
   badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   statusTitle: { fontFamily: fonts.interBold, fontWeight: '700', fontSize: 16, color: colors.navy },
   statusBody: { fontFamily: fonts.inter, fontSize: 14, lineHeight: 20, color: colors.navy },

@@ -34,6 +34,7 @@ import { primaryAction, TransporterProfileController } from './transporter_profi
 import { openTransporterReviews } from './transporter_reviews_screen';
 import { TransporterProfileSkeleton } from './transporter_trust_widgets';
 import { touchTarget } from '../../widgets/touch_target';
+import { rowLayout } from '../../widgets/row_layout';
 import {
   _IdentityCard,
   _BlockedBanner,
@@ -275,7 +276,7 @@ const _ActionBar = observer(function ActionBar({ c, flow }: { c: TransporterProf
           onPress={contacting ? null : () => void c.contact('call')}
           testID="profile-call"
         />
-        <View style={styles.flex}>
+        <View style={rowLayout.wordCell}>
           <BookingPrimaryButton label={primary.label} icon={primary.icon} onPressed={run} testID="profile-primary" />
         </View>
       </>
@@ -472,8 +473,11 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
   },
+  // The main button is never narrower than its widest word: where the pills leave it less, it
+  // takes a line of its own.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 16,

@@ -360,9 +360,15 @@ export function BookingPrimaryButton({
       ) : (
         <View style={styles.primaryContent}>
           {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
-          <Text style={[warmText(15, { w: 700, c: colors.white }), styles.buttonText]} testID={`${testID}-label`}>
+          {/* Lines of whole words: the button grows with them rather than cut or break one. */}
+          <FitText
+            style={[warmText(15, { w: 700, c: colors.white }), styles.buttonText]}
+            boxStyle={styles.shrink}
+            wrap
+            testID={`${testID}-label`}
+          >
             {label}
-          </Text>
+          </FitText>
         </View>
       )}
     </Pressable>
