@@ -104,7 +104,7 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   await app.keyboard.insertText('919876543210');
   await expect(price).toHaveValue('');
   await expect(app.getByTestId('express-interest-price-error')).toHaveText(
-    'At most 8 digits fit here. The text was not taken.',
+    'At most 8 digits before the decimal point. The text was not taken.',
   );
   expect(interestCalls(backend)).toBe(0);
   await shot(app, 'load-board-express-price-refused');
