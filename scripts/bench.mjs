@@ -10,11 +10,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { startTimingBrowser } from './bench_timed_load.mjs';
 import { WEB_EXPORT_ENV } from './export_env.mjs';
 
 const { DEFAULT_TEST_MOBILE } = await tsImport('../local-backend/state.ts', import.meta.url);
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+// Set by the sign-in page's heading and by the one-text app's text when first laid out.
+const HEADING_MARK = 'first-heading';
 const ONETEXT = join(ROOT, 'bench', 'onetext');
 const RUNS = 9;
 const LOAD_TIMEOUT = 60_000;
@@ -44,8 +47,10 @@ const { use } = config.default ?? config; // a CommonJS-compiled module nests it
 const tmp = mkdtempSync(join(tmpdir(), 'bench-'));
 const servers = [];
 let browser;
+let timing;
 async function cleanup() {
   await browser?.close().catch(() => {});
+  await timing?.close().catch(() => {});
   await Promise.all(servers.map((s) => s.close().catch(() => {})));
   rmSync(tmp, { recursive: true, force: true });
 }
@@ -420,7 +425,7 @@ async function main() {
   // Either quote: the table is laid out by Prettier.
   const heading = /(["'])welcome_owner\1,\s*(["'])(.+?)\2/.exec(enUS)?.[3];
   if (!heading) throw new Error('sign-in heading text (welcome_owner) not found in en_us.ts');
-  const oneText = /<Text>([^<]+)<\/Text>/.exec(readFileSync(join(ONETEXT, 'index.js'), 'utf8'))[1];
+  const oneText = /<Text[^>]*>([^<]+)<\/Text>/.exec(readFileSync(join(ONETEXT, 'index.js'), 'utf8'))[1];
   const targets = {
     app: { dir: ROOT, want: { testId: 'login-page', text: heading } },
     onetext: { dir: ONETEXT, want: { testId: null, text: oneText } },
@@ -458,6 +463,25 @@ async function main() {
     }
   }
 
+  // The timed loads first, with no DevTools session on the page; then the loads that count bytes
+  // and walk the road, which Playwright drives through the protocol.
+  timing = await startTimingBrowser({
+    executablePath: use.launchOptions.executablePath,
+    args: use.launchOptions.args,
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    hasTouch: use.hasTouch,
+  });
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, t] of Object.entries(targets)) {
+      const r = await timing.timedLoad(t.url, HEADING_MARK);
+      (t.timed ??= []).push(r);
+      console.log(`  ${name} timed #${i + 1}: FCP ${r.fcpMs.toFixed(0)} ms, heading ${r.headingMs.toFixed(0)} ms`);
+    }
+  }
+  await timing.close();
+  timing = undefined;
+
   browser = await chromium.launch({
     executablePath: use.launchOptions.executablePath,
     args: use.launchOptions.args,
@@ -475,21 +499,26 @@ async function main() {
             .join(', ')} ms, reload ${r.reloadMs.toFixed(0)} ms`
         : '';
       console.log(
-        `  ${name} #${i + 1}: FCP ${r.fcpMs.toFixed(0)} ms, heading ${r.ms.toFixed(0)} ms, wire ${kib(r.encodedBefore)} KiB, JS ${kib(r.jsBefore)}/${kib(r.jsTotal)} KiB, fonts ${r.fontCount} (${kib(r.fontBytes)} KiB)${road}`,
+        `  ${name} #${i + 1}: with the protocol: heading ${r.ms.toFixed(0)} ms, wire ${kib(r.encodedBefore)} KiB, JS ${kib(r.jsBefore)}/${kib(r.jsTotal)} KiB, fonts ${r.fontCount} (${kib(r.fontBytes)} KiB)${road}`,
       );
     }
   }
 
   const { app, onetext } = targets;
-  const rows = [
+  const timedRows = [
     ['first contentful paint (ms)', (r) => r.fcpMs, (n) => n.toFixed(0)],
-    ['heading shown (ms)', (r) => r.ms, (n) => n.toFixed(0)],
+    ['heading shown (ms)', (r) => r.headingMs, (n) => n.toFixed(0)],
+  ].map(([label, pick, fmt]) => [label, median(app.timed.map(pick)), median(onetext.timed.map(pick)), fmt]);
+  // Each timed load's own ratio, so the table shows the worst run as well as the medians'.
+  const ratios = app.timed.map((r, i) => r.headingMs / onetext.timed[i].headingMs);
+  const rows = [
     ['wire bytes before heading (KiB)', (r) => r.encodedBefore, kib],
     ['JS before heading, decoded (KiB)', (r) => r.jsBefore, kib],
     ['JS after idle, decoded (KiB)', (r) => r.jsTotal, kib],
     ['fonts fetched (KiB)', (r) => r.fontBytes, kib],
     ['fonts fetched (count)', (r) => r.fontCount, String],
   ].map(([label, pick, fmt]) => [label, median(app.runs.map(pick)), median(onetext.runs.map(pick)), fmt]);
+  rows.unshift(...timedRows);
   if (withAndroid) rows.push(['Android fonts (KiB)', app.androidFonts, onetext.androidFonts, kib]);
   if (withAndroid) rows.push(['Android release bytecode (KiB)', app.androidBundle, onetext.androidBundle, kib]);
   if (withAndroid) rows.push(['phone modules before heading', app.phone.before, onetext.phone.before, String]);
@@ -508,7 +537,8 @@ async function main() {
   rows.push(...alone, ['largest later chunk (KiB)', app.later.bytes, null, kib]);
   const legend = [
     'first contentful paint: the first frame the browser paints anything, from navigation start',
-    "heading shown: the sign-in heading (the one-text app's text) laid out and visible",
+    "heading shown: the page's own mark when the sign-in heading (the one-text app's text) is first laid out",
+    'both timed in loads of their own, no DevTools session on the page until the mark is set; the figures below in loads driven through it',
     'wire bytes: every response finished before the heading, as sent (headers and compressed body)',
     'decoded: script bodies after decompression',
     ...(withAndroid
@@ -531,6 +561,9 @@ async function main() {
       `${label.padEnd(width)}${fmt(a).padStart(10)}${(o === null ? '—' : fmt(o)).padStart(10)}${(o ? (a / o).toFixed(2) : '—').padStart(13)}`,
     );
   }
+  console.log(
+    `heading app/onetext per timed load: ${ratios.map((x) => x.toFixed(2)).join(' ')} (highest ${Math.max(...ratios).toFixed(2)})`,
+  );
   for (const [name, t] of Object.entries(targets)) {
     const names = [...new Set(t.runs.flatMap((r) => r.twice))];
     if (names.length)

@@ -1,5 +1,6 @@
 // What the sign-in page does not use is not run before it draws: the API client (with the token
-// and device services it brings) runs when a request is first made, the file-system package when a
+// and device services it brings) runs when a request is first made, the stored records when one is
+// first read or written, the file-system package when a
 // table other than English is read, the status bar's code once the page has been committed; the
 // font loader only where the faces are not in the build, and no icon library at all.
 const ran = new Set<string>();
@@ -10,8 +11,10 @@ function recorded(name: string, path: string): () => unknown {
   };
 }
 
-test('the start-up code and the sign-in page load without running the API client, the file-system package, the status bar or a font loader', async () => {
+test('the start-up code and the sign-in page load without running the API client, the stored records, the file-system package, the status bar or a font loader', async () => {
   jest.doMock('../api/api_service', recorded('api client', '../api/api_service'));
+  jest.doMock('../model/app_session_model', recorded('session record', '../model/app_session_model'));
+  jest.doMock('../model/token_model', recorded('token record', '../model/token_model'));
   jest.doMock('expo-font', recorded('font loader', 'expo-font'));
   jest.doMock('@expo/vector-icons/createIconSet', recorded('icon library', '@expo/vector-icons/createIconSet'));
   jest.doMock('expo-file-system', recorded('file system', 'expo-file-system'));
@@ -30,6 +33,8 @@ test('the start-up code and the sign-in page load without running the API client
     expect([...ran]).toEqual([]);
     // The records work: each runs once it is asked for.
     await import('../api/api_service');
+    await import('../model/app_session_model');
+    await import('../model/token_model');
     await import('expo-file-system');
     await import('expo-status-bar');
     await import('expo-font');
@@ -42,24 +47,33 @@ test('the start-up code and the sign-in page load without running the API client
       'font loader',
       'hi_in table',
       'icon library',
+      'session record',
       'status bar',
       'ta_in table',
       'te_in table',
+      'token record',
     ]);
   });
 });
 
-test("the web build's root does not run the splash's session check, which only a stored session's splash needs", () => {
+test("neither the web build's root nor the splash's own module runs the session check: the splash loads it when it shows", () => {
   jest.doMock(
     '../services/authservice/auth_service',
     recorded('session check', '../services/authservice/auth_service'),
   );
+  jest.doMock(
+    '../services/authservice/token_service',
+    recorded('token service', '../services/authservice/token_service'),
+  );
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./tavrin_app.web');
-    expect([...ran]).not.toContain('session check');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../modules/splash/splash_screen');
-    expect([...ran]).toContain('session check');
+    expect([...ran]).not.toContain('session check');
+    expect([...ran]).not.toContain('token service');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../modules/splash/splash_check');
+    expect([...ran]).toEqual(expect.arrayContaining(['session check', 'token service']));
   });
 });

@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EasedHeightBox } from '../../widgets/motion';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
+import { markFirstHeading } from '../../core/utils/first_heading_mark';
 import { openPage } from '../../navigation/page_road';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { LANGUAGES } from '../../utils/localization/languages';
@@ -148,7 +149,9 @@ const _LoginCard = observer(function LoginCard({ c }: { c: LoginController }) {
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{tr('welcome_owner')}</Text>
+      <Text style={styles.title} onLayout={markFirstHeading}>
+        {tr('welcome_owner')}
+      </Text>
       <View style={styles.accent} />
       <Text style={styles.subtitle}>{tr('login_message')}</Text>
       <_AccessBanner error={c.accessError} info={c.accessInfo} />

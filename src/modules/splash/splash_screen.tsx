@@ -4,11 +4,12 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { startAt } from '../../navigation/page_road';
+import { errorText, log } from '../../core/utils/logger';
 import { tr } from '../../utils/localization/app_translation';
 import { FadeIn } from '../../widgets/motion';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { SPLASH_FADE_MS } from './splash_fade';
-import { _checkAuthSafely } from './splash_check';
+import type { SplashTarget } from './splash_check';
 import { colors } from '../../core/theme';
 
 export const SplashScreen = observer(function SplashScreen() {
@@ -16,9 +17,18 @@ export const SplashScreen = observer(function SplashScreen() {
 
   useEffect(() => {
     let mounted = true;
-    void _checkAuthSafely(() => mounted).then((target) => {
-      if (mounted && target) startAt(target);
-    });
+    // The session check, with the sign-in services it brings, loads when the splash shows: a start
+    // without a session opens on the sign-in page and never needs it. A check that cannot load
+    // ends as a failed one does, on the sign-in page.
+    void import('./splash_check')
+      .then((m) => m._checkAuthSafely(() => mounted))
+      .catch((e: unknown): SplashTarget => {
+        log(`❌ splash auth check failed: ${errorText(e)}`);
+        return '/login';
+      })
+      .then((target) => {
+        if (mounted && target) startAt(target);
+      });
     return () => {
       mounted = false;
     };

@@ -1,12 +1,12 @@
 import { isJsonObject, requireObject } from '../../core/utils/json_readers';
 import { localIso, parseIso } from '../../core/utils/dates';
 import { log } from '../../core/utils/logger';
-import { AppSessionModel } from '../../model/app_session_model';
-import { GetUserByIdModel } from '../../model/get_user_by_id_model';
-import { GetUserByMobileModel } from '../../model/get_user_by_mobile_model';
-import { LoginModel } from '../../model/login_model';
-import { MenuModel } from '../../model/menu_model';
-import { decodeJwtPayload, TokenModel } from '../../model/token_model';
+import type { AppSessionModel } from '../../model/app_session_model';
+import type { GetUserByIdModel } from '../../model/get_user_by_id_model';
+import type { GetUserByMobileModel } from '../../model/get_user_by_mobile_model';
+import type { LoginModel } from '../../model/login_model';
+import type { MenuModel } from '../../model/menu_model';
+import type { TokenModel } from '../../model/token_model';
 import { deviceSettingsStore as settings, preferencesStore as prefs } from '../../platform/preferences';
 import { SecureTokenStore } from '../../api/secure_token_store';
 import { applyLanguageCode } from '../../utils/localization/app_translation';
@@ -49,11 +49,19 @@ const CLEARED_AT_SIGN_OUT = [
   PrefKey.seenBookings,
 ];
 
-async function readRecord<T>(key: string, reader: (json: Record<string, unknown>) => T): Promise<T | null> {
+type Models = typeof import('./stored_models');
+const models = (): Promise<Models> => import('./stored_models');
+
+async function readRecord<T>(
+  key: string,
+  reader: (m: Models) => (json: Record<string, unknown>) => T,
+): Promise<T | null> {
   const text = await prefs.getItem(key);
   if (!text) return null;
+  // Outside the try: records that cannot load are a fault of their own, not a record that is not there.
+  const read = reader(await models());
   try {
-    return reader(requireObject(JSON.parse(text), key));
+    return read(requireObject(JSON.parse(text), key));
   } catch (e) {
     if (key === PrefKey.session) log(`❌ Failed to read cached session: ${String(e)}`);
     return null;
@@ -78,7 +86,7 @@ export class StoredData {
   }
 
   static getSession(): Promise<AppSessionModel | null> {
-    return readRecord(PrefKey.session, AppSessionModel.fromJson);
+    return readRecord(PrefKey.session, (m) => m.AppSessionModel.fromJson);
   }
 
   /** Writes the access token again (kept in secure storage, not in plain preferences). */
@@ -87,6 +95,7 @@ export class StoredData {
   }
 
   static async saveTokenAsModel(token: string): Promise<void> {
+    const { decodeJwtPayload, TokenModel } = await models();
     const model = TokenModel.fromJson(decodeJwtPayload(token));
     await prefs.setItem(PrefKey.jwt, JSON.stringify(model.toJson()));
   }
@@ -95,6 +104,7 @@ export class StoredData {
   static async getTokenModel(): Promise<TokenModel | null> {
     const text = await prefs.getItem(PrefKey.jwt);
     if (text === null) return null;
+    const { TokenModel } = await models();
     return TokenModel.fromJson(requireObject(JSON.parse(text), PrefKey.jwt));
   }
 
@@ -103,7 +113,7 @@ export class StoredData {
   }
 
   static getSavedLoginDetails(): Promise<LoginModel | null> {
-    return readRecord(PrefKey.loginDetails, LoginModel.fromJson);
+    return readRecord(PrefKey.loginDetails, (m) => m.LoginModel.fromJson);
   }
 
   static async setFlag(
@@ -124,11 +134,11 @@ export class StoredData {
   }
 
   static getSavedUserByMobile(): Promise<GetUserByMobileModel | null> {
-    return readRecord(PrefKey.userByMobile, GetUserByMobileModel.fromJson);
+    return readRecord(PrefKey.userByMobile, (m) => m.GetUserByMobileModel.fromJson);
   }
 
   static getSavedUserById(): Promise<GetUserByIdModel | null> {
-    return readRecord(PrefKey.userById, GetUserByIdModel.fromJson);
+    return readRecord(PrefKey.userById, (m) => m.GetUserByIdModel.fromJson);
   }
 
   static async saveMenusToCache(menus: MenuModel[]): Promise<void> {
@@ -156,6 +166,7 @@ export class StoredData {
     if (stamp && cached !== null && Date.now() - stamp < MENU_CACHE_MS) {
       const list: unknown = JSON.parse(cached);
       if (!Array.isArray(list)) throw new Error('menuList is not a list');
+      const { MenuModel } = await models();
       return { menus: list.map((e) => MenuModel.fromJson(requireObject(e, 'menu'))), fetched: false };
     }
     // Without a user id the backend would be asked for the user "null" (or ""): no call at all.
@@ -164,19 +175,18 @@ export class StoredData {
       log('⚠️ menus not loaded: no user id in the token claims');
       return { menus: null, fetched: false };
     }
-    // Required here, not imported: the client brings the token and device services, which the first
-    // page does not use, and it imports this file in turn.
-    const { ApiService } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../../api/api_service') as typeof import('../../api/api_service');
+    // Loaded here, not imported: the client brings the token and device services, which the first
+    // page does not use, and it imports this file in turn; the web build ships it in a later chunk.
+    const { ApiService } = await import('../../api/api_service');
     const res = await ApiService.get('Auth/LoadMenus', { queryParameters: { userId } });
     if (res.statusCode !== 200) return { menus: null, fetched: false };
     const result = isJsonObject(res.data) ? res.data.result : undefined;
     const menus = isJsonObject(result) ? result.menus : undefined;
     if (!Array.isArray(menus)) throw new Error('Auth/LoadMenus answered without result.menus');
-    const models = menus.map((e) => MenuModel.fromJson(requireObject(e, 'menu')));
-    await writeMenuCache(models);
-    return { menus: models, fetched: true };
+    const { MenuModel } = await models();
+    const list = menus.map((e) => MenuModel.fromJson(requireObject(e, 'menu')));
+    await writeMenuCache(list);
+    return { menus: list, fetched: true };
   }
 
   static async getSeenBookingIds(): Promise<Set<number>> {
