@@ -329,6 +329,8 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
           tintColor={colors.orange}
         />
       }
+      // A profile's facts hold no control, so the body itself takes the keyboard, for its arrows to scroll it.
+      tabIndex={0}
       testID="profile-body"
     >
       {c.ownProfile ? (
