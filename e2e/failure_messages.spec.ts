@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
+import { walkSignIn } from './support/page_visits';
 import { signInThroughUi } from './support/session';
 
 // Ending in 2: an approved owner on the Basic plan, who can buy Standard.
@@ -129,11 +130,8 @@ test('a 309-digit load price stays inside its card', async ({ app, backend }) =>
   await shot(app, 'failure-huge-price');
 });
 
-test('a store order that is refused keeps saying it was not placed after the toast has gone', async ({
-  app,
-  backend,
-}) => {
-  await signInThroughUi(app, backend);
+/** Walks the fuel-card order of two trucks to its payment page and ticks the terms. */
+async function openFuelCardPayment(app: Page): Promise<void> {
   await app.getByTestId('menu-tile-1').click();
   await app.getByTestId('fc-provider-1-buy').click();
   await app.getByTestId('fc-vehicle-601').click();
@@ -146,6 +144,14 @@ test('a store order that is refused keeps saying it was not placed after the toa
   await app.getByTestId('fc-pincode').fill('560001');
   await app.getByTestId('fc-details-submit').click();
   await app.getByTestId('fc-terms-box').click();
+}
+
+test('a store order that is refused keeps saying it was not placed after the toast has gone', async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await openFuelCardPayment(app);
   backend.addFault({ path: 'fuel-cards/orders', status: 400, body: '{"message":"Plan closed for today."}', times: 1 });
   await app.getByTestId('fc-pay').click();
   const kept = app.getByTestId('fc-not-sent');
@@ -156,4 +162,27 @@ test('a store order that is refused keeps saying it was not placed after the toa
   );
   await kept.scrollIntoViewIfNeeded();
   await shot(app, 'failure-store-order-not-placed');
+});
+
+test('on a small phone in Tamil the order-not-placed message shows whole, above the Pay button, unscrolled', async ({
+  app,
+  backend,
+}) => {
+  await app.setViewportSize({ width: 360, height: 740 });
+  await walkSignIn(app, backend, async () => {}, 'ta');
+  await openFuelCardPayment(app);
+  backend.addFault({ path: 'fuel-cards/orders', status: 400, body: '{"message":"Plan closed for today."}', times: 1 });
+  // The Pay bar stays put, so Pay is tapped from any point of the page: here from its top.
+  const list = app.getByTestId('fc-payment-screen-list');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  const pay = app.getByTestId('fc-pay');
+  await pay.click();
+  const kept = app.getByTestId('fc-not-sent');
+  await expect(kept).toBeVisible();
+  await expect(kept).toBeInViewport({ ratio: 1 });
+  const banner = (await kept.boundingBox())!;
+  const button = (await pay.boundingBox())!;
+  expect(banner.y + banner.height).toBeLessThanOrEqual(button.y);
+  await shot(app, 'failure-store-order-not-placed-ta-360');
 });

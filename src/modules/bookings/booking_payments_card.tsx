@@ -18,7 +18,6 @@ import {
   BookingSecondaryButton,
   BookingSectionTitle,
   kitStyles,
-  rupees,
   showBookingConfirm,
   showBookingReasonSheet,
 } from '../../widgets/booking_ui';
@@ -76,10 +75,10 @@ export function paymentsHint(s: BookingPaymentSummary): string | null {
 
 /** The pay button's label of a step. */
 export function payLabel(step: BookingPaymentStep): string {
-  if (step.isFee) return tr('bkPayFeeAmount', { amount: rupees(step.onlineAmount) });
-  if (step.status === 'LOCKED') return tr('bkPayFeeBalanceOnline', { amount: rupees(step.onlineAmount) });
-  if (step.purpose === 'ADVANCE') return tr('bkPayAdvanceAmount', { amount: rupees(step.remaining) });
-  return tr('bkPayBalanceAmount', { amount: rupees(step.remaining) });
+  if (step.isFee) return tr('bkPayFeeAmount', { amount: rupeesShort(step.onlineAmount) });
+  if (step.status === 'LOCKED') return tr('bkPayFeeBalanceOnline', { amount: rupeesShort(step.onlineAmount) });
+  if (step.purpose === 'ADVANCE') return tr('bkPayAdvanceAmount', { amount: rupeesShort(step.remaining) });
+  return tr('bkPayBalanceAmount', { amount: rupeesShort(step.remaining) });
 }
 
 function _StatePill({ text, color, testID }: { text: string; color: string; testID?: string }) {
@@ -131,19 +130,25 @@ function _StepTile({
         </View>
         <View style={[styles.end, rowLayout.aside]}>
           <Text style={warmText(14.5, { w: 800 })} testID={`payment-step-${step.purpose}-amount`}>
-            {rupees(amount)}
+            {rupeesShort(amount)}
           </Text>
           <_StatePill text={tr(key)} color={color} testID={`payment-step-${step.purpose}-status`} />
         </View>
       </View>
       {step.paid > 0 && !paid ? (
-        <Text style={[warmText(12, { w: 600, c: colors.success }), styles.gap6]}>
-          {tr('bkPaidOf', { paid: rupees(step.paid), total: rupees(step.amount) })}
+        <Text
+          style={[warmText(12, { w: 600, c: colors.success }), styles.gap6]}
+          testID={`payment-step-${step.purpose}-paid`}
+        >
+          {tr('bkPaidOf', { paid: rupeesShort(step.paid), total: rupeesShort(step.amount) })}
         </Text>
       ) : null}
       {step.waiting > 0 ? (
-        <Text style={[warmText(12, { w: 600, c: colors.orange561 }), styles.gap6]}>
-          {tr('bkWaitingConfirmation', { amount: rupees(step.waiting) })}
+        <Text
+          style={[warmText(12, { w: 600, c: colors.orange561 }), styles.gap6]}
+          testID={`payment-step-${step.purpose}-waiting`}
+        >
+          {tr('bkWaitingConfirmation', { amount: rupeesShort(step.waiting) })}
         </Text>
       ) : null}
       {step.hint && !paid ? (
@@ -210,7 +215,9 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
           ) : null}
         </View>
         <View style={[styles.end, rowLayout.aside]}>
-          <Text style={warmText(14, { w: 800 })}>{rupees(p.amount)}</Text>
+          <Text style={warmText(14, { w: 800 })} testID={`payment-${id}-amount`}>
+            {rupeesShort(p.amount)}
+          </Text>
           <_StatePill text={p.statusLabel} color={paymentStatusColor(p.status)} testID={`payment-${id}-status`} />
         </View>
       </View>
@@ -294,20 +301,22 @@ const _PayMethodSheet = function PayMethodSheet({
   if (!step.canPayOnline) onlineSub = step.onlineUnavailableReason ?? tr('bkOnlineUnavailable');
   else if (step.onlineAmount > step.remaining)
     onlineSub = tr('bkPayOnlineWithFee', {
-      fee: rupees(step.onlineAmount - step.remaining),
-      owner: rupees(step.remaining),
+      fee: rupeesShort(step.onlineAmount - step.remaining),
+      owner: rupeesShort(step.remaining),
     });
   else onlineSub = tr('bkPayOnlineDirect');
   const cashSub = step.canPayCash ? tr('bkCashSubtitle') : (step.hint ?? tr('bkNotAvailableStep'));
   return (
     <View style={[kitStyles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="pay-method-sheet">
       <View style={kitStyles.handle} />
-      <Text style={warmText(18, { w: 800 })}>{`${step.title} · ${rupees(step.remaining)}`}</Text>
+      <Text style={warmText(18, { w: 800 })} testID="pay-method-title">
+        {`${step.title} · ${rupeesShort(step.remaining)}`}
+      </Text>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap6]}>{tr('bkChoosePayMethod')}</Text>
       <View style={[styles.methods, styles.gap12]}>
         <_MethodTile
           icon="credit-card"
-          title={tr('bkPayOnlineAmount', { amount: rupees(step.onlineAmount) })}
+          title={tr('bkPayOnlineAmount', { amount: rupeesShort(step.onlineAmount) })}
           subtitle={onlineSub}
           enabled={step.canPayOnline}
           onTap={() => close('online')}
@@ -464,32 +473,36 @@ export const BookingPaymentsSection = observer(function BookingPaymentsSection({
         trailing={<_StatePill text={summary.stateLabel} color={color} testID="payments-state" />}
       />
       <BookingCard testID="payments-card">
-        <BookingInfoRow label={tr('bkAgreedFreight')} value={rupees(summary.freightAmount)} testID="payments-freight" />
+        <BookingInfoRow
+          label={tr('bkAgreedFreight')}
+          value={rupeesShort(summary.freightAmount)}
+          testID="payments-freight"
+        />
         {c ? (
           owner ? (
             <BookingInfoRow
               label={tr('bkCommissionPct', { pct: plain(c.ratePercent) })}
-              value={`− ${rupees(c.bookingCommission)}`}
+              value={`− ${rupeesShort(c.bookingCommission)}`}
               testID="payments-commission"
             />
           ) : (
             <BookingInfoRow
               label={tr(c.bookingCommissionTax > 0 ? 'bkFeePctGst' : 'bkFeePct', { pct: plain(c.ratePercent) })}
-              value={rupees(summary.serviceFee)}
+              value={rupeesShort(summary.serviceFee)}
               testID="payments-commission"
             />
           )
         ) : null}
         <BookingInfoRow
           label={tr(owner ? 'bkYouReceive' : 'bkOwnerReceives')}
-          value={rupees(summary.ownerEntitlement)}
+          value={rupeesShort(summary.ownerEntitlement)}
           strong={owner}
           testID="payments-owner-receives"
         />
         {!owner ? (
           <BookingInfoRow
             label={tr('bkYouPayTotal')}
-            value={rupees(summary.transporterTotal)}
+            value={rupeesShort(summary.transporterTotal)}
             strong
             testID="payments-total"
           />
@@ -497,7 +510,7 @@ export const BookingPaymentsSection = observer(function BookingPaymentsSection({
         {summary.overpaid > 0 ? (
           <BookingInfoRow
             label={tr('bkPaidExtra')}
-            value={rupees(summary.overpaid)}
+            value={rupeesShort(summary.overpaid)}
             valueColor={colors.danger}
             testID="payments-overpaid"
           />

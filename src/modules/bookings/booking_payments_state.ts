@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../model/booking_payment_model';
-import { rupees } from '../../core/utils/money';
+import { rupeesShort } from '../../core/utils/money';
 import { checkoutRefusal } from '../../model/payu_session';
 import { files } from '../../platform/files';
 import { appLifecycle } from '../../platform/app_lifecycle';
@@ -175,7 +175,7 @@ export class BookingPaymentsState {
     if (last && SETTLED.has(last.status)) paymentKeys.settle(scope);
     if (last?.status === 'CONFIRMED')
       Dialogues.successToast(
-        step.isFee ? tr('bkFeePaidToast') : tr('bkPaymentReceivedToast', { amount: rupees(last.amount) }),
+        step.isFee ? tr('bkFeePaidToast') : tr('bkPaymentReceivedToast', { amount: rupeesShort(last.amount) }),
       );
     else if (last?.status === 'FAILED' || last?.status === 'EXPIRED')
       Dialogues.warningToast(tr('bkPaymentNotCompleted'));
@@ -208,7 +208,7 @@ export class BookingPaymentsState {
       return;
     }
     runInAction(() => (this.summary = r.data));
-    Dialogues.successToast(tr('bkPaymentConfirmedToast', { amount: rupees(p.amount) }));
+    Dialogues.successToast(tr('bkPaymentConfirmedToast', { amount: rupeesShort(p.amount) }));
     BookingSync.notify(this.bookingId);
   }
 

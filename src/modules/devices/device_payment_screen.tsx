@@ -135,6 +135,11 @@ const _PayBar = observer(function _PayBar({ c, onPay }: { c: DevicePaymentContro
   const hint = !c.canPay && !c.busy && c.currentOrder === null;
   return (
     <View>
+      {c.flow.notSent !== null ? (
+        <View style={styles.notSent}>
+          <StoreNotSentBanner flow={c.flow} testID="dev-not-sent" />
+        </View>
+      ) : null}
       {hint ? (
         <Text style={[warmText(12, { c: colors.textMuted }), styles.centred, styles.gap4]} testID="dev-need-terms">
           {tr('devNeedTerms')}
@@ -209,7 +214,6 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
         {c.outcome === DevicePayOutcome.pending || c.outcome === DevicePayOutcome.failed ? (
           <_OutcomeBanner c={c} onPaid={onPaid} />
         ) : null}
-        <StoreNotSentBanner flow={c.flow} testID="dev-not-sent" />
         <SupportSectionTitle title={tr('devPaymentMethods')} />
         <SupportCard>
           {_method('qr-code', tr('devMethodUpi'))}
@@ -230,6 +234,7 @@ const styles = StyleSheet.create({
   stack: { gap: 12 },
   centred: { textAlign: 'center' },
   gap4: { marginTop: 4, marginBottom: 4 },
+  notSent: { marginBottom: 8 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
   method: { flexDirection: 'row', alignItems: 'center', gap: 12 },

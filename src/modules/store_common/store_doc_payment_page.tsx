@@ -407,6 +407,8 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
       }
       bottom={
         <View style={styles.payBar}>
+          {/* In the bar, so a refused Pay is explained where the owner is looking, whatever the page's scroll. */}
+          <StoreNotSentBanner flow={flow} testID={`${id}-not-sent`} />
           {flow.working && flow.busyText ? (
             <Text style={[warmText(12.5, { c: colors.textMuted }), styles.centred]} testID={`${id}-busy-text`}>
               {flow.busyText}
@@ -490,7 +492,6 @@ export const StoreDocPaymentPage = observer(function StoreDocPaymentPage<D exten
           />
         ) : null}
         <_OutcomeBanner c={c} kit={kit} say={say} onPaid={() => mounted.current && onPaid()} />
-        <StoreNotSentBanner flow={flow} testID={`${id}-not-sent`} />
         {draft && !order && !payNow ? <_Terms c={c} draft={draft} kit={kit} say={say} /> : null}
       </View>
     </InsurancePage>

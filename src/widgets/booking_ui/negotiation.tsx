@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { BookingOffer, MarketplaceBooking } from '../../model/marketplace_booking_model';
-import { indianGroups } from '../../core/utils/money';
+import { indianGroups, rupeesShort } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../digits_field';
 import { showModalSheet } from '../modal_sheet';
@@ -41,7 +41,7 @@ export function BookingRateCard({ booking: b }: { booking: MarketplaceBooking })
     b.balanceAmount ?? (b.agreedRate ?? b.latestOfferAmount ?? b.offeredRate ?? 0) - (b.advanceAmount ?? 0);
   let paymentText = payment ? tr(payment[0]) : '';
   if (payment && (b.amountReceived ?? 0) > 0)
-    paymentText += ` · ${tr('bkAmountReceived', { amount: rupees(b.amountReceived) })}`;
+    paymentText += ` · ${tr('bkAmountReceived', { amount: rupeesShort(b.amountReceived) })}`;
   return (
     <BookingCard testID="booking-rate-card">
       <View style={styles.headRow}>
@@ -71,10 +71,10 @@ export function BookingRateCard({ booking: b }: { booking: MarketplaceBooking })
         <BookingInfoRow label={tr('bkLoadPrice')} value={loadPriceText(b)} testID="rate-load-price" />
       ) : null}
       {b.advanceAmount !== null ? (
-        <BookingInfoRow label={tr('bkAdvance')} value={rupees(b.advanceAmount)} testID="rate-advance" />
+        <BookingInfoRow label={tr('bkAdvance')} value={rupeesShort(b.advanceAmount)} testID="rate-advance" />
       ) : null}
       {b.advanceAmount !== null ? (
-        <BookingInfoRow label={tr('bkAfterDelivery')} value={rupees(balance)} testID="rate-balance" />
+        <BookingInfoRow label={tr('bkAfterDelivery')} value={rupeesShort(balance)} testID="rate-balance" />
       ) : null}
       {b.paymentTerms ? (
         <BookingInfoRow label={tr('bkPaymentTerms')} value={b.paymentTerms} testID="rate-terms" />
