@@ -2,7 +2,6 @@ import React from 'react';
 // The views the start-up script binds: the sign-in road's pages. Every other page is bound when the
 // table of its chunk arrives (feature_chunks.ts).
 import { LoginPage } from '../modules/login/login_page';
-import { ClosingPage } from './closing_page';
 import { NotFoundPage } from './not_found_page';
 import { signInRoad } from './screen_chunks';
 import { bindViews } from './view_binding';
@@ -16,7 +15,7 @@ function SplashPage() {
 }
 
 /** The views the start-up script holds itself. */
-const START_VIEWS = { SplashPage, LoginPage, NotFoundPage: () => React.createElement(NotFoundPage), ClosingPage };
+const START_VIEWS = { SplashPage, LoginPage, NotFoundPage: () => React.createElement(NotFoundPage) };
 
 export type StartViews = typeof START_VIEWS;
 
