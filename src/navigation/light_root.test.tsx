@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { NavigationService } from './navigation_service';
+import { featureChunks } from './screen_chunks';
 import { resetStorage } from '../test_support/backend';
 // The web build's root view: the sign-in road on the light stack, then the full navigator.
 import { TavrinApp } from '../app/tavrin_app.web';
@@ -26,7 +27,10 @@ it('runs the sign-in road without the full navigator; a page under another keeps
 it('hands its pages to the full navigator when a page off the road opens', async () => {
   render(<TavrinApp initialPage="/login" />);
   await screen.findByTestId('login-page');
+  // Opened before the table of the features' chunks is here: the page waits for it, then draws.
+  expect(featureChunks.module).toBeNull();
   await act(async () => NavigationService.toNamed('/terms-conditions'));
+  expect(await screen.findByTestId('terms-hero', {}, { timeout: 10_000 })).toBeTruthy();
   await act(async () => NavigationService.toNamed('/errorScreen'));
   await waitFor(() => expect(NavigationService.navigatorKey.isReady()).toBe(true), { timeout: 10_000 });
   expect(rootNames()).toEqual(['/login', '/terms-conditions', '/errorScreen']);

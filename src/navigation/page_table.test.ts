@@ -2,7 +2,7 @@ import { RouteMapper } from './route_mapper';
 import { PAGE_ROWS, type PageRow } from './page_table';
 import { NavigationService } from './navigation_service';
 import { AppRoute } from './app_routes';
-import type { RowsChecked } from './views';
+import type { RowsChecked } from './view_binding';
 
 // The product's two tables, word for word and in their order: the named pages, then the four pages
 // the app names so that their address reopens them; and the addresses.

@@ -352,8 +352,8 @@ export const PAGE_ROWS = [
   { name: '/lr-parties', chunk: 'trips', view: 'LrPartiesPage', visit: {} },
   {
     name: '/checkout',
-    // Its address, which only the navigator can be asked for, closes it.
-    chunk: 'start',
+    // Its address, which only the navigator can be asked for, closes it; bound with the navigator.
+    chunk: 'shell',
     view: 'ClosingPage',
     visit: { skip: 'opened by its address it closes at once: a payment starts only from its flow' },
   },

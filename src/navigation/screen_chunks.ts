@@ -1,65 +1,49 @@
-// The screens after the sign-in page, in one chunk per feature: each is fetched when one of its
-// pages first opens (or earlier, by the prefetches below), and kept, so a page whose chunk is here
-// renders at once. Code that chunks share is in shared files, one per set of chunks using it
-// (merged where the sets nearly agree, build_plugins/metro_shared_chunks.js); an import fetches the
-// files its chunk needs side by side.
+// The chunks the start-up script fetches itself: the sign-in road's, and the table of every other
+// feature's chunk (feature_chunks), which is fetched once the first page has drawn. The web build
+// writes the addresses of a chunk into the module that imports it, so the start-up script carries
+// only these two chunks' addresses; a page of another feature waits for the table, then its chunk.
 import { Platform } from 'react-native';
 import { http } from '../api/plain_client';
 import { chunk, type Chunk } from '../core/chunk';
 import { markHomeNextChunksFetched, onActivityListAsked, onPageDrawn } from './page_drawn';
 import { errorText, log } from '../core/utils/logger';
 import { whenIdle } from '../core/utils/when_idle';
-import { addEnglishTexts, englishTexts } from '../utils/localization/app_translation';
+import type { FeatureChunks } from './feature_chunks';
 
 const IDLE_WAIT_MS = 2000;
 
-// A feature's pages may show any English text, so its chunk counts as here once the whole English
-// table is too. The sign-in road's pages need only the texts the start-up bundle holds, and the
-// shell (the signed-in frame and the home) brings its own, so the home does not wait for the table.
-function feature<M>(fetch: () => Promise<M>): Chunk<M> {
-  return chunk(() => Promise.all([fetch(), englishTexts()]).then(([m]) => m));
-}
-
 export const signInRoad = chunk(() => import('./chunks/sign_in_road'));
-export const account = feature(() => import('./chunks/account'));
-export const kyc = feature(() => import('./chunks/kyc'));
-export const plans = feature(() => import('./chunks/plans'));
-export const vehicles = feature(() => import('./chunks/vehicles'));
-export const trips = feature(() => import('./chunks/trips'));
-export const help = feature(() => import('./chunks/help'));
-export const profiles = feature(() => import('./chunks/profiles'));
-export const loads = feature(() => import('./chunks/loads'));
-export const bookings = feature(() => import('./chunks/bookings'));
-export const tracking = feature(() => import('./chunks/tracking'));
-export const devicesStore = feature(() => import('./chunks/devices_store'));
-export const fastagStore = feature(() => import('./chunks/fastag_store'));
-export const fuelStore = feature(() => import('./chunks/fuel_store'));
-export const insurance = feature(() => import('./chunks/insurance'));
-// The shell's chunk holds the root navigator, so the views of its own pages come with it.
-export const shell = chunk(() =>
-  import('./chunks/shell').then((m) => {
-    addEnglishTexts(m.enShell);
-    m.registerRootPageViews({ account, plans, trips, vehicles });
+
+/** The other features' chunks; their pages' views are bound as it arrives. */
+export const featureChunks = chunk(() =>
+  import('./feature_chunks').then((m) => {
+    m.registerFeatureViews();
     return m;
   }),
 );
 
-// What the home's tiles (Find Load, Fuel, GPS & Devices, FASTag, My Trucks, Insurance) and the
-// shell's tabs open: trips, bookings, and the account tab's help, terms, reviews and KYC rows.
-const HOME_NEXT: Chunk<unknown>[] = [
-  account,
-  loads,
-  fuelStore,
-  devicesStore,
-  fastagStore,
-  vehicles,
-  insurance,
-  trips,
-  bookings,
-  help,
-  profiles,
-  kyc,
-];
+type ModuleOf<C extends keyof FeatureChunks> = FeatureChunks[C] extends Chunk<infer M> ? M : never;
+
+/** A chunk of the table, reached through it: here once the table and it are. */
+function inTable<C extends keyof FeatureChunks>(name: C): Chunk<ModuleOf<C>> {
+  const load = () => featureChunks.load().then((t) => t[name].load() as Promise<ModuleOf<C>>);
+  return {
+    get module() {
+      return (featureChunks.module?.[name].module as ModuleOf<C> | null | undefined) ?? null;
+    },
+    load,
+    prefetch: () =>
+      load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
+
+// The signed-in frame, which the sign-in road hands over to, and what start-up's later steps open.
+export const shell = inTable('shell');
+export const plans = inTable('plans');
+const account = inTable('account');
 
 /** Opens the activity list above the shell once its code is here (the home's bell, a tapped push). */
 export function openActivityList(): void {
@@ -87,18 +71,28 @@ export function prefetchWhenIdle(chunks: readonly Chunk<unknown>[]): Promise<voi
   );
 }
 
+// What the home's tiles and tabs open, once the table is here; a table that failed brings none.
+function prefetchHomeNext(): Promise<void> {
+  return featureChunks.load().then(
+    (t) => prefetchWhenIdle(t.HOME_NEXT),
+    () => undefined,
+  );
+}
+
 let listening = false;
 
 /**
- * What the home's tiles and tabs open comes once the home has drawn; the shell once the code page
- * has. The table listens from the first page's first frame on (no page that says so can draw
- * before), so the first page draws without the listening's code.
+ * Called once the first page has drawn: the table is fetched now, what the home's tiles and tabs
+ * open comes once the home has drawn, the shell once the code page has. The table listens from the
+ * first page's first frame on (no page that says so can draw before), so the first page draws
+ * without the listening's code.
  */
 export function listenForDrawnPages(): void {
   if (listening) return;
   listening = true;
+  if (Platform.OS === 'web') void featureChunks.prefetch();
   onPageDrawn((page) => {
-    if (page === 'home') void prefetchWhenIdle(HOME_NEXT).then(markHomeNextChunksFetched);
+    if (page === 'home') void prefetchHomeNext().then(markHomeNextChunksFetched);
     else void prefetchWhenIdle([shell]);
   });
   onActivityListAsked(openActivityList);

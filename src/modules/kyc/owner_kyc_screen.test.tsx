@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../navigation/route_mapper';
 import { AppRoute } from '../../navigation/app_routes';
-import { registerViews } from '../../navigation/views';
+import { registerFeatureViews } from '../../navigation/feature_chunks';
 import { NotFoundPage } from '../../navigation/not_found_page';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { TransporterKycController } from '../transporter_kyc/transporter_kyc_controller';
@@ -31,7 +31,7 @@ it('is the owner’s hub: the draft of a number ending in 7 at 0 %', async () =>
 });
 
 it.each(['/owner-kyc', '/transporter-kyc'])('"%s" is registered as a page and as a URL path', (path) => {
-  registerViews();
+  registerFeatureViews();
   const page = AppRoute.pages.find((p) => p.name === path)!.view;
   expect(page).not.toBe(NotFoundPage);
   expect(RouteMapper.resolve(path)).toBe(page);

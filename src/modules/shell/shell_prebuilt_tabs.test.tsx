@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Controllers } from '../../core/controller_registry';
-import { account, bookings, listenForDrawnPages, trips } from '../../navigation/screen_chunks';
-import { registerViews } from '../../navigation/views';
+import { account, bookings, registerFeatureViews, trips } from '../../navigation/feature_chunks';
+import { listenForDrawnPages } from '../../navigation/screen_chunks';
 import { suiteBackend } from '../../test_support/backend';
 import { DashboardController } from '../home/dashboard_controller';
 import { signInAsOwnerApp } from '../home/home_test_support';
@@ -16,7 +16,7 @@ const hidden = { includeHiddenElements: true };
 const bookingLists = () => backend.calls.filter((c) => c.path === 'bookings' && c.query.tab === 'all').length;
 
 beforeAll(async () => {
-  registerViews();
+  registerFeatureViews();
   listenForDrawnPages();
   await Promise.all([account.load(), trips.load(), bookings.load()]);
 });

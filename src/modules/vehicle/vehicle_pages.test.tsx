@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../navigation/route_mapper';
 import { AppRoute } from '../../navigation/app_routes';
-import { registerViews } from '../../navigation/views';
+import { registerFeatureViews } from '../../navigation/feature_chunks';
 import { NotFoundPage } from '../../navigation/not_found_page';
 import { NavigationService } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
@@ -228,7 +228,7 @@ describe('the wizard page', () => {
 it.each(['/add-vehicle', '/add-vehicle-form', '/driver-list', '/vehicle-list', '/vehicle-type-search'])(
   '"%s" is registered as a page and as a URL path',
   (path) => {
-    registerViews();
+    registerFeatureViews();
     const page = AppRoute.pages.find((p) => p.name === path)!.view;
     expect(page).not.toBe(NotFoundPage);
     expect(RouteMapper.resolve(path)).toBe(page);
@@ -236,7 +236,7 @@ it.each(['/add-vehicle', '/add-vehicle-form', '/driver-list', '/vehicle-list', '
 );
 
 it('"/adddriver" opens the driver list; "/addDriver" is a page', () => {
-  registerViews();
+  registerFeatureViews();
   expect(RouteMapper.resolve('/adddriver')).toBe(RouteMapper.resolve('/driver-list'));
   expect(AppRoute.pages.find((p) => p.name === '/addDriver')?.view).not.toBe(NotFoundPage);
 });
