@@ -121,7 +121,7 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
         </View>
         <View style={styles.heading}>
           <View style={styles.headingIcon}>{supportSvg('ic_translate', 22, colors.white)}</View>
-          <View>
+          <View style={styles.headingTexts}>
             <Text style={styles.title} accessibilityRole="header" testID="language-title" {...heading}>
               {tr('select_your_lan')}
             </Text>
@@ -195,6 +195,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The rest of the row beside the icon: a long title wraps between its words inside it.
+  headingTexts: { flex: 1, minWidth: 0 },
   title: { fontSize: 20, fontWeight: '700', color: colors.navy },
   subtitle: { fontSize: 13, color: colors.textMuted },
   tile: {
