@@ -132,8 +132,33 @@ const SHEET_ROADS: Record<TextFitSheet, (app: Page, backend: Backend) => Promise
   'rate-sheet': fromBooking(7, 'booking-primary-rate', 'rate-sheet'),
 };
 
+// Pages inside a page's own flow, which its address does not open: left by reloading too.
+const FLOW_VISITS: Visit[] = [
+  {
+    name: 'insurance quote form',
+    open: async (app) => {
+      await hook(app, 'toNamed', '/insurance');
+      await tapFor(app, 'ins-provider-1-open', 'ins-get-quote');
+      await tapFor(app, 'ins-get-quote', 'ins-tab-0');
+    },
+    sheet: true,
+  },
+  {
+    name: 'post-load wizard',
+    open: async (app) => {
+      await hook(app, 'toNamed', '/post-load');
+      await tapFor(app, 'post-get-started', 'post-choose-vehicle-yes');
+      await tapFor(app, 'post-choose-vehicle-yes', 'truck-type-cell-0');
+      await tapFor(app, 'truck-type-cell-0', 'truck-variant-card-1');
+      await tapFor(app, 'truck-variant-card-1', 'pl-header-title');
+    },
+    sheet: true,
+  },
+];
+
 const ALL_VISITS: Visit[] = [
   ...PAGE_VISITS,
+  ...FLOW_VISITS,
   ...TEXT_FIT_SHEETS.map((name) => ({ name, open: SHEET_ROADS[name], sheet: true })),
 ];
 

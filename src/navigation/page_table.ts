@@ -114,7 +114,7 @@ export const PAGE_ROWS = [
     name: '/languageSelection',
     chunk: 'signInRoad',
     view: 'LanguageSelectionScreen',
-    visit: { skip: 'shows every language in its own script, whatever the chosen one' },
+    visit: {},
   },
   {
     name: '/dashboard',

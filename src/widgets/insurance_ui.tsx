@@ -274,9 +274,10 @@ export function InsuranceEstimateTile({
     : [styles.estimate, { padding: compact ? 10 : 12 }, priced ? styles.estimatePriced : styles.estimatePlain];
   return (
     <View testID={testID} style={box}>
-      <Text style={warmText(compact ? 12 : 13, { w: 700, c: colors.textMuted })} testID={`${testID}-coverage`}>
+      {/* Two tiles share a row: a long cover name shrinks to fit its word rather than break it. */}
+      <FitText style={warmText(compact ? 12 : 13, { w: 700, c: colors.textMuted })} wrap testID={`${testID}-coverage`}>
         {insCoverageLabel(coverageType)}
-      </Text>
+      </FitText>
       {priced ? (
         <>
           <FitText style={warmText(compact ? 15 : 17, { w: 800 })} testID={`${testID}-range`}>

@@ -107,7 +107,14 @@ export function SupportHeader({
           />
         </View>
       ) : null}
-      <View style={[styles.headerTexts, { marginRight: width * 0.28 }]}>
+      {/* The texts end above the art's rows: long lines grow the header rather than run under the truck. */}
+      <View
+        style={[
+          styles.headerTexts,
+          { marginRight: width * 0.28 },
+          showArt ? { paddingBottom: width * 0.19 + ART_BOTTOM + ART_GAP } : null,
+        ]}
+      >
         {/* Beside the art the line is narrow: a word wider than it shrinks the text rather than breaking. */}
         {subtitle ? (
           <FitText style={styles.headerSubtitle} wrap>
@@ -340,6 +347,10 @@ export function SupportPillButton({
   );
 }
 
+// The header's truck stands this far above its bottom edge; the texts keep this far above it.
+const ART_BOTTOM = 14;
+const ART_GAP = 8;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scaffold: { flex: 1, backgroundColor: colors.canvas },
@@ -358,7 +369,7 @@ const styles = StyleSheet.create({
   back: touchTarget(24, 24),
   headerTitle: { fontSize: 24, fontWeight: '800', color: colors.navy },
   headerTexts: { marginLeft: 52, gap: 4 },
-  headerArt: { position: 'absolute', right: 12, bottom: 14 },
+  headerArt: { position: 'absolute', right: 12, bottom: ART_BOTTOM },
   headerSubtitle: { fontSize: 15, fontWeight: '700', color: colors.navy },
   headerDescription: { fontSize: 13.5, color: colors.textMuted, lineHeight: 19 },
   card: { borderRadius: 18, borderWidth: 1, borderColor: colors.border, ...supportShadow },
@@ -366,6 +377,9 @@ const styles = StyleSheet.create({
   sectionRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    // A wrapped title and its link keep apart, side by side or one below the other.
+    columnGap: 12,
+    rowGap: 4,
     alignItems: 'flex-end',
     marginTop: 20,
     marginBottom: 10,

@@ -8,6 +8,7 @@ import { usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
+import { FitText } from '../../widgets/fit_text';
 import {
   WarmCardShimmer,
   WarmFact,
@@ -80,13 +81,14 @@ const _Tabs = observer(function _Tabs({ c }: { c: InsuranceQuoteController }) {
             testID={`ins-tab-${i}`}
           >
             <MaterialIcons name={t.icon} size={18} color={on ? colors.white : colors.navy} />
-            <Text
-              style={warmText(13.5, { w: 700, c: on ? colors.white : colors.navy })}
-              numberOfLines={1}
+            {/* The count is the point of the label: a long one wraps between its words, never cut. */}
+            <FitText
+              style={[warmText(13.5, { w: 700, c: on ? colors.white : colors.navy }), styles.centreText]}
+              wrap
               testID={`ins-tab-${i}-label`}
             >
               {t.n > 0 ? `${t.label} (${t.n})` : t.label}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}
@@ -564,6 +566,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     minHeight: 44,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
     borderRadius: 10,
   },
   tabOn: { backgroundColor: colors.orange },

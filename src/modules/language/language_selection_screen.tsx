@@ -21,6 +21,7 @@ import { canGoBackPage, goBackPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
+import { TouchShape } from '../../widgets/touch_shape';
 import { SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 import { LANGUAGES, LanguageController } from './language_controller';
 import { chosenState } from '../../widgets/chosen_state';
@@ -104,15 +105,19 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
       <View style={[styles.headerArt, { height: insets.top + 160 }]} />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12 }]}>
         {canPop ? (
-          <Pressable
-            style={styles.back}
+          // Drawn in a 40 circle, pressed in 48.
+          <TouchShape
             onPress={() => goBackPage()}
             accessibilityRole="button"
             accessibilityLabel={tr('wdgA11yBack')}
+            height={40}
+            width={40}
+            shapeStyle={styles.back}
+            style={styles.backPlace}
             testID="language-back"
           >
             <MaterialIcons name="arrow-back" size={22} color={colors.navy} />
-          </Pressable>
+          </TouchShape>
         ) : (
           <View style={styles.backSpace} />
         )}
@@ -121,7 +126,7 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
         </View>
         <View style={styles.heading}>
           <View style={styles.headingIcon}>{supportSvg('ic_translate', 22, colors.white)}</View>
-          <View>
+          <View style={styles.headingTexts}>
             <Text style={styles.title} accessibilityRole="header" testID="language-title" {...heading}>
               {tr('select_your_lan')}
             </Text>
@@ -184,6 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
+  backPlace: { alignSelf: 'flex-start' },
   backSpace: { height: 40 },
   logo: { alignSelf: 'center', alignItems: 'center', marginVertical: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
@@ -195,6 +201,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The rest of the row beside the icon: a long title wraps between its words inside it.
+  headingTexts: { flex: 1, minWidth: 0 },
   title: { fontSize: 20, fontWeight: '700', color: colors.navy },
   subtitle: { fontSize: 13, color: colors.textMuted },
   tile: {

@@ -184,7 +184,9 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
                 disabled={c.submitting}
                 testID="express-interest-cancel"
               >
-                <Text style={warmText(14, { w: 700 })}>{tr('loadCancel')}</Text>
+                <Text style={[warmText(14, { w: 700 }), styles.buttonLabel]} testID="express-interest-cancel-label">
+                  {tr('loadCancel')}
+                </Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -196,7 +198,12 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
                 {c.submitting ? (
                   <ActivityIndicator size="small" color={colors.white} testID="express-interest-submitting" />
                 ) : (
-                  <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('loadSubmitInterest')}</Text>
+                  <Text
+                    style={[warmText(14, { w: 700, c: colors.white }), styles.buttonLabel]}
+                    testID="express-interest-submit-label"
+                  >
+                    {tr('loadSubmitInterest')}
+                  </Text>
                 )}
               </Pressable>
             </View>
@@ -380,7 +387,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 12,
     paddingVertical: 13,
+    paddingHorizontal: 10,
   },
+  // A label on two lines stays in the button's middle, as one line does.
+  buttonLabel: { flexShrink: 1, textAlign: 'center' },
   full: { flex: 0, alignSelf: 'stretch' },
   outlined: { borderWidth: 1, borderColor: colors.navy, backgroundColor: colors.white },
   filled: { backgroundColor: colors.navy },

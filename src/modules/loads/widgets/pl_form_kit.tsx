@@ -4,6 +4,7 @@ import MaterialIcons from '../../../widgets/icons/material_icons';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../../widgets/digits_field';
 import { frameMarksFocus } from '../../../widgets/frame_focus';
 import { fieldName as spokenName } from '../../../widgets/field_name';
+import { FitText } from '../../../widgets/fit_text';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -294,9 +295,10 @@ export function PLButtons({
         ) : (
           <>
             {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
-            <Text style={PL.t(15.5, { w: 700, c: colors.white })} numberOfLines={1} testID={`${testID}-label`}>
+            {/* A long label shrinks within the kit's floor, then wraps and the button grows; never cut. */}
+            <FitText style={[PL.t(15.5, { w: 700, c: colors.white }), styles.primaryLabel]} testID={`${testID}-label`}>
               {label}
-            </Text>
+            </FitText>
             {icon ? null : <MaterialIcons name="arrow-forward" size={20} color={colors.white} />}
           </>
         )}
@@ -412,13 +414,16 @@ const styles = StyleSheet.create({
   },
   primary: {
     flex: 1,
-    height: 50,
+    minHeight: 50,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
+  primaryLabel: { textAlign: 'center' },
   review: { marginBottom: 12 },
   reviewHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   reviewTitle: { flex: 1, marginLeft: 10 },

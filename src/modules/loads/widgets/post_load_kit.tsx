@@ -7,6 +7,7 @@ import { colors } from '../../../core/theme';
 import { MapView, type LatLng, type MapViewHandle } from '../../../platform/map_view';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
+import { FitText } from '../../../widgets/fit_text';
 import type { WarmIconName } from '../../../widgets/warm_list_parts';
 import { PL } from './pl_form_kit';
 
@@ -37,14 +38,10 @@ export function PLHeader({
       >
         <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
       </Pressable>
-      <Text
-        style={[PL.t(20, { w: 800 }), styles.headerTitle]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID={`${testID}-title`}
-      >
+      {/* A title longer than the line wraps between its words and the header grows; never cut. */}
+      <FitText style={PL.t(20, { w: 800 })} boxStyle={styles.headerTitle} wrap testID={`${testID}-title`}>
         {title}
-      </Text>
+      </FitText>
       <Pressable onPress={onHelp} accessibilityRole="button" style={styles.help} testID={`${testID}-help`}>
         <MaterialIcons name="help-outline" size={16} color={colors.ink} />
         <Text style={PL.t(12.5, { w: 600 })}>{tr('loadHelp')}</Text>
