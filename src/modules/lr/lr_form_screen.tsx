@@ -1,7 +1,7 @@
 import { pageAddress } from '../../navigation/page_args';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type LorryReceipt } from '../../model/lorry_receipt_model';
@@ -97,9 +97,20 @@ const _F = observer(function _F({
   );
 });
 
-const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormState; k: string; label: string }) {
+// What a date box draws around its text: its padding and border, the gap and the icon.
+const DATE_ICON = 18;
+const DATE_PADDING = 12;
+const DATE_GAP = 6;
+const DATE_CHROME = 2 * (DATE_PADDING + 1) + DATE_GAP + DATE_ICON;
+
+/** Where a date field tells its row the least width its box takes (its widest word at the floor). */
+const DateLeast = createContext<((k: string, width: number) => void) | null>(null);
+
+const _DateField = observer(function DateField({ s, k, label }: { s: LrFormState; k: string; label: string }) {
   const d = s.dates.get(k) ?? null;
   const on = s.editable(k);
+  const keep = useContext(DateLeast);
+  const onLeastWidth = useCallback((w: number) => keep?.(k, w + DATE_CHROME), [keep, k]);
   const pick = async () => {
     const y = new Date().getFullYear();
     const chosen = await datePicker.pickDate({
@@ -119,7 +130,12 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
         style={[styles.dateBox, { backgroundColor: on ? colors.white : colors.canvas }]}
         testID={`lr-form-${k}`}
       >
-        <FitText style={warmText(14, { c: d ? colors.navy : colors.textFaint })} boxStyle={styles.flex} wrap>
+        <FitText
+          style={warmText(14, { c: d ? colors.navy : colors.textFaint })}
+          boxStyle={styles.flex}
+          wrap
+          onLeastWidth={onLeastWidth}
+        >
           {d ? dayMonthYear(d) : tr('lrPickDate')}
         </FitText>
         {d && on ? (
@@ -130,10 +146,10 @@ const _DateField = observer(function _DateField({ s, k, label }: { s: LrFormStat
             hitSlop={8}
             testID={`lr-form-${k}-clear`}
           >
-            <MaterialIcons name="close" size={18} color={colors.textMuted} />
+            <MaterialIcons name="close" size={DATE_ICON} color={colors.textMuted} />
           </Pressable>
         ) : (
-          <MaterialIcons name="calendar-today" size={18} color={colors.textMuted} />
+          <MaterialIcons name="calendar-today" size={DATE_ICON} color={colors.textMuted} />
         )}
       </Pressable>
     </View>
@@ -153,13 +169,25 @@ const Row = ({ children }: { children: React.ReactNode }) => (
 // large font on any phone).
 const DATE_CELL_WIDTH = 140 * textScale;
 
-const DateRow = ({ children }: { children: React.ReactNode }) => (
-  <View style={[styles.row, styles.wrapRow]}>
-    {React.Children.map(children, (c) => (
-      <View style={styles.dateCell}>{c}</View>
-    ))}
-  </View>
-);
+/**
+ * Fields side by side that share the row, each never narrower than the widest date box needs for
+ * its words: where two do not fit, the row puts them one under the other.
+ */
+const DateRow = ({ children }: { children: React.ReactNode }) => {
+  const [width, setWidth] = useState(0);
+  const [least, setLeast] = useState<Record<string, number>>({});
+  const keep = useCallback((k: string, w: number) => setLeast((all) => (all[k] === w ? all : { ...all, [k]: w })), []);
+  const minWidth = width > 0 ? Math.min(Math.max(0, ...Object.values(least)), width) : 0;
+  return (
+    <DateLeast.Provider value={keep}>
+      <View style={[styles.row, styles.wrapRow]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {React.Children.map(children, (c) => (
+          <View style={[styles.dateCell, { minWidth }]}>{c}</View>
+        ))}
+      </View>
+    </DateLeast.Provider>
+  );
+};
 
 const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormState; side: Side }) {
   const pick = async () => {
@@ -504,11 +532,11 @@ const styles = StyleSheet.create({
   dateBox: {
     minHeight: 48,
     paddingVertical: 6,
-    gap: 6,
+    gap: DATE_GAP,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: 12,
+    paddingHorizontal: DATE_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -18,6 +18,8 @@ import { FitText } from '../../../widgets/fit_text';
 import { TouchShape } from '../../../widgets/touch_shape';
 
 const STEP_W = 64;
+// Two steps to a line, the dashes between them.
+const PAIRED_BASIS = '40%';
 
 const STEPS: readonly [WarmIconName, string][] = [
   ['place', 'postStepLocations'],
@@ -174,9 +176,16 @@ export const PostLoadIntro = observer(function PostLoadIntro({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // Each step is a fixed width; where a language's word is wider than that, the steps share the
-  // row by their widest words instead, so no word has to break.
+  // row by their widest words instead, each never narrower than its widest word at the floor (the
+  // dashes close up first), so no word has to break or run into the next step's; where even that
+  // leaves too little room, they stand two by two.
   const [words, setWords] = useState<number[]>(STEPS.map(() => 0));
+  const [least, setLeast] = useState<number[]>(STEPS.map(() => 0));
+  const [rowWidth, setRowWidth] = useState(0);
   const roomy = words.some((w) => w > STEP_W - 1);
+  const paired = roomy && rowWidth > 0 && least.reduce((a, b) => a + b, 0) > rowWidth;
+  const keep = (set: typeof setWords, i: number) => (w: number) =>
+    set((all) => (all[i] === w ? all : all.map((x, j) => (j === i ? w : x))));
   return (
     <View style={styles.page} testID="post-intro">
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
@@ -218,12 +227,23 @@ export const PostLoadIntro = observer(function PostLoadIntro({
               <MaterialIcons name="lightbulb-outline" size={20} color={colors.orange} />
               <Text style={PL.t(14, { w: 700 })}>{tr('postStepsHeading')}</Text>
             </View>
-            <View style={styles.stepRow}>
+            <View
+              style={[styles.stepRow, paired && styles.stepWrap]}
+              onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+            >
               {STEPS.map(([icon, key], i) => (
                 <React.Fragment key={key}>
                   <View
                     style={
-                      roomy ? { flexGrow: words[i], flexShrink: 1, flexBasis: 0, ...styles.stepShare } : styles.step
+                      roomy
+                        ? {
+                            flexGrow: words[i],
+                            flexShrink: 1,
+                            flexBasis: paired ? PAIRED_BASIS : 0,
+                            minWidth: least[i],
+                            ...styles.stepShare,
+                          }
+                        : styles.step
                     }
                   >
                     <View style={[styles.stepIcon, i === 0 && styles.stepNext]}>
@@ -233,12 +253,13 @@ export const PostLoadIntro = observer(function PostLoadIntro({
                     <FitText
                       style={[PL.t(11.5, { w: 600 }), styles.centre]}
                       wrap
-                      onWordWidth={(w) => setWords((all) => all.map((x, j) => (j === i ? w : x)))}
+                      onWordWidth={keep(setWords, i)}
+                      onLeastWidth={keep(setLeast, i)}
                     >
                       {tr(key)}
                     </FitText>
                   </View>
-                  {i < STEPS.length - 1 ? <_Connector shared={roomy} /> : null}
+                  {i < STEPS.length - 1 && !(paired && i % 2 === 1) ? <_Connector shared={roomy} /> : null}
                 </React.Fragment>
               ))}
             </View>
@@ -311,8 +332,9 @@ const styles = StyleSheet.create({
   },
   steps: { marginTop: 8, padding: 14, borderRadius: 14, backgroundColor: colors.grey020, gap: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  stepWrap: { flexWrap: 'wrap', rowGap: 12 },
   step: { width: STEP_W, alignItems: 'center', gap: 6 },
-  stepShare: { minWidth: 0, alignItems: 'center', gap: 6 },
+  stepShare: { alignItems: 'center', gap: 6 },
   stepIcon: {
     width: 42,
     height: 42,
