@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { expect, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { openGpsTruckStep, signInThroughUi } from './support/session';
 
 const address = (page: Page) => {
   const u = new URL(page.url());
@@ -70,12 +70,7 @@ test('the Express Interest sheet closes on Back over the load list', async ({ ap
 
 test("a store's sheet closes on Back over its page", async ({ app, backend }) => {
   await signInThroughUi(app, backend);
-  await app.getByTestId('menu-tile-2').click();
-  await app.getByTestId('dev-product-101-details').click();
-  await app.getByTestId('dev-view-plans').click();
-  await app.getByTestId('dev-plan-11').click();
-  await app.getByTestId('dev-plan-continue').click();
-  await expect(app.getByTestId('dev-vehicle-201')).toBeVisible();
+  await openGpsTruckStep(app);
   await app.getByTestId('dev-add-another').click();
   await expect(app.getByTestId('dev-add-sheet')).toBeVisible();
   await backClosesSheet(app, 'dev-add-sheet', 'dev-vehicles-continue');

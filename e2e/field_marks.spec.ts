@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { bookingUrl, hook, settled } from './support/page_visits';
-import { signInThroughUi } from './support/session';
+import { openGpsTruckStep, signInThroughUi } from './support/session';
 
 interface Mark {
   outline: string;
@@ -103,11 +103,7 @@ test("a quick second tap on a button that opens a page selects none of the next 
   backend,
 }) => {
   await signInThroughUi(app, backend);
-  await app.getByTestId('menu-tile-2').click();
-  await app.getByTestId('dev-product-101-details').click();
-  await app.getByTestId('dev-view-plans').click();
-  await app.getByTestId('dev-plan-11').click();
-  await app.getByTestId('dev-plan-continue').click();
+  await openGpsTruckStep(app);
   await app.getByTestId('dev-vehicle-201').click();
   await app.getByTestId('dev-vehicles-continue').click();
   await expect(app.getByTestId('dev-quote-vehicle-0')).toBeVisible();

@@ -45,3 +45,13 @@ export async function tapInGateway(page: Page, testId: string): Promise<void> {
   await frame.waitForLoadState('load');
   await frame.getByTestId(testId).dispatchEvent('click');
 }
+
+/** From the home to the GPS store's truck step of TrackPro 4G's first plan. */
+export async function openGpsTruckStep(page: Page): Promise<void> {
+  await page.getByTestId('menu-tile-2').click();
+  await page.getByTestId('dev-product-101-details').click();
+  await page.getByTestId('dev-view-plans').click();
+  await page.getByTestId('dev-plan-11').click();
+  await page.getByTestId('dev-plan-continue').click();
+  await expect(page.getByTestId('dev-vehicle-201')).toBeVisible();
+}
