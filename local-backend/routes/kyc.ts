@@ -419,6 +419,8 @@ function seed(a: KycArea, u: User): void {
     docs: docs([1, 2, 3], 'UPLOADED', status === 'DRAFT' || status === 'DOCUMENTS_UPLOADED' ? earlier : submitted),
     ...over,
   });
+  const approved = (): OwnerApp =>
+    app('APPROVED', { docs: docs([1, 2, 3], 'APPROVED', submitted), submittedDate: submitted, reviewedDate: reviewed });
   switch (u.mobile.slice(-1)) {
     case '0':
       a.apps.set(u.userId, app('DRAFT', { bank: null, docs: docs([1], 'UPLOADED', earlier) }));
@@ -427,14 +429,7 @@ function seed(a: KycArea, u: User): void {
       a.apps.set(u.userId, app('UNDER_REVIEW', { submittedDate: submitted }));
       break;
     case '2':
-      a.apps.set(
-        u.userId,
-        app('APPROVED', {
-          docs: docs([1, 2, 3], 'APPROVED', submitted),
-          submittedDate: submitted,
-          reviewedDate: reviewed,
-        }),
-      );
+      a.apps.set(u.userId, approved());
       break;
     case '3':
       a.apps.set(
@@ -478,14 +473,7 @@ function seed(a: KycArea, u: User): void {
       break;
     default:
       a.legacy.set(u.userId, legacyWith('INDIVIDUAL', 'VERIFIED', ['AADHAAR', 'PAN']));
-      a.apps.set(
-        u.userId,
-        app('APPROVED', {
-          docs: docs([1, 2, 3], 'APPROVED', submitted),
-          submittedDate: submitted,
-          reviewedDate: reviewed,
-        }),
-      );
+      a.apps.set(u.userId, approved());
   }
 }
 
