@@ -22,6 +22,11 @@ export interface BackendOptions {
    * each request carrying this run's secret. Only tests start a backend with them.
    */
   control?: boolean;
+  /**
+   * Opens no port: requests reach it only through `exchange`, in this process (for tests whose
+   * fake clock would keep a socket from answering).
+   */
+  inProcess?: boolean;
 }
 
 export interface Request {
@@ -48,7 +53,7 @@ export interface Reply {
 export interface Ctx {
   state: State;
   signer: Signer;
-  options: Required<Omit<BackendOptions, 'staticDir' | 'port' | 'host' | 'control'>>;
+  options: Required<Omit<BackendOptions, 'staticDir' | 'port' | 'host' | 'control' | 'inProcess'>>;
 }
 
 export type Handler = (req: Request, ctx: Ctx) => Reply | Promise<Reply>;

@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream, statSync } from 'node:fs';
 import {
   createServer,
-  request as httpRequest,
+  type IncomingHttpHeaders,
   type IncomingMessage,
   type Server,
   type ServerResponse,
@@ -38,7 +38,15 @@ import { insuranceRoutes } from './routes/insurance';
 import { sampleRoutes } from './routes/samples';
 import { State, type User } from './state';
 import { pickCopy } from './static_encoding';
-import { API_PREFIX, TRACKING_PREFIX, type BackendOptions, type Ctx, type Reply, type RouteTable } from './route_types';
+import {
+  API_PREFIX,
+  TRACKING_PREFIX,
+  type BackendOptions,
+  type Ctx,
+  type Reply,
+  type Request,
+  type RouteTable,
+} from './route_types';
 
 export { API_PREFIX, TRACKING_PREFIX } from './route_types';
 export type { BackendOptions, Ctx, Handler, Reply, Request, RouteTable } from './route_types';
@@ -70,7 +78,22 @@ export interface CallRecord {
   query: Record<string, string>;
   headers: Record<string, string | undefined>;
   body: string;
+  /** The body read as JSON when it was sent as JSON and reads as it; otherwise undefined. */
+  json?: unknown;
 }
+
+/** A request as it came off the wire (or was handed over in the same process). */
+export interface Exchange {
+  method: string;
+  /** The path with its query, as in an HTTP request line. */
+  target: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A test's own answer: a reply (200 unless it says), or no answer at all (the connection drops). */
+export type Answer = (Omit<Reply, 'status'> & { status?: number }) | { noAnswer: true };
+export type AnswerRule = Answer | ((req: Request) => Answer | Promise<Answer>);
 
 export interface Backend {
   url: string;
@@ -85,6 +108,16 @@ export interface Backend {
   /** Posts to a test hook with this run's secret and gives its answer; fails unless the hook answers 2xx. */
   control(name: string, body?: unknown): Promise<unknown>;
   addFault(f: Fault): void;
+  /**
+   * Answers `METHOD path` (a ":name" segment matches any one) with `rule` instead of its route,
+   * whoever asks, until reset. A rule given a function may hold its answer back on a promise.
+   */
+  answer(key: string, rule: AnswerRule): void;
+  /** The recorded calls of `METHOD path`, in order. */
+  callsTo(key: string): CallRecord[];
+  /** Hands one request to the backend in this process: its answer, or null when it hangs up. */
+  exchange(x: Exchange): Promise<WireAnswer | null>;
+  /** Forgets the faults, the recorded calls and the tests' own answers; the state stays. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -105,18 +138,29 @@ const MIME: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
+/** An answer as it goes out: status, headers (names in lower case) and body. */
+export interface WireAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+function wire(reply: Reply): WireAnswer {
+  const [type, body] = reply.bytes
+    ? [reply.contentType ?? 'application/octet-stream', reply.bytes]
+    : reply.json !== undefined
+      ? ['application/json; charset=utf-8', Buffer.from(JSON.stringify(reply.json))]
+      : [reply.contentType ?? 'text/plain; charset=utf-8', Buffer.from(reply.text ?? '')];
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = value;
+  headers['content-type'] = type;
+  return { status: reply.status, headers, body };
+}
+
 function send(res: ServerResponse, reply: Reply): void {
-  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
-  if (reply.bytes) {
-    res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/octet-stream' });
-    res.end(reply.bytes);
-  } else if (reply.json !== undefined) {
-    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(reply.json));
-  } else {
-    res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' });
-    res.end(reply.text ?? '');
-  }
+  const { status, headers, body } = wire(reply);
+  res.writeHead(status, headers);
+  res.end(body);
 }
 
 class BodyTooLarge extends Error {}
@@ -150,32 +194,6 @@ const sameSecret = (given: unknown, secret: string) =>
   timingSafeEqual(Buffer.from(given), Buffer.from(secret));
 
 const badRequest = (message: string): Reply => ({ status: 400, json: { title: 'Bad Request', message } });
-
-/** A POST to a test hook on `url`, by plain HTTP (the test environment's fetch is the app's). */
-function postControl(url: string, secret: string, name: string, body: unknown) {
-  return new Promise<{ status: number; json: unknown }>((done, fail) => {
-    const req = httpRequest(
-      `${url}/__control/${name}`,
-      { method: 'POST', headers: { 'content-type': 'application/json', [CONTROL_HEADER]: secret } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json: unknown = null;
-          try {
-            json = text ? JSON.parse(text) : null;
-          } catch {
-            json = text;
-          }
-          done({ status: res.statusCode ?? 0, json });
-        });
-      },
-    );
-    req.on('error', fail);
-    req.end(JSON.stringify(body ?? {}));
-  });
-}
 
 function decodedPath(path: string): string | null {
   try {
@@ -294,53 +312,51 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   // Only a backend started by the tests has test hooks, and only requests with this run's secret reach them.
   const controlSecret = options.control ? randomBytes(24).toString('hex') : null;
+  // A test's own answers, in place of the routes', until reset.
+  const answers: Record<string, { handler: AnswerRule }> = {};
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  // The backend itself, whichever door the request came in by: its answer, or null to hang up.
+  const respond = async ({ method, target, headers, body: rawBody }: Exchange): Promise<Reply | null> => {
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', 'http://localhost');
+      url = new URL(target, 'http://localhost');
     } catch {
-      return send(res, badRequest('The address is not valid.'));
+      return badRequest('The address is not valid.');
     }
     const isControl = url.pathname.startsWith('/__control/');
     const isApi = url.pathname.startsWith(API_PREFIX) || url.pathname.startsWith(TRACKING_PREFIX);
-    if ((isApi || isControl) && decodedPath(url.pathname) === null)
-      return send(res, badRequest('The address is not valid.'));
-    if (isControl && (!controlSecret || req.method !== 'POST')) return send(res, { status: 404, text: 'Not found' });
-    if (isControl && !sameSecret(req.headers[CONTROL_HEADER], controlSecret!))
-      return send(res, { status: 403, json: { message: 'The control secret is missing or wrong.' } });
-    const rawBody = await readBody(req, bodyLimitOf(req));
+    if ((isApi || isControl) && decodedPath(url.pathname) === null) return badRequest('The address is not valid.');
+    if (isControl && (!controlSecret || method !== 'POST')) return { status: 404, text: 'Not found' };
+    if (isControl && !sameSecret(headers[CONTROL_HEADER], controlSecret!))
+      return { status: 403, json: { message: 'The control secret is missing or wrong.' } };
 
     if (isControl) {
       let body: unknown = {};
       try {
         if (rawBody.length) body = JSON.parse(rawBody.toString('utf8'));
       } catch {
-        return send(res, badRequest('The body is not JSON.'));
+        return badRequest('The body is not JSON.');
       }
       if (typeof body !== 'object' || body === null || Array.isArray(body))
-        return send(res, badRequest('The body is not a JSON object.'));
+        return badRequest('The body is not a JSON object.');
       const name = url.pathname.slice('/__control/'.length);
       if (name === 'fault') {
         const f = body as Fault;
-        if (typeof f.path !== 'string') return send(res, badRequest('A fault needs a path.'));
+        if (typeof f.path !== 'string') return badRequest('A fault needs a path.');
         faults.push(f);
       }
       if (name === 'reset') faults.length = 0;
-      if (name === 'calls') return send(res, { status: 200, json: calls });
+      if (name === 'calls') return { status: 200, json: calls };
       // A route module's own test hook ("CONTROL <name>"): acting as another party, changing a price…
       const control = routes[`CONTROL ${name}`];
       if (control) {
         const query = url.searchParams;
-        return send(
-          res,
-          await control.handler(
-            { method: 'POST', path: url.pathname, query, headers: req.headers, rawBody, json: body, user: null },
-            ctx,
-          ),
+        return control.handler(
+          { method: 'POST', path: url.pathname, query, headers, rawBody, json: body, user: null },
+          ctx,
         );
       }
-      return send(res, { status: 200, json: { ok: true } });
+      return { status: 200, json: { ok: true } };
     }
 
     const prefix = url.pathname.startsWith(API_PREFIX)
@@ -348,25 +364,33 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       : url.pathname.startsWith(TRACKING_PREFIX)
         ? TRACKING_PREFIX
         : null;
-    if (!prefix) {
-      if (req.method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, req, res)) return;
-      return send(res, { status: 404, text: 'Not found' });
-    }
+    if (!prefix) return { status: 404, text: 'Not found' };
     const path = url.pathname.slice(prefix.length);
     const text = rawBody.toString('utf8');
+    const isJson = String(headers['content-type'] ?? '').includes('json');
+    let json: unknown = undefined;
+    let badJson = false;
+    if (text && isJson) {
+      try {
+        json = JSON.parse(text);
+      } catch {
+        badJson = true;
+      }
+    }
     calls.push({
-      method: req.method ?? 'GET',
+      method,
       path,
       query: Object.fromEntries(url.searchParams),
       headers: {
-        authorization: req.headers.authorization,
-        'x-app-client': req.headers['x-app-client'] as string | undefined,
-        'content-type': req.headers['content-type'],
-        'idempotency-key': req.headers['idempotency-key'] as string | undefined,
+        authorization: headers.authorization,
+        'x-app-client': headers['x-app-client'] as string | undefined,
+        'content-type': headers['content-type'],
+        'idempotency-key': headers['idempotency-key'] as string | undefined,
       },
       body: text,
+      json,
     });
-    if (!ctx.options.quiet) console.log(`${req.method} ${path}`);
+    if (!ctx.options.quiet) console.log(`${method} ${path}`);
 
     const found = faults.find((f) => f.path === path || f.path === '*');
     const fault = found?.afterWrite ? undefined : found;
@@ -383,62 +407,127 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
           delays.add(timer);
         });
       }
-      if (fault.noAnswer) {
-        req.socket.destroy();
-        return;
-      }
-      if (fault.malformed)
-        return send(res, { status: fault.status ?? 200, text: '{"broken": ', contentType: 'application/json' });
+      if (fault.noAnswer) return null;
+      if (fault.malformed) return { status: fault.status ?? 200, text: '{"broken": ', contentType: 'application/json' };
       if (fault.status !== undefined) {
-        return send(res, {
+        return {
           status: fault.status,
           text: fault.body ?? '',
           contentType: fault.body ? 'application/json' : 'text/plain',
-        });
+        };
       }
     }
 
-    const route = routes[`${req.method} ${path}`] ?? matchPattern(routes, req.method ?? 'GET', path);
-    if (!route) return send(res, { status: 404, json: { message: `No route ${req.method} ${path}` } });
-
     let user: User | null = null;
-    const auth = req.headers.authorization ?? '';
+    const auth = headers.authorization ?? '';
     if (auth.startsWith('Bearer ')) {
       const claims = signer.verify(auth.slice(7));
       if (claims) user = state.userById(Number(claims.userid)) ?? null;
     }
-    if (!route.public && !user) return send(res, { status: 401, json: { message: 'Unauthorized' } });
+    const request = { method, path, query: url.searchParams, headers, rawBody, json, user };
 
-    let json: unknown = undefined;
-    if (text && String(req.headers['content-type'] ?? '').includes('json')) {
-      try {
-        json = JSON.parse(text);
-      } catch {
-        return send(res, { status: 400, json: { title: 'Bad Request', errors: { body: ['The body is not JSON.'] } } });
-      }
+    const given = answers[`${method} ${path}`] ?? matchPattern(answers, method, path);
+    if (given) {
+      const rule = given.handler;
+      const answer = typeof rule === 'function' ? await rule(request) : rule;
+      return 'noAnswer' in answer ? null : { ...answer, status: answer.status ?? 200 };
     }
+
+    const route = routes[`${method} ${path}`] ?? matchPattern(routes, method, path);
+    if (!route) return { status: 404, json: { message: `No route ${method} ${path}` } };
+    if (!route.public && !user) return { status: 401, json: { message: 'Unauthorized' } };
+    if (badJson) return { status: 400, json: { title: 'Bad Request', errors: { body: ['The body is not JSON.'] } } };
     let reply: Reply;
     try {
-      reply = await route.handler(
-        { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, rawBody, json, user },
-        ctx,
-      );
+      reply = await route.handler(request, ctx);
     } catch (e) {
       reply = { status: 500, json: { message: String(e) } };
     }
-    if (lateFault?.noAnswer) {
-      req.socket.destroy();
-      return;
-    }
+    if (lateFault?.noAnswer) return null;
     if (lateFault?.status !== undefined) {
-      return send(res, {
+      return {
         status: lateFault.status,
         text: lateFault.body ?? '',
         contentType: lateFault.body ? 'application/json' : 'text/plain',
-      });
+      };
+    }
+    return reply;
+  };
+
+  const exchange = async (x: Exchange): Promise<WireAnswer | null> => {
+    const reply = await respond(x);
+    return reply && wire(reply);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    let pathname: string | null = null;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      // answered as a bad address below
+    }
+    const isBackendPath =
+      pathname !== null &&
+      (pathname.startsWith('/__control/') || pathname.startsWith(API_PREFIX) || pathname.startsWith(TRACKING_PREFIX));
+    if (pathname !== null && !isBackendPath && req.method === 'GET' && options.staticDir) {
+      if (serveStatic(options.staticDir, pathname, req, res)) return;
+    }
+    const body = await readBody(req, bodyLimitOf(req));
+    const reply = await respond({ method: req.method ?? 'GET', target: req.url ?? '/', headers: req.headers, body });
+    if (reply === null) {
+      req.socket.destroy();
+      return;
     }
     send(res, reply);
   };
+
+  const control = async (name: string, body?: unknown): Promise<unknown> => {
+    if (!controlSecret) throw new Error('this backend was started without test hooks');
+    const answer = await exchange({
+      method: 'POST',
+      target: `/__control/${name}`,
+      headers: { 'content-type': 'application/json', [CONTROL_HEADER]: controlSecret },
+      body: Buffer.from(JSON.stringify(body ?? {})),
+    });
+    const text = answer?.body.toString('utf8') ?? '';
+    let json: unknown = null;
+    try {
+      json = text ? JSON.parse(text) : null;
+    } catch {
+      json = text;
+    }
+    if (!answer || answer.status < 200 || answer.status > 299)
+      throw new Error(`the test hook ${name} answered ${answer?.status ?? 'nothing'}: ${JSON.stringify(json)}`);
+    return json;
+  };
+  const common = {
+    state,
+    calls,
+    faults,
+    otp: ctx.options.otp,
+    controlSecret,
+    control,
+    exchange,
+    addFault: (f: Fault) => void faults.push(f),
+    answer: (key: string, rule: AnswerRule) => {
+      answers[key] = { handler: rule };
+    },
+    callsTo: (key: string) => calls.filter((c) => `${c.method} ${c.path}` === key),
+    reset: () => {
+      faults.length = 0;
+      calls.length = 0;
+      for (const key of Object.keys(answers)) delete answers[key];
+    },
+  };
+  const stopDelays = () => {
+    for (const timer of delays) clearTimeout(timer);
+    delays.clear();
+  };
+
+  if (options.inProcess) {
+    const url = 'http://in-process.invalid';
+    return { ...common, url, apiBase: url + API_PREFIX, port: 0, close: async () => stopDelays() };
+  }
 
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
@@ -475,30 +564,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}`;
   return {
+    ...common,
     url,
     apiBase: url + API_PREFIX,
     port,
-    state,
-    calls,
-    faults,
-    otp: ctx.options.otp,
-    controlSecret,
-    control: async (name, body) => {
-      if (!controlSecret) throw new Error('this backend was started without test hooks');
-      const answer = await postControl(url, controlSecret, name, body);
-      if (answer.status < 200 || answer.status > 299)
-        throw new Error(`the test hook ${name} answered ${answer.status}: ${JSON.stringify(answer.json)}`);
-      return answer.json;
-    },
-    addFault: (f) => faults.push(f),
-    reset: () => {
-      faults.length = 0;
-      calls.length = 0;
-    },
     close: () =>
       new Promise<void>((ok) => {
-        for (const timer of delays) clearTimeout(timer);
-        delays.clear();
+        stopDelays();
         server.closeAllConnections?.();
         server.close(() => ok());
       }),
@@ -506,7 +578,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 }
 
 // Routes with ids: a key segment ":id" matches one path segment.
-function matchPattern(routes: RouteTable, method: string, path: string) {
+function matchPattern<T>(routes: Record<string, T>, method: string, path: string): T | undefined {
   const segs = path.split('/');
   for (const [key, route] of Object.entries(routes)) {
     const [m, p] = key.split(' ');
