@@ -135,6 +135,7 @@ function inProcessAdapter(backend: Backend): AxiosAdapter {
     for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
       if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
     }
+    headers.host = url.host;
     if (type) headers['content-type'] = type;
     if (bytes.length) headers['content-length'] = String(bytes.length);
     const asked = backend.exchange({
