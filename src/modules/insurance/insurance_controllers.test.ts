@@ -1,5 +1,7 @@
 import { PushSync } from '../../services/notifications/push_sync';
-import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
+import type { Answer } from '../../../local-backend/server';
+import { DEFAULT_TEST_MOBILE } from '../../../local-backend/state';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { setLocale, tr } from '../../utils/localization/app_translation';
 import {
@@ -21,13 +23,6 @@ import {
 } from './insurance_requests_controller';
 import { fakeClock } from '../../test_support/clock';
 
-const PROVIDER = {
-  id: 1,
-  displayName: 'Tata AIG',
-  availability: 'AVAILABLE',
-  offersThirdParty: true,
-  offersComprehensive: true,
-};
 const vehicle = (id: number, extra: Record<string, unknown> = {}) => ({
   vehicleId: id,
   registrationNo: `KA01AB${1000 + id}`,
@@ -46,23 +41,25 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await flush();
 };
 
+const backend = suiteBackend({ inProcess: true });
+
 /** A route answered only when the test says so. */
 function held(key: string) {
-  const waiting: ((r: StubReply) => void)[] = [];
-  stubRoute(key, () => new Promise<StubReply>((ok) => waiting.push(ok)));
+  const waiting: ((r: Answer) => void)[] = [];
+  backend.answer(key, () => new Promise<Answer>((ok) => waiting.push(ok)));
   return {
-    answer: (r: StubReply) => waiting.shift()!(r),
+    answer: (r: Answer) => waiting.shift()!(r),
     get count() {
       return waiting.length;
     },
   };
 }
 
+// The insurer is the backend's own (id 1, both covers); the vehicles are the test's.
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   await setLocale('en_US');
-  stubRoute('GET insurance/providers/1', { body: PROVIDER });
-  stubRoute('GET insurance/my-vehicles', { body: [vehicle(1), vehicle(2)] });
+  backend.answer('GET insurance/my-vehicles', { json: [vehicle(1), vehicle(2)] });
 });
 afterEach(() => {
   for (const c of open.splice(0)) c.onClose();
@@ -90,14 +87,14 @@ describe('the quote form', () => {
     [{ offersThirdParty: true, offersComprehensive: true }, null],
     [{}, null],
   ])('chooses a single offered coverage (%j → %s)', async (offers, chosen) => {
-    stubRoute('GET insurance/providers/1', { body: { id: 1, availability: 'AVAILABLE', ...offers } });
+    backend.answer('GET insurance/providers/1', { json: { id: 1, availability: 'AVAILABLE', ...offers } });
     const c = own(new InsuranceQuoteController(1, 0));
     await settle();
     expect(c.coverage).toBe(chosen);
   });
 
   it('loads insurer and vehicles together, preselecting only a vehicle without an open request', async () => {
-    stubRoute('GET insurance/my-vehicles', { body: [vehicle(1, { openRequestNo: 'INS-9' }), vehicle(2)] });
+    backend.answer('GET insurance/my-vehicles', { json: [vehicle(1, { openRequestNo: 'INS-9' }), vehicle(2)] });
     const a = own(new InsuranceQuoteController(1, 0, 1));
     const b = own(new InsuranceQuoteController(1, 0, 2));
     await settle();
@@ -105,7 +102,7 @@ describe('the quote form', () => {
   });
 
   it('holds a request to 20 vehicles across both tabs', async () => {
-    stubRoute('GET insurance/my-vehicles', { body: Array.from({ length: 16 }, (_, i) => vehicle(i + 1)) });
+    backend.answer('GET insurance/my-vehicles', { json: Array.from({ length: 16 }, (_, i) => vehicle(i + 1)) });
     const c = own(new InsuranceQuoteController(1, 0));
     await settle();
     c.vehicles.slice(0, 15).forEach((v) => c.toggle(v));
@@ -140,8 +137,8 @@ describe('the quote form', () => {
   });
 
   it('selects an own number instead of adding a chip, and keeps the text of one with an open request', async () => {
-    stubRoute('GET insurance/my-vehicles', {
-      body: [vehicle(1, { registrationNo: 'KA 01 AB 1001' }), vehicle(2, { openRequestNo: 'INS-7' })],
+    backend.answer('GET insurance/my-vehicles', {
+      json: [vehicle(1, { registrationNo: 'KA 01 AB 1001' }), vehicle(2, { openRequestNo: 'INS-7' })],
     });
     const c = own(new InsuranceQuoteController(1, 1));
     await settle();
@@ -172,11 +169,14 @@ describe('the quote form', () => {
     const second = c.submit();
     await settle();
     expect(post.count).toBe(1);
-    post.answer({ body: REQUEST });
+    post.answer({ json: REQUEST });
     expect([(await first)?.requestNo, await second]).toEqual(['INS-5', null]);
-    expect(callsTo('POST insurance/quote-requests')[0].body).toEqual({
+    expect(backend.callsTo('POST insurance/quote-requests')[0].json).toEqual({
       providerId: 1,
       coverageType: 'COMPREHENSIVE',
+      // The signed-in owner's, filled in for them.
+      contactName: 'Ravi Kumar',
+      contactMobile: DEFAULT_TEST_MOBILE,
       vehicleIds: [1, 2],
       registrationNumbers: [],
       preferredContactTime: 'ANYTIME',
@@ -187,11 +187,11 @@ describe('the quote form', () => {
 
   it('keeps every input on a refusal and re-reads the vehicles for DUPLICATE', async () => {
     const c = await ready();
-    stubRoute('POST insurance/quote-requests', {
+    backend.answer('POST insurance/quote-requests', {
       status: 409,
-      body: { code: 'DUPLICATE', message: ' KA01AB1002 already has an open request. ' },
+      json: { code: 'DUPLICATE', message: ' KA01AB1002 already has an open request. ' },
     });
-    stubRoute('GET insurance/my-vehicles', { body: [vehicle(1), vehicle(2, { openRequestNo: 'INS-8' })] });
+    backend.answer('GET insurance/my-vehicles', { json: [vehicle(1), vehicle(2, { openRequestNo: 'INS-8' })] });
     expect(await c.submit()).toBeNull();
     expect(feedback.toasts.map((t) => t.message)).toEqual(['KA01AB1002 already has an open request.']);
     expect([c.selectedIds, c.coverage, c.consent, c.noteText, c.submitting]).toEqual([
@@ -201,7 +201,7 @@ describe('the quote form', () => {
       ' note ',
       false,
     ]);
-    expect(callsTo('GET insurance/my-vehicles')).toHaveLength(2);
+    expect(backend.callsTo('GET insurance/my-vehicles')).toHaveLength(2);
   });
 
   it('shows nothing when the page leaves mid-submit', async () => {
@@ -210,7 +210,7 @@ describe('the quote form', () => {
     const pending = c.submit();
     await settle();
     c.onClose();
-    post.answer({ status: 500, body: { message: 'down' } });
+    post.answer({ status: 500, json: { message: 'down' } });
     expect(await pending).toBeNull();
     expect(feedback.toasts).toEqual([]);
   });
@@ -223,15 +223,14 @@ describe('the marketplace', () => {
   });
 
   it('shows the error of a failed refresh in place of the insurers, and the insurers again after', async () => {
-    stubRoute('GET insurance/providers', { body: [PROVIDER] });
     const c = own(new InsuranceMarketplaceController());
     await settle();
-    stubRoute('GET insurance/providers', { noAnswer: true });
+    expect(c.providers).toHaveLength(4);
+    backend.addFault({ path: 'insurance/providers', noAnswer: true, times: 1 });
     const reload = c.load();
     expect(c.loading).toBe(false);
     await reload;
-    expect([c.error, c.providers.length]).toEqual([tr('svcServerUnreachable'), 1]);
-    stubRoute('GET insurance/providers', { body: [PROVIDER] });
+    expect([c.error, c.providers.length]).toEqual([tr('svcServerUnreachable'), 4]);
     await c.load();
     expect(c.error).toBeNull();
   });
@@ -269,15 +268,18 @@ describe('the insurer page', () => {
 
   it('reloads only the vehicles on insurance pushes, and falls back to the first vehicle', async () => {
     fakeClock();
-    stubRoute('GET insurance/my-vehicles', { body: [vehicle(1), vehicle(2), vehicle(3)] });
+    backend.answer('GET insurance/my-vehicles', { json: [vehicle(1), vehicle(2), vehicle(3)] });
     const c = own(new InsuranceProviderController(1));
     await jest.advanceTimersByTimeAsync(10);
     c.select(2);
-    stubRoute('GET insurance/my-vehicles', { body: [vehicle(1)] });
+    backend.answer('GET insurance/my-vehicles', { json: [vehicle(1)] });
     PushSync.notify({ type: 'INSURANCE_QUOTED' });
     PushSync.notify({ type: 'FUEL_CARD_PAID' });
     await jest.advanceTimersByTimeAsync(600);
-    expect([callsTo('GET insurance/providers/1').length, callsTo('GET insurance/my-vehicles').length]).toEqual([1, 2]);
+    expect([
+      backend.callsTo('GET insurance/providers/1').length,
+      backend.callsTo('GET insurance/my-vehicles').length,
+    ]).toEqual([1, 2]);
     expect(c.selectedVehicle?.vehicleId).toBe(1);
   });
 });
@@ -316,43 +318,43 @@ describe('requests list and detail', () => {
     const c = own(new InsuranceRequestDetailController(0));
     await settle();
     expect([c.error, c.loading]).toEqual([tr('insRequestNotFound'), false]);
-    expect(callsTo('GET insurance/quote-requests/0')).toEqual([]);
+    expect(backend.callsTo('GET insurance/quote-requests/0')).toEqual([]);
   });
 
   it('reloads once for three insurance pushes, not for a fuel-card push, and not while cancelling', async () => {
     fakeClock();
-    stubRoute('GET insurance/quote-requests/5', { body: REQUEST });
+    backend.answer('GET insurance/quote-requests/5', { json: REQUEST });
     const c = own(new InsuranceRequestDetailController(5));
     await jest.advanceTimersByTimeAsync(10);
     for (let i = 0; i < 3; i++) PushSync.notify({ type: 'INSURANCE_STATUS' });
     await jest.advanceTimersByTimeAsync(499);
-    expect(callsTo('GET insurance/quote-requests/5')).toHaveLength(1);
+    expect(backend.callsTo('GET insurance/quote-requests/5')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(10);
-    expect(callsTo('GET insurance/quote-requests/5')).toHaveLength(2);
+    expect(backend.callsTo('GET insurance/quote-requests/5')).toHaveLength(2);
     PushSync.notify({ type: 'FUEL_CARD_ORDER' });
     await jest.advanceTimersByTimeAsync(600);
     const cancel = held('POST insurance/quote-requests/5/cancel');
     const cancelling = c.cancel('');
     PushSync.notify({ type: 'INSURANCE_STATUS' });
     await jest.advanceTimersByTimeAsync(600);
-    expect(callsTo('GET insurance/quote-requests/5')).toHaveLength(2);
-    cancel.answer({ body: { ...REQUEST, status: 'CANCELLED', canCancel: false } });
+    expect(backend.callsTo('GET insurance/quote-requests/5')).toHaveLength(2);
+    cancel.answer({ json: { ...REQUEST, status: 'CANCELLED', canCancel: false } });
     await cancelling;
-    expect(callsTo('POST insurance/quote-requests/5/cancel')[0].body).toEqual({});
+    expect(backend.callsTo('POST insurance/quote-requests/5/cancel')[0].json).toEqual({});
   });
 
   it('does not let a refresh started before a cancellation bring the request back', async () => {
-    stubRoute('GET insurance/quote-requests/5', { body: REQUEST });
+    backend.answer('GET insurance/quote-requests/5', { json: REQUEST });
     const c = own(new InsuranceRequestDetailController(5));
     await settle();
     const get = held('GET insurance/quote-requests/5');
     const refresh = c.load();
     await settle();
-    stubRoute('POST insurance/quote-requests/5/cancel', {
-      body: { ...REQUEST, status: 'CANCELLED', canCancel: false },
+    backend.answer('POST insurance/quote-requests/5/cancel', {
+      json: { ...REQUEST, status: 'CANCELLED', canCancel: false },
     });
     await c.cancel('Bought elsewhere');
-    get.answer({ body: REQUEST });
+    get.answer({ json: REQUEST });
     await refresh;
     expect([c.request?.status, c.request?.canCancel]).toEqual(['CANCELLED', false]);
     expect(feedback.toasts.map((t) => t.message)).toEqual([tr('insCancelled')]);
@@ -364,19 +366,19 @@ describe('requests list and detail', () => {
     await settle();
     const newer = c.load();
     await settle();
-    get.answer({ body: [{ id: 2 }] }); // the first load's answer comes last
-    get.answer({ body: [{ id: 1 }, { id: 2 }] });
+    get.answer({ json: [{ id: 2 }] }); // the first load's answer comes last
+    get.answer({ json: [{ id: 1 }, { id: 2 }] });
     await newer;
     await settle();
     expect(c.requests.map((r) => r.id)).toEqual([1, 2]);
   });
 
   it('reloads the detail after a refused cancellation and hands the server’s words to the sheet', async () => {
-    stubRoute('GET insurance/quote-requests/5', { body: REQUEST });
+    backend.answer('GET insurance/quote-requests/5', { json: REQUEST });
     const c = own(new InsuranceRequestDetailController(5));
     await settle();
-    stubRoute('POST insurance/quote-requests/5/cancel', { status: 409, body: { message: 'Too late to cancel.' } });
-    stubRoute('GET insurance/quote-requests/5', { body: { ...REQUEST, status: 'QUOTED', canCancel: false } });
+    backend.answer('POST insurance/quote-requests/5/cancel', { status: 409, json: { message: 'Too late to cancel.' } });
+    backend.answer('GET insurance/quote-requests/5', { json: { ...REQUEST, status: 'QUOTED', canCancel: false } });
     expect(await c.cancel('x')).toBe('Too late to cancel.');
     expect(feedback.toasts).toEqual([]);
     expect(c.request?.canCancel).toBe(false);
