@@ -1,6 +1,7 @@
 import { Controllers } from '../../core/controller_registry';
 import { emitLifecycle, listenerCount } from '../../platform/app_lifecycle/memory';
-import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
+import type { Answer } from '../../../local-backend/server';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { setLocale } from '../../utils/localization/app_translation';
 import { _isName, loadCounts, TransporterStatusController } from './transporter_status_controller';
 
@@ -16,12 +17,18 @@ const selfie = (id: number, documentCode: string, contentType: string) => ({
   document: { id, contentType, documentName: documentCode },
 });
 
+const backend = suiteBackend({ inProcess: true });
+
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   await setLocale('en_US');
-  stubRoute(SESSION, { body: { userId: 101, displayName: 'Ravi Transport', activeRoleId: 3 } });
-  stubRoute(ONBOARDING, {
-    body: {
+});
+
+/** An approved transporter on a plan, with a photo and loads, in place of the sample owner. */
+function answerTransporter(): void {
+  backend.answer(SESSION, { json: { userId: 101, displayName: 'Ravi Transport', activeRoleId: 3 } });
+  backend.answer(ONBOARDING, {
+    json: {
       kycStatus: 'APPROVED',
       activeSubscription: {
         packageName: 'Basic',
@@ -32,10 +39,10 @@ beforeEach(async () => {
       },
     },
   });
-  stubRoute(KYC, { body: { status: 'APPROVED', fullName: 'Ravi Kumar' } });
-  stubRoute(PHOTO, { bytes: new Uint8Array([1, 2, 3]) });
-  stubRoute(LOADS, { body: { totalCount: 12, items: [{ loadingStatusId: 2 }, { loadingStatusId: 3 }] } });
-});
+  backend.answer(KYC, { json: { status: 'APPROVED', fullName: 'Ravi Kumar' } });
+  backend.answer(PHOTO, { bytes: Buffer.from([1, 2, 3]) });
+  backend.answer(LOADS, { json: { totalCount: 12, items: [{ loadingStatusId: 2 }, { loadingStatusId: 3 }] } });
+}
 afterEach(() => {
   Controllers.delete(TransporterStatusController);
   jest.restoreAllMocks();
@@ -55,7 +62,7 @@ describe('ensure', () => {
     expect(c.loading).toBe(true);
     await new Promise((r) => setTimeout(r, 50));
     expect(c.loading).toBe(false);
-    expect(callsTo(LOADS)).toHaveLength(1);
+    expect(backend.callsTo(LOADS)).toHaveLength(1);
   });
 
   it('refreshes by force when the app returns to the foreground, and stops listening when removed', async () => {
@@ -64,7 +71,7 @@ describe('ensure', () => {
     await new Promise((r) => setTimeout(r, 50));
     emitLifecycle('resumed');
     await new Promise((r) => setTimeout(r, 50));
-    expect(callsTo(ONBOARDING)).toHaveLength(2);
+    expect(backend.callsTo(ONBOARDING)).toHaveLength(2);
     expect(c.loading).toBe(false);
     Controllers.delete(TransporterStatusController);
     expect(listenerCount()).toBe(before);
@@ -73,13 +80,14 @@ describe('ensure', () => {
 
 describe('refreshAll', () => {
   it('loads the five parts', async () => {
+    answerTransporter();
     const c = await refreshed();
     expect(c.session?.displayName).toBe('Ravi Transport');
     expect(c.isVerified).toBe(true);
     expect(c.application?.fullName).toBe('Ravi Kumar');
     expect(Array.from(c.photo ?? [])).toEqual([1, 2, 3]);
     expect([c.totalLoads, c.loadsInStatus2, c.loadsInStatus3]).toEqual([12, 1, 1]);
-    expect(callsTo(LOADS)).toHaveLength(1);
+    expect(backend.callsTo(LOADS)).toHaveLength(1);
     expect(c.entitlement('POST_LOAD')?.limit).toBe(20);
   });
 
@@ -90,12 +98,12 @@ describe('refreshAll', () => {
     await c.refreshAll();
     now += 3000;
     await c.refreshAll();
-    expect(callsTo(ONBOARDING)).toHaveLength(1);
+    expect(backend.callsTo(ONBOARDING)).toHaveLength(1);
     await c.refreshAll({ force: true });
-    expect(callsTo(ONBOARDING)).toHaveLength(2);
+    expect(backend.callsTo(ONBOARDING)).toHaveLength(2);
     now += 5000;
     await c.refreshAll();
-    expect(callsTo(ONBOARDING)).toHaveLength(3);
+    expect(backend.callsTo(ONBOARDING)).toHaveLength(3);
   });
 
   it('a refresh while one runs does nothing', async () => {
@@ -103,28 +111,29 @@ describe('refreshAll', () => {
     const first = c.refreshAll({ force: true });
     await c.refreshAll({ force: true });
     await first;
-    expect(callsTo(KYC)).toHaveLength(1);
+    expect(backend.callsTo(KYC)).toHaveLength(1);
   });
 
   it('failed loads keep what was held; the load counts swallow any failure', async () => {
+    answerTransporter();
     const c = await refreshed();
-    for (const key of [SESSION, ONBOARDING, KYC]) stubRoute(key, { status: 500, body: {} });
-    stubRoute(LOADS, { body: [1, 2] });
+    for (const key of [SESSION, ONBOARDING, KYC]) backend.answer(key, { status: 500, json: {} });
+    backend.answer(LOADS, { json: [1, 2] });
     await c.refreshAll({ force: true });
     expect(c.session?.displayName).toBe('Ravi Transport');
     expect(c.onboarding?.kycStatus).toBe('APPROVED');
     expect(c.application?.fullName).toBe('Ravi Kumar');
     expect(c.totalLoads).toBe(12);
-    stubRoute(LOADS, { noAnswer: true });
+    backend.answer(LOADS, { noAnswer: true });
     await c.refreshAll({ force: true });
     expect(c.totalLoads).toBe(12);
     expect(c.loading).toBe(false);
   });
 
   it('without a photo takes the first image selfie among the documents', async () => {
-    stubRoute(PHOTO, { status: 404, body: {} });
-    stubRoute(KYC, {
-      body: {
+    backend.answer(PHOTO, { status: 404, json: {} });
+    backend.answer(KYC, {
+      json: {
         requirements: [
           selfie(5, 'INDIVIDUAL_SELFIE', 'application/pdf'),
           selfie(6, 'AUTHORIZED_PERSON_SELFIE', 'image/jpeg'),
@@ -132,11 +141,11 @@ describe('refreshAll', () => {
         ],
       },
     });
-    stubRoute('GET owner/kyc/documents/6/content', { bytes: new Uint8Array([6]) });
+    backend.answer('GET owner/kyc/documents/6/content', { bytes: Buffer.from([6]) });
     const c = await refreshed();
     expect(Array.from(c.photo ?? [])).toEqual([6]);
-    expect(callsTo('GET owner/kyc/documents/5/content')).toHaveLength(0);
-    expect(callsTo('GET owner/kyc/documents/7/content')).toHaveLength(0);
+    expect(backend.callsTo('GET owner/kyc/documents/5/content')).toHaveLength(0);
+    expect(backend.callsTo('GET owner/kyc/documents/7/content')).toHaveLength(0);
   });
 });
 
@@ -146,28 +155,28 @@ describe('derived values', () => {
     ['a plan that starts and ends at once', { startDate: '2025-03-01T00:00:00', endDate: '2025-03-01T00:00:00' }, 1],
     ['a plan without an end', { startDate: '2025-03-01T00:00:00' }, 30],
   ])('%s lasts %p days', async (_name, dates, days) => {
-    stubRoute(ONBOARDING, { body: { activeSubscription: { status: 'ACTIVE', ...dates } } });
+    backend.answer(ONBOARDING, { json: { activeSubscription: { status: 'ACTIVE', ...dates } } });
     expect((await refreshed()).planDays).toBe(days);
   });
 
   it('the KYC status falls back to the application, then to DRAFT', async () => {
-    stubRoute(ONBOARDING, { status: 500, body: {} });
-    stubRoute(KYC, { body: { status: 'UNDER_REVIEW' } });
+    backend.answer(ONBOARDING, { status: 500, json: {} });
+    backend.answer(KYC, { json: { status: 'UNDER_REVIEW' } });
     const c = await refreshed();
     expect([c.kycStatus, c.isVerified, c.subscription]).toEqual(['UNDER_REVIEW', false, null]);
     expect(new TransporterStatusController().kycStatus).toBe('DRAFT');
   });
 
-  it.each<[string, StubReply, Record<string, unknown>, string]>([
+  it.each<[string, Answer, Record<string, unknown>, string]>([
     [
       'the session name first',
-      { body: { userId: 1, displayName: 'Ravi Transport' } },
+      { json: { userId: 1, displayName: 'Ravi Transport' } },
       { fullName: 'Ravi Kumar' },
       'Ravi Transport',
     ],
     [
       'not a phone number',
-      { body: { userId: 1, displayName: '+91 98765 43210' } },
+      { json: { userId: 1, displayName: '+91 98765 43210' } },
       { fullName: '  Ravi Kumar ' },
       'Ravi Kumar',
     ],
@@ -180,8 +189,8 @@ describe('derived values', () => {
     ['the contact person last', { status: 500 }, { fullName: '(020) 555-1234', contactPersonName: 'Asha' }, 'Asha'],
     ['none at all', { status: 500 }, {}, 'Transporter'],
   ])('the display name: %s', async (_name, session, kyc, shown) => {
-    stubRoute(SESSION, session);
-    stubRoute(KYC, { body: kyc });
+    backend.answer(SESSION, session);
+    backend.answer(KYC, { json: kyc });
     expect((await refreshed()).displayName).toBe(shown);
   });
 });
