@@ -1,12 +1,13 @@
 import { SubscriptionPackage, type SubscriptionCheckout } from '../../model/subscription_models';
 import { PushSync } from '../../services/notifications/push_sync';
-import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
+import type { Answer } from '../../../local-backend/server';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { recordToasts } from '../../test_support/toasts';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import { PackageController, STATUS_WAIT_MS } from './package_controller';
-import { fakeClock } from '../../test_support/clock';
+import { fakeClock, fakeClockEachTest } from '../../test_support/clock';
 
 const PACKAGES = 'GET transporter/packages';
 const CHECKOUT = 'POST transporter/subscriptions/checkout';
@@ -25,20 +26,21 @@ const CHECKOUT_BODY = {
 };
 const pkg = SubscriptionPackage.fromJson(STANDARD);
 
-// Real promises, fake clocks: the 2-second waits are stepped through by hand.
+const backend = suiteBackend({ inProcess: true });
+
+// The offer is the backend's sample; the checkout is the test's, so no purchase changes its state.
 beforeEach(async () => {
-  fakeClock();
-  await resetHttpStub();
+  await signIn(backend);
   await setLocale('en_US');
-  stubRoute(PACKAGES, { body: OFFER });
-  stubRoute(CHECKOUT, { body: CHECKOUT_BODY });
+  backend.answer(CHECKOUT, { json: CHECKOUT_BODY });
 });
 afterEach(() => {
   jest.restoreAllMocks();
   sheets.dismissAll();
   for (const c of open.splice(0)) c.onClose();
-  jest.useRealTimers();
 });
+// Real promises, fake clocks: the 2-second waits are stepped through by hand.
+fakeClockEachTest(fakeClock);
 
 /** Lets every pending promise chain run (the HTTP stack awaits a few times per request). */
 const settle = async () => {
@@ -67,9 +69,9 @@ async function loaded(opts: Parameters<typeof controller>[0] = {}) {
   return made;
 }
 
-function statuses(...replies: StubReply[]) {
+function statuses(...replies: Answer[]) {
   let i = 0;
-  stubRoute(STATUS, () => replies[Math.min(i++, replies.length - 1)]);
+  backend.answer(STATUS, () => replies[Math.min(i++, replies.length - 1)]);
 }
 
 /** Runs a purchase to its end, stepping over the waits between status requests. */
@@ -87,14 +89,16 @@ async function buyToEnd(c: PackageController): Promise<void> {
 describe('load', () => {
   it('keeps the previous offer when a reload fails, and stores the message', async () => {
     const { c } = await loaded();
-    stubRoute(PACKAGES, { status: 500, body: { message: 'Plans are down' } });
+    const shown = c.data!.packages.length;
+    expect(shown).toBeGreaterThan(0);
+    backend.answer(PACKAGES, { status: 500, json: { message: 'Plans are down' } });
     await c.load();
-    expect(c.data?.packages).toHaveLength(1);
+    expect(c.data?.packages).toHaveLength(shown);
     expect([c.error, c.loading]).toEqual(['Plans are down', false]);
   });
 
   it('an empty answer leaves no message, for the screen to show its own', async () => {
-    stubRoute(PACKAGES, { status: 200 });
+    backend.answer(PACKAGES, { status: 200 });
     const { c } = await loaded();
     expect([c.data, c.error]).toEqual([null, null]);
   });
@@ -103,34 +107,34 @@ describe('load', () => {
 describe('activateTrial', () => {
   it('a second tap while the first runs sends nothing and answers false', async () => {
     const { c } = await loaded();
-    let answer: (r: StubReply) => void = () => {};
-    stubRoute(TRIAL, () => new Promise<StubReply>((r) => (answer = r)));
+    let answer: (r: Answer) => void = () => {};
+    backend.answer(TRIAL, () => new Promise<Answer>((r) => (answer = r)));
     const first = c.activateTrial();
     await expect(c.activateTrial()).resolves.toBe(false);
     expect(c.trialBusy).toBe(true);
     await settle();
-    answer({ body: { packageName: 'Starter', subscriptionType: 'TRIAL', status: 'ACTIVE' } });
+    answer({ json: { packageName: 'Starter', subscriptionType: 'TRIAL', status: 'ACTIVE' } });
     await expect(first).resolves.toBe(true);
-    expect(callsTo(TRIAL)).toHaveLength(1);
+    expect(backend.callsTo(TRIAL)).toHaveLength(1);
     expect(toasts()).toEqual(['Free trial activated']);
-    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[string, Answer, string]>([
     ['an empty 200', { status: 200 }, 'Could not start the trial.'],
     [
       'a refusal with a message',
-      { status: 409, body: { message: 'You have already used the free trial.' } },
+      { status: 409, json: { message: 'You have already used the free trial.' } },
       'You have already used the free trial.',
     ],
-    ['a refusal without one', { status: 409, body: {} }, 'Something went wrong. Please try again.'],
+    ['a refusal without one', { status: 409, json: {} }, 'Something went wrong. Please try again.'],
     ['no answer', { noAnswer: true }, 'Something went wrong. Please try again.'],
   ])('%s: tells it, reloads and answers false', async (_name, reply, text) => {
     const { c } = await loaded();
-    stubRoute(TRIAL, reply);
+    backend.answer(TRIAL, reply);
     await expect(c.activateTrial()).resolves.toBe(false);
     expect(toasts()).toEqual([text]);
-    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(2);
     expect(c.trialBusy).toBe(false);
   });
 });
@@ -138,22 +142,22 @@ describe('activateTrial', () => {
 describe('buy', () => {
   it('a second buy while one runs sends no second checkout', async () => {
     const { c, openCheckout } = await loaded();
-    statuses({ body: { status: 'SUCCESS' } });
+    statuses({ json: { status: 'SUCCESS' } });
     const first = buyToEnd(c);
     void c.buy(pkg);
     await first;
-    expect(callsTo(CHECKOUT)).toHaveLength(1);
-    expect(callsTo(CHECKOUT)[0].body).toEqual({ packageId: 2 });
+    expect(backend.callsTo(CHECKOUT)).toHaveLength(1);
+    expect(backend.callsTo(CHECKOUT)[0].json).toEqual({ packageId: 2 });
     expect(openCheckout).toHaveBeenCalledTimes(1);
   });
 
   it('a checkout that fails to start is told, reloads, and frees the buttons', async () => {
     const { c, openCheckout } = await loaded();
-    stubRoute(CHECKOUT, { status: 409, body: { message: 'This package cannot be bought right now.' } });
+    backend.answer(CHECKOUT, { status: 409, json: { message: 'This package cannot be bought right now.' } });
     await c.buy(pkg);
     expect(toasts()).toEqual(['This package cannot be bought right now.']);
     expect(openCheckout).not.toHaveBeenCalled();
-    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(2);
     expect(c.buyingPackageId).toBeNull();
   });
 
@@ -162,12 +166,12 @@ describe('buy', () => {
     async (paymentUrl) => {
       const confirm = jest.fn(async () => true);
       const { c, openCheckout } = await loaded({ confirm });
-      stubRoute(CHECKOUT, { body: { ...CHECKOUT_BODY, paymentUrl } });
+      backend.answer(CHECKOUT, { json: { ...CHECKOUT_BODY, paymentUrl } });
       await buyToEnd(c);
       expect(toasts()).toEqual(['The payment page could not be opened. Nothing was charged.']);
       expect(confirm).not.toHaveBeenCalled();
       expect(openCheckout).not.toHaveBeenCalled();
-      expect(callsTo(STATUS)).toHaveLength(0);
+      expect(backend.callsTo(STATUS)).toHaveLength(0);
       expect(c.buyingPackageId).toBeNull();
     },
   );
@@ -184,64 +188,64 @@ describe('buy', () => {
     sheets.dismissAll();
     await buying;
     expect(openCheckout).not.toHaveBeenCalled();
-    expect(callsTo(PACKAGES)).toHaveLength(0);
-    expect(callsTo(STATUS)).toHaveLength(0);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(0);
+    expect(backend.callsTo(STATUS)).toHaveLength(0);
     expect(c.buyingPackageId).toBeNull();
   });
 
   it('polls at most four times, 2 s apart, and gives up with the "being confirmed" toast after the fourth wait', async () => {
     const { c } = await loaded();
-    statuses({ body: { status: 'INITIATED' } });
+    statuses({ json: { status: 'INITIATED' } });
     const buying = c.buy(pkg);
     await settle();
     // The first request goes out as soon as the payment page has closed.
-    expect(callsTo(STATUS)).toHaveLength(1);
+    expect(backend.callsTo(STATUS)).toHaveLength(1);
     for (const expected of [2, 3, 4]) {
       await jest.advanceTimersByTimeAsync(STATUS_WAIT_MS - 1);
       await settle();
-      expect(callsTo(STATUS)).toHaveLength(expected - 1);
+      expect(backend.callsTo(STATUS)).toHaveLength(expected - 1);
       await jest.advanceTimersByTimeAsync(1);
       await settle();
-      expect(callsTo(STATUS)).toHaveLength(expected);
+      expect(backend.callsTo(STATUS)).toHaveLength(expected);
     }
     expect(toasts()).toEqual([]);
     expect(c.buyingPackageId).toBe(2);
     await jest.advanceTimersByTimeAsync(STATUS_WAIT_MS);
     await buying;
-    expect(callsTo(STATUS)).toHaveLength(4);
+    expect(backend.callsTo(STATUS)).toHaveLength(4);
     expect(toasts()).toEqual([
       'Payment is being confirmed. Your package activates automatically once PayU confirms it.',
     ]);
-    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(2);
     expect(c.buyingPackageId).toBeNull();
   });
 
   it('stops at the first answer that is no longer INITIATED', async () => {
     const { c } = await loaded();
-    statuses({ body: { status: 'INITIATED' } }, { body: { status: 'FAILED' } }, { body: { status: 'SUCCESS' } });
+    statuses({ json: { status: 'INITIATED' } }, { json: { status: 'FAILED' } }, { json: { status: 'SUCCESS' } });
     await buyToEnd(c);
-    expect(callsTo(STATUS)).toHaveLength(2);
+    expect(backend.callsTo(STATUS)).toHaveLength(2);
     expect(toasts()).toEqual(['Payment was not completed.']);
   });
 
-  it.each<[string, StubReply[], string]>([
+  it.each<[string, Answer[], string]>([
     [
       'an active plan',
-      [{ body: { status: 'SUCCESS', subscription: { status: 'ACTIVE' } } }],
+      [{ json: { status: 'SUCCESS', subscription: { status: 'ACTIVE' } } }],
       'Payment received — Standard is active',
     ],
     [
       'a booked plan with its start',
-      [{ body: { status: 'SUCCESS', subscription: { status: 'SCHEDULED', startDate: '2025-03-05T10:00:00' } } }],
+      [{ json: { status: 'SUCCESS', subscription: { status: 'SCHEDULED', startDate: '2025-03-05T10:00:00' } } }],
       'Payment received — Standard starts on 05 Mar 2025',
     ],
     [
       'a booked plan without a start',
-      [{ body: { status: 'SUCCESS', subscription: { status: 'SCHEDULED' } } }],
+      [{ json: { status: 'SUCCESS', subscription: { status: 'SCHEDULED' } } }],
       'Payment received — Standard is active',
     ],
-    ['a failure with its reason', [{ body: { status: 'FAILED', failureReason: 'Card declined' } }], 'Card declined'],
-    ['a failure without one', [{ body: { status: 'FAILED' } }], 'Payment was not completed.'],
+    ['a failure with its reason', [{ json: { status: 'FAILED', failureReason: 'Card declined' } }], 'Card declined'],
+    ['a failure without one', [{ json: { status: 'FAILED' } }], 'Payment was not completed.'],
     [
       'four failed status calls',
       [{ status: 500 }],
@@ -249,7 +253,7 @@ describe('buy', () => {
     ],
     [
       'a failed call after INITIATED, which is kept',
-      [{ body: { status: 'INITIATED' } }, { status: 500 }],
+      [{ json: { status: 'INITIATED' } }, { status: 500 }],
       'Payment is being confirmed. Your package activates automatically once PayU confirms it.',
     ],
   ])('%s: one toast, a reload, the buttons free', async (_name, replies, text) => {
@@ -257,7 +261,7 @@ describe('buy', () => {
     statuses(...replies);
     await buyToEnd(c);
     expect(toasts()).toEqual([text]);
-    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(2);
     expect(c.buyingPackageId).toBeNull();
   });
 
@@ -267,12 +271,12 @@ describe('buy', () => {
     [
       'while a status read is under way',
       async (c, pageClosed) => {
-        let answer: (r: StubReply) => void = () => {};
-        stubRoute(STATUS, () => new Promise<StubReply>((r) => (answer = r)));
+        let answer: (r: Answer) => void = () => {};
+        backend.answer(STATUS, () => new Promise<Answer>((r) => (answer = r)));
         pageClosed();
         await settle();
         c.onClose();
-        answer({ body: { status: 'SUCCESS' } });
+        answer({ json: { status: 'SUCCESS' } });
         await settle();
       },
       1,
@@ -282,16 +286,16 @@ describe('buy', () => {
     const shown = recordToasts();
     let pageClosed: () => void = () => {};
     const { c } = await loaded({ openCheckout: () => new Promise<boolean>((r) => (pageClosed = () => r(true))) });
-    statuses({ body: { status: 'INITIATED' } });
+    statuses({ json: { status: 'INITIATED' } });
     const buying = c.buy(pkg);
     await settle();
     await closeIt(c, pageClosed);
     await jest.advanceTimersByTimeAsync(STATUS_WAIT_MS * 5);
     await buying;
-    expect(callsTo(STATUS)).toHaveLength(reads);
+    expect(backend.callsTo(STATUS)).toHaveLength(reads);
     shown.stop();
     expect([...shown.warnings(), ...shown.successes()]).toEqual([]);
-    expect(callsTo(PACKAGES)).toHaveLength(1);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(1);
     expect(c.buyingPackageId).toBeNull();
   });
 
@@ -304,7 +308,7 @@ describe('buy', () => {
   it('hands the payment page the checkout with its total', async () => {
     const seen: SubscriptionCheckout[] = [];
     const { c } = await loaded({ confirm: async (_p, checkout) => (seen.push(checkout), true) });
-    statuses({ body: { status: 'SUCCESS' } });
+    statuses({ json: { status: 'SUCCESS' } });
     await buyToEnd(c);
     expect(seen[0].totalAmount).toBe(1239);
     expect(seen[0].fields).toEqual({ txnid: 'T1' });
@@ -320,9 +324,10 @@ describe('quiet refresh', () => {
   };
 
   it('a plan or KYC push reloads in place, without the placeholder', async () => {
+    backend.answer(PACKAGES, { json: OFFER });
     const { c } = await loaded();
     const seen: boolean[] = [];
-    stubRoute(PACKAGES, () => (seen.push(c.loading), { body: { ...OFFER, canSelectPackage: false } }));
+    backend.answer(PACKAGES, () => (seen.push(c.loading), { json: { ...OFFER, canSelectPackage: false } }));
     await push('kyc_approved');
     expect(seen).toEqual([false]);
     expect(c.data?.canSelectPackage).toBe(false);
@@ -336,22 +341,22 @@ describe('quiet refresh', () => {
     void c.buy(pkg);
     await settle();
     await push('KYC_APPROVED');
-    expect(callsTo(PACKAGES)).toHaveLength(1);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(1);
 
-    let answer: (r: StubReply) => void = () => {};
-    stubRoute(PACKAGES, () => new Promise<StubReply>((r) => (answer = r)));
+    let answer: (r: Answer) => void = () => {};
+    backend.answer(PACKAGES, () => new Promise<Answer>((r) => (answer = r)));
     const fresh = controller().c;
     fresh.onInit();
     await settle();
     await push('KYC_APPROVED');
-    expect(callsTo(PACKAGES)).toHaveLength(2);
-    answer({ body: OFFER });
+    expect(backend.callsTo(PACKAGES)).toHaveLength(2);
+    answer({ json: OFFER });
   });
 
   it('ends with the screen: no reload after close', async () => {
     const { c } = await loaded();
     c.onClose();
     await push('TRANSPORTER_SUBSCRIPTION');
-    expect(callsTo(PACKAGES)).toHaveLength(1);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(1);
   });
 });
