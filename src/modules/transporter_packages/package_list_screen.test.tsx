@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
-import { callsTo, resetHttpStub, stubRoute } from '../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { renderWithSheets } from '../../test_support/render_sheets';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
@@ -51,11 +51,13 @@ const CHECKOUT_BODY = {
   returnUrlPrefix: 'https://api.example/r/',
 };
 
+const backend = suiteBackend({ inProcess: true });
+
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   await setLocale('en_US');
-  stubRoute(CHECKOUT, { body: CHECKOUT_BODY });
-  stubRoute('GET transporter/subscriptions/payments/9', { body: { status: 'SUCCESS' } });
+  backend.answer(CHECKOUT, { json: CHECKOUT_BODY });
+  backend.answer('GET transporter/subscriptions/payments/9', { json: { status: 'SUCCESS' } });
 });
 afterEach(() => {
   act(() => sheets.dismissAll());
@@ -64,7 +66,7 @@ afterEach(() => {
 
 /** The page over a controller whose payment page is a recording fake. */
 async function show(offer: Json) {
-  stubRoute(PACKAGES, { body: offer });
+  backend.answer(PACKAGES, { json: offer });
   const openCheckout = jest.fn(async () => true);
   Controllers.put(PackageController, new PackageController({ openCheckout }));
   renderWithSheets(<PackageListScreen />);
@@ -77,26 +79,25 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 
 describe('states', () => {
   it('shows the placeholder while loading, then the failure text with a retry that loads again', async () => {
-    stubRoute(PACKAGES, { status: 500, body: {} });
+    backend.answer(PACKAGES, { status: 500, json: {} });
     renderWithSheets(<PackageListEntry />);
     expect(screen.getByTestId('packages-loading')).toBeTruthy();
     expect(await screen.findByTestId('packages-error-text')).toHaveTextContent(
       'Something went wrong. Please try again.',
     );
-    stubRoute(PACKAGES, { body: { ...OPEN, packages: [BASIC] } });
+    backend.answer(PACKAGES, { json: { ...OPEN, packages: [BASIC] } });
     fireEvent.press(screen.getByTestId('packages-retry'));
     await screen.findByTestId('packages-list');
-    expect(callsTo(PACKAGES)).toHaveLength(2);
+    expect(backend.callsTo(PACKAGES)).toHaveLength(2);
   });
 
   it("an empty answer shows the screen's own failure text", async () => {
-    stubRoute(PACKAGES, { status: 200 });
+    backend.answer(PACKAGES, { status: 200 });
     renderWithSheets(<PackageListEntry />);
     expect(await screen.findByTestId('packages-error-text')).toHaveTextContent('Could not load packages.');
   });
 
   it('the entry removes its controller when it goes', async () => {
-    stubRoute(PACKAGES, { body: {} });
     const view = renderWithSheets(<PackageListEntry />);
     await screen.findByTestId('packages-list');
     const c = Controllers.find(PackageController)!;
@@ -241,35 +242,35 @@ describe('actions', () => {
     fireEvent.press(screen.getByTestId('package-2-buy'));
     fireEvent.press(screen.getByTestId('package-2-buy'));
     const pay = await screen.findByTestId('summary-pay');
-    expect(callsTo(CHECKOUT)).toHaveLength(1);
+    expect(backend.callsTo(CHECKOUT)).toHaveLength(1);
     expect(screen.getByTestId('summary-total-value')).toHaveTextContent('₹1,239.00');
     expect(screen.getByTestId('summary-pay-label')).toHaveTextContent('Pay ₹1,239.00');
     fireEvent.press(pay);
     fireEvent.press(pay);
-    await waitFor(() => expect(callsTo(PACKAGES)).toHaveLength(2));
+    await waitFor(() => expect(backend.callsTo(PACKAGES)).toHaveLength(2));
     expect(openCheckout).toHaveBeenCalledTimes(1);
   });
 
   it('the buy button spins on its own card and the others wait', async () => {
     let answer: () => void = () => {};
-    stubRoute(CHECKOUT, () => new Promise((r) => (answer = () => r({ status: 409, body: { message: 'No' } }))));
+    backend.answer(CHECKOUT, () => new Promise((r) => (answer = () => r({ status: 409, json: { message: 'No' } }))));
     await show({ ...OPEN, packages: [BASIC, STANDARD] });
     fireEvent.press(screen.getByTestId('package-2-buy'));
     expect(await screen.findByTestId('package-2-buy-busy')).toBeTruthy();
     expect(screen.getByTestId('package-1-buy').props.accessibilityState).toMatchObject({ disabled: true });
-    await waitFor(() => expect(callsTo(CHECKOUT)).toHaveLength(1));
+    await waitFor(() => expect(backend.callsTo(CHECKOUT)).toHaveLength(1));
     await act(async () => answer());
     expect(await screen.findByTestId('package-2-buy-label')).toHaveTextContent('Select Standard');
     expect(screen.queryByTestId('package-2-buy-busy')).toBeNull();
   });
 
   it('a trial tapped twice sends one request', async () => {
-    stubRoute(TRIAL, { body: { packageName: 'Starter', subscriptionType: 'TRIAL', status: 'ACTIVE' } });
+    backend.answer(TRIAL, { json: { packageName: 'Starter', subscriptionType: 'TRIAL', status: 'ACTIVE' } });
     await show({ ...OPEN, trial: { packageName: 'Starter', isAvailable: true, limits: [] } });
     fireEvent.press(screen.getByTestId('trial-activate'));
     fireEvent.press(screen.getByTestId('trial-activate'));
-    await waitFor(() => expect(callsTo(PACKAGES)).toHaveLength(2));
-    expect(callsTo(TRIAL)).toHaveLength(1);
+    await waitFor(() => expect(backend.callsTo(PACKAGES)).toHaveLength(2));
+    expect(backend.callsTo(TRIAL)).toHaveLength(1);
   });
 
   it.each([
