@@ -1,5 +1,5 @@
 import { locationFake } from '../../platform/location/memory';
-import { callsTo, resetHttpStub, stubRoute } from '../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { LoadingPointController, type LoadRouteArgs, withRecentPlace } from './loading_point_controller';
 import { fakeClockEachTest } from '../../test_support/clock';
@@ -11,9 +11,10 @@ afterEach(() => {
   c.onClose();
   feedback.hideSnack();
 });
+const backend = suiteBackend({ inProcess: true });
 fakeClockEachTest();
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   locationFake.reset();
   opened = [];
   c = new LoadingPointController((a) => opened.push(a));
@@ -50,13 +51,12 @@ it.each([
 });
 
 it('a suggestion point is cached and reused when the same text is tapped again', async () => {
-  stubRoute('GET Maps/PlaceLocation', { body: { lat: 18.52, lng: 73.85 } });
-  await c.selectPlace('Pune, Maharashtra', 'p-pune');
-  expect(c.pickupPoint).toEqual({ latitude: 18.52, longitude: 73.85 });
+  await c.selectPlace('Pune, Maharashtra', 'place-pune');
+  expect(c.pickupPoint).toEqual({ latitude: 18.5204, longitude: 73.8567 });
   c.clearPickup();
   await c.selectPlace('Pune, Maharashtra');
-  expect(c.pickupPoint).toEqual({ latitude: 18.52, longitude: 73.85 });
-  expect(callsTo('GET Maps/PlaceLocation')).toHaveLength(1);
+  expect(c.pickupPoint).toEqual({ latitude: 18.5204, longitude: 73.8567 });
+  expect(backend.callsTo('GET Maps/PlaceLocation')).toHaveLength(1);
 });
 
 it('a drop chosen after the pickup text was erased does not open the list', async () => {
@@ -69,25 +69,24 @@ it('a drop chosen after the pickup text was erased does not open the list', asyn
 });
 
 it('typing hides the recent places at once; emptying shows them; a 350 ms debounce', async () => {
-  stubRoute('GET Maps/Autocomplete', { body: { predictions: [{ description: 'Pune', placeId: 'p' }] } });
   c.changePickup('Pu');
   expect(c.searching).toBe(true);
-  jest.advanceTimersByTime(349);
-  expect(callsTo('GET Maps/Autocomplete')).toHaveLength(0);
+  // Stepped with the promises settling, so a search sent early would be on the backend's log.
+  await jest.advanceTimersByTimeAsync(349);
+  expect(backend.callsTo('GET Maps/Autocomplete')).toHaveLength(0);
   c.changePickup('');
   expect(c.searching).toBe(false);
-  jest.advanceTimersByTime(1000);
-  expect(callsTo('GET Maps/Autocomplete')).toHaveLength(0);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(backend.callsTo('GET Maps/Autocomplete')).toHaveLength(0);
 });
 
 it('the position as pickup: the address goes in after 300 ms; no position empties the field with a snack bar', async () => {
-  stubRoute('GET Maps/ReverseGeocode', { body: { address: 'Koramangala, Bengaluru' } });
   const running = c.useCurrentLocation();
   expect(c.pickupText).toBe('Getting current location...');
   await running;
   expect(c.locating).toBe(true);
   await jest.advanceTimersByTimeAsync(300);
-  expect([c.pickupText, c.dropShown, c.locating]).toEqual(['Koramangala, Bengaluru', true, false]);
+  expect([c.pickupText, c.dropShown, c.locating]).toEqual(['Bengaluru, Karnataka, India', true, false]);
 
   locationFake.position = null;
   await c.useCurrentLocation();

@@ -1,4 +1,5 @@
-import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../../test_support/http_stub';
+import type { Answer } from '../../../../local-backend/server';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { matching, routeText, SelectVehicleState, SortBy, sorted, tooSmall } from './select_vehicle_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -36,16 +37,16 @@ describe('rules', () => {
 });
 
 describe('loading', () => {
+  const backend = suiteBackend({ inProcess: true });
   beforeEach(async () => {
-    await resetHttpStub();
-    stubRoute('GET Loading/GetAvailableVehiclesForLoad', {
-      body: [
+    await signIn(backend);
+    backend.answer('GET Loading/GetAvailableVehiclesForLoad', {
+      json: [
         v({ vehicleId: 1, hasExpressedInterest: true }),
         v({ vehicleId: 2, hasExpressedInterest: false }),
         v({ vehicleId: 3 }),
       ],
     });
-    stubRoute('GET Loading/GetAllAvailableVehicles', { body: [v({ vehicleId: 1 }), v({ vehicleId: 4 })] });
   });
 
   const open = async (loadWeight = 10) => {
@@ -58,46 +59,46 @@ describe('loading', () => {
   it('lists only the vehicles that showed interest, and asks for the load only without a weight', async () => {
     const s = await open();
     expect(s.interested.map((e) => e.vehicleId)).toEqual([1]);
-    expect(s.all).toHaveLength(2);
+    expect(s.all.map((e) => e.vehicleId)).toEqual([7001, 7002, 7003]);
     expect(s.search).toBe('mh12');
-    expect(callsTo('GET Loading/GetLoad')).toHaveLength(0);
+    expect(backend.callsTo('GET Loading/GetLoad')).toHaveLength(0);
   });
 
-  it.each<[string, StubReply, boolean]>([
-    ['7', { body: { loadingStatusId: 7, loadWeight: 12 } }, false],
-    ['3', { body: { loadingStatusId: 3 } }, true],
-    ['absent', { body: {} }, false],
+  it.each<[string, Answer, boolean]>([
+    ['7', { json: { loadingStatusId: 7, loadWeight: 12 } }, false],
+    ['3', { json: { loadingStatusId: 3 } }, true],
+    ['absent', { json: {} }, false],
   ])('a fetched load with status %s is closed: %p', async (_n, reply, closed) => {
-    stubRoute('GET Loading/GetLoad', reply);
+    backend.answer('GET Loading/GetLoad', reply);
     const s = await open(0);
     expect(s.loadClosed).toBe(closed);
   });
 
   it('a plan refusal of the all-vehicles list keeps the interested list and counts 0', async () => {
-    stubRoute('GET Loading/GetAllAvailableVehicles', { status: 403, body: { upgradeRequired: true } });
+    backend.answer('GET Loading/GetAllAvailableVehicles', { status: 403, json: { upgradeRequired: true } });
     const s = await open();
     expect([s.error, s.notInPackage, s.all.length, s.interested.length]).toEqual([null, true, 0, 1]);
   });
 
   it('a 403 without the plan key fails the screen', async () => {
-    stubRoute('GET Loading/GetAllAvailableVehicles', { status: 403, body: {} });
+    backend.answer('GET Loading/GetAllAvailableVehicles', { status: 403, json: {} });
     const s = await open();
     expect(s.error).toBe('Could not load vehicles. Please check your connection and try again.');
   });
 
   it('of two overlapping loads only the newer one is applied', async () => {
     const s = await open();
-    let releaseOld: ((r: StubReply) => void) | null = null;
+    let releaseOld: ((r: Answer) => void) | null = null;
     let n = 0;
-    stubRoute('GET Loading/GetAvailableVehiclesForLoad', () => {
+    backend.answer('GET Loading/GetAvailableVehiclesForLoad', () => {
       n += 1;
-      if (n === 1) return new Promise<StubReply>((r) => (releaseOld = r));
-      return { body: [v({ vehicleId: 9, hasExpressedInterest: true })] };
+      if (n === 1) return new Promise<Answer>((r) => (releaseOld = r));
+      return { json: [v({ vehicleId: 9, hasExpressedInterest: true })] };
     });
     const older = s.fetch();
     await flush();
     await s.fetch();
-    releaseOld!({ body: [v({ vehicleId: 8, hasExpressedInterest: true })] });
+    releaseOld!({ json: [v({ vehicleId: 8, hasExpressedInterest: true })] });
     await older;
     expect(s.interested.map((e) => e.vehicleId)).toEqual([9]);
   });

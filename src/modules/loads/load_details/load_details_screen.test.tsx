@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { PageFlow } from '../../../navigation/page_flow';
 import { URL_PAGE } from '../../../navigation/navigation_service';
-import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
+import { MY_LOADS_SEED, myLoadId } from '../../../../local-backend/routes/load_posting';
+import { DEFAULT_TEST_MOBILE } from '../../../../local-backend/state';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { renderWithSheets } from '../../../test_support/render_sheets';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { sheets } from '../../../widgets/modal_sheet';
@@ -44,11 +46,9 @@ function show(load: Record<string, unknown>, flow = fakeFlow()) {
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 
-beforeEach(() => resetHttpStub());
-afterEach(() => {
-  act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
-});
+const backend = suiteBackend({ inProcess: true });
+beforeEach(() => signIn(backend));
+afterEach(() => act(() => sheets.dismissAll()));
 
 describe('what a status offers', () => {
   it('a rejected load: the full note, duplicate, cancel and resubmit', async () => {
@@ -161,21 +161,22 @@ describe('values', () => {
 
 describe('cancelling', () => {
   it('warns of the open request and sends no reason made of spaces', async () => {
-    stubRoute('POST Loading/CancelLoad', { body: { message: 'Load cancelled successfully.' } });
-    const { flow, onChanged } = show(withStatus('Booking In Progress'));
+    // The signed-in owner's own load with an open request, so the backend's rules judge what is sent.
+    const own = myLoadId(backend.state.userFor(DEFAULT_TEST_MOBILE), MY_LOADS_SEED.requestWithoutBookingAt + 1);
+    const { flow, onChanged } = show(withStatus('Booking In Progress', { id: own }));
     fireEvent.press(screen.getByTestId('details-cancel'));
     await waitFor(() => expect(screen.getByTestId('cancel-load-dialog')).toBeTruthy());
     expect(screen.getByText(/the open booking request will be withdrawn/)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('cancel-load-reason'), '   ');
     fireEvent.press(screen.getByTestId('cancel-load-confirm'));
     await waitFor(() => expect(flow.close).toHaveBeenCalled());
-    expect(callsTo('POST Loading/CancelLoad')[0].body).toEqual({ loadId: base.id });
+    expect(backend.callsTo('POST Loading/CancelLoad')[0].json).toEqual({ loadId: own });
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Load cancelled successfully.']);
   });
 
   it('keeps the load and the dialog when the server refuses', async () => {
-    stubRoute('POST Loading/CancelLoad', { status: 409, body: {} });
+    backend.answer('POST Loading/CancelLoad', { status: 409, json: {} });
     const { flow } = show(withStatus('Approved'));
     fireEvent.press(screen.getByTestId('details-cancel'));
     await waitFor(() => expect(screen.getByTestId('cancel-load-dialog')).toBeTruthy());

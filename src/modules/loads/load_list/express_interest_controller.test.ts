@@ -1,5 +1,6 @@
 import { MarketplaceBooking } from '../../../model/marketplace_booking_model';
-import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
+import { boardLoadId } from '../../../../local-backend/routes/loads';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import {
   busyVehicles,
@@ -29,25 +30,27 @@ function ui(answer: 'booking' | 'other' | null = 'other') {
 const reload = jest.fn();
 function opened(u: ExpressInterestUi) {
   const c = new ExpressInterestController(
-    { loadId: 'L1', currentPrice: 1500, priceType: 'Per Ton', loadWeight: 20, onInterestReload: reload },
+    { loadId: boardLoadId(1), currentPrice: 1500, priceType: 'Per Ton', loadWeight: 20, onInterestReload: reload },
     u,
   );
   c.onOpen();
   return c;
 }
 
+const backend = suiteBackend({ inProcess: true });
+
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   feedback.hideSnack();
   reload.mockReset();
-  stubRoute('GET Trip/BindTripVehicles', {
-    body: [
+  backend.answer('GET Trip/BindTripVehicles', {
+    json: [
       { vehicleId: 1, registrationNo: 'MH31AB1234' },
       { id: 2.7, regNo: 'MH12XY9876' },
     ],
   });
-  stubRoute('GET bookings', {
-    body: { items: [{ bookingId: 10, vehicleId: 1, stage: 'CONFIRMED', stageLabel: 'Confirmed' }] },
+  backend.answer('GET bookings', {
+    json: { items: [{ bookingId: 10, vehicleId: 1, stage: 'CONFIRMED', stageLabel: 'Confirmed' }] },
   });
 });
 
@@ -98,12 +101,12 @@ describe('the sheet', () => {
   });
 
   it('a failed bookings request is a failed vehicle list, not a list of free trucks', async () => {
-    stubRoute('GET bookings', { status: 500, body: {} });
+    backend.answer('GET bookings', { status: 500, json: {} });
     const c = opened(ui().u);
     await flush();
     expect(c.vehiclesFailed).toBe(true);
     expect(c.vehicles).toEqual([]);
-    stubRoute('GET bookings', { body: { items: [] } });
+    backend.answer('GET bookings', { json: { items: [] } });
     c.retryVehicles();
     await flush();
     expect(c.vehiclesFailed).toBe(false);
@@ -121,14 +124,13 @@ describe('the sheet', () => {
   });
 
   it('a double tap sends one request; success closes, reports and reloads the interest state', async () => {
-    stubRoute('POST Loading/ExpressInterest', { body: { message: 'ok' } });
     const { u, calls } = ui();
     const c = opened(u);
     await flush();
     await c.onVehicleChosen(c.vehicles[1]);
     c.setPriceText('25000');
     await Promise.all([c.submit(), c.submit()]);
-    expect(callsTo('POST Loading/ExpressInterest')).toHaveLength(1);
+    expect(backend.callsTo('POST Loading/ExpressInterest')).toHaveLength(1);
     expect(calls).toEqual(['close']);
     expect(feedback.snack?.title).toBe('Interest Expressed!');
     expect(reload).toHaveBeenCalledTimes(1);
@@ -142,7 +144,7 @@ describe('the sheet', () => {
       await c.onVehicleChosen(c.vehicles[1]);
       c.setPriceText(price);
       await c.submit();
-      expect(callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
+      expect(backend.callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
       expect(feedback.snack?.message).toBe('Enter your price');
       expect(c.submitting).toBe(false);
     },
@@ -153,17 +155,17 @@ describe('the sheet', () => {
     await flush();
     await c.submit();
     expect(feedback.snack?.message).toBe('Please select a vehicle');
-    expect(callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
+    expect(backend.callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
   });
 
   it.each([
     [
-      { status: 409, body: { message: 'You have already expressed interest in this load.' } },
+      { status: 409, json: { message: 'You have already expressed interest in this load.' } },
       'You have already expressed interest in this load.',
     ],
-    [{ status: 500, body: {} }, 'Failed to express interest. Please try again.'],
+    [{ status: 500, json: {} }, 'Failed to express interest. Please try again.'],
   ])('a refused interest keeps the sheet, the truck and the price', async (reply, message) => {
-    stubRoute('POST Loading/ExpressInterest', reply);
+    backend.answer('POST Loading/ExpressInterest', reply);
     const { u, calls } = ui();
     const c = opened(u);
     await flush();

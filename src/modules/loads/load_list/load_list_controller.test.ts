@@ -1,5 +1,6 @@
 import { locationFake } from '../../../platform/location/memory';
-import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../../test_support/http_stub';
+import type { Answer } from '../../../../local-backend/server';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { LoadListController, type LoadListArgs } from './load_list_controller';
 import { statePicked } from './owner_search_bar';
@@ -13,10 +14,10 @@ function load(n: number, over: Record<string, unknown> = {}): Record<string, unk
 const page = (from: number, count: number, over: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, i) => load(from + i, over));
 
-/** Resolves a stubbed answer only when told to. */
+/** Resolves a held answer only when told to. */
 function deferred() {
-  let release!: (r: StubReply) => void;
-  const promise = new Promise<StubReply>((r) => (release = r));
+  let release!: (r: Answer) => void;
+  const promise = new Promise<Answer>((r) => (release = r));
   return { promise, release };
 }
 
@@ -33,29 +34,23 @@ async function started(
   return c;
 }
 
+const backend = suiteBackend({ inProcess: true });
+
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   locationFake.reset();
   feedback.hideSnack();
-  stubRoute('GET Loading/GetMyActiveInterestLoadIds', { body: ['load-2'] });
-  stubRoute('GET Loading/GetMyBookings', {
-    body: [
-      { status: 'PendingOwnerAcceptance', loadId: 'load-3', bookingId: 41 },
-      { status: 1, loadId: 'load-4', bookingId: 42.9 },
-      { status: 'Accepted', loadId: 'load-5', bookingId: 43 },
-    ],
-  });
 });
 
 describe('paging', () => {
   it('judges more pages by the 20 entries received, not by those that passed the approved filter', async () => {
-    stubRoute('GET Loading/GetLoadList', {
-      body: [...page(1, 18), load(19, { loadingStatus: { name: 'Booked' } }), load(20, { loadingStatus: null })],
+    backend.answer('GET Loading/GetLoadList', {
+      json: [...page(1, 18), load(19, { loadingStatus: { name: 'Booked' } }), load(20, { loadingStatus: null })],
     });
     const c = await started();
     expect(c.loads).toHaveLength(18);
     expect(c.morePages).toBe(true);
-    stubRoute('GET Loading/GetLoadList', { body: page(21, 5) });
+    backend.answer('GET Loading/GetLoadList', { json: page(21, 5) });
     c.onScrolledNearEnd(100);
     await flush();
     expect(c.loads).toHaveLength(23);
@@ -63,76 +58,76 @@ describe('paging', () => {
   });
 
   it('after a failing page stops asking on every scroll until the next refresh', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 20) });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 20) });
     const c = await started();
-    stubRoute('GET Loading/GetLoadList', { status: 500, body: {} });
+    backend.answer('GET Loading/GetLoadList', { status: 500, json: {} });
     c.onScrolledNearEnd(0);
     await flush();
     c.onScrolledNearEnd(0);
     c.onScrolledNearEnd(0);
     await flush();
-    expect(callsTo('GET Loading/GetLoadList')).toHaveLength(2);
+    expect(backend.callsTo('GET Loading/GetLoadList')).toHaveLength(2);
     expect(c.loads).toHaveLength(20);
     expect(c.loading).toBe(false);
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 20) });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 20) });
     await c.pullToRefresh();
     expect(c.morePages).toBe(true);
   });
 
-  it.each<[string, StubReply, string]>([
-    ['an object', { body: { loads: [] } }, 'Something went wrong. Please try again.'],
-    ['a text', { body: 'none' }, 'Something went wrong. Please try again.'],
+  it.each<[string, Answer, string]>([
+    ['an object', { json: { loads: [] } }, 'Something went wrong. Please try again.'],
+    ['a text', { json: 'none' }, 'Something went wrong. Please try again.'],
     ['an empty body', {}, 'Something went wrong. Please try again.'],
-    ['a 500 with words', { status: 500, body: { message: 'Board down' } }, 'Board down'],
+    ['a 500 with words', { status: 500, json: { message: 'Board down' } }, 'Board down'],
   ])('a first page answered with %s is the error state, and Retry fetches it again', async (_name, reply, text) => {
-    stubRoute('GET Loading/GetLoadList', reply);
+    backend.answer('GET Loading/GetLoadList', reply);
     const c = await started();
     expect(c.loads).toEqual([]);
     expect(c.error).toBe(text);
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 3) });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 3) });
     await c.pullToRefresh();
     expect(c.loads).toHaveLength(3);
     expect(c.error).toBeNull();
   });
 
   it('a refresh during a next-page fetch drops the older answer and keeps loading until the refresh ends', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 20) });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 20) });
     const c = await started();
     const slow = deferred();
-    stubRoute('GET Loading/GetLoadList', () => slow.promise);
+    backend.answer('GET Loading/GetLoadList', () => slow.promise);
     c.onScrolledNearEnd(0);
     const fresh = deferred();
-    stubRoute('GET Loading/GetLoadList', () => fresh.promise);
+    backend.answer('GET Loading/GetLoadList', () => fresh.promise);
     const refreshing = c.pullToRefresh();
-    slow.release({ body: page(100, 20) });
+    slow.release({ json: page(100, 20) });
     await flush();
     expect(c.loading).toBe(true);
     expect(c.loads.map((l) => l.id)).not.toContain('load-100');
-    fresh.release({ body: page(200, 3) });
+    fresh.release({ json: page(200, 3) });
     await refreshing;
     expect(c.loads.map((l) => l.id)).toEqual(['load-200', 'load-201', 'load-202']);
     expect(c.loading).toBe(false);
   });
 
   it('a scroll while a page loads asks for nothing more', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 20) });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 20) });
     const c = await started();
     const slow = deferred();
-    stubRoute('GET Loading/GetLoadList', () => slow.promise);
+    backend.answer('GET Loading/GetLoadList', () => slow.promise);
     c.onScrolledNearEnd(0);
     c.onScrolledNearEnd(0);
-    slow.release({ body: [] });
+    slow.release({ json: [] });
     await flush();
-    expect(callsTo('GET Loading/GetLoadList')).toHaveLength(2);
+    expect(backend.callsTo('GET Loading/GetLoadList')).toHaveLength(2);
   });
 });
 
 describe('focus load', () => {
   it('moves a load of the first page to the top once, matching its id in any case', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 5) });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 5) });
     const c = await started({ focusLoadId: '  LOAD-3 ' });
     expect(c.loads.map((l) => l.id)).toEqual(['load-3', 'load-1', 'load-2', 'load-4', 'load-5']);
-    expect(callsTo('GET Loading/GetLoad')).toHaveLength(0);
+    expect(backend.callsTo('GET Loading/GetLoad')).toHaveLength(0);
     await c.pullToRefresh();
     await flush();
     expect(c.loads.filter((l) => l.id === 'load-3')).toHaveLength(1);
@@ -140,31 +135,31 @@ describe('focus load', () => {
   });
 
   it('fetches a load that is not on the page once, and pins it again after a refresh', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 2) });
-    stubRoute('GET Loading/GetLoad', { body: load(77) });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 2) });
+    backend.answer('GET Loading/GetLoad', { json: load(77) });
     const c = await started({ focusLoadId: 'load-77' });
     expect(c.loads[0].id).toBe('load-77');
     await c.pullToRefresh();
     await flush();
     expect(c.loads[0].id).toBe('load-77');
-    expect(callsTo('GET Loading/GetLoad')).toHaveLength(1);
+    expect(backend.callsTo('GET Loading/GetLoad')).toHaveLength(1);
   });
 
-  it.each<[string, StubReply]>([
-    ['taken (status 3)', { body: load(77, { loadingStatusId: 3 }) }],
-    ['not found', { status: 404, body: {} }],
-    ['not an object', { body: [load(77)] }],
+  it.each<[string, Answer]>([
+    ['taken (status 3)', { json: load(77, { loadingStatusId: 3 }) }],
+    ['not found', { status: 404, json: {} }],
+    ['not an object', { json: [load(77)] }],
   ])('a load %s is not pinned and says it is no longer available', async (_n, reply) => {
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 2) });
-    stubRoute('GET Loading/GetLoad', reply);
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 2) });
+    backend.answer('GET Loading/GetLoad', reply);
     const c = await started({ focusLoadId: 'load-77' });
     expect(c.loads.map((l) => l.id)).toEqual(['load-1', 'load-2']);
     expect(feedback.snack?.message).toBe('This load is no longer available.');
   });
 
   it('a load without a status number is pinned', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: [] });
-    stubRoute('GET Loading/GetLoad', { body: load(77, { loadingStatusId: null }) });
+    backend.answer('GET Loading/GetLoadList', { json: [] });
+    backend.answer('GET Loading/GetLoad', { json: load(77, { loadingStatusId: null }) });
     const c = await started({ focusLoadId: 'load-77' });
     expect(c.loads.map((l) => l.id)).toEqual(['load-77']);
   });
@@ -172,7 +167,15 @@ describe('focus load', () => {
 
 describe('interest state and posters', () => {
   it('reads the interests and the bookings waiting for the owner after a page', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 5) });
+    backend.answer('GET Loading/GetMyActiveInterestLoadIds', { json: ['load-2'] });
+    backend.answer('GET Loading/GetMyBookings', {
+      json: [
+        { status: 'PendingOwnerAcceptance', loadId: 'load-3', bookingId: 41 },
+        { status: 1, loadId: 'load-4', bookingId: 42.9 },
+        { status: 'Accepted', loadId: 'load-5', bookingId: 43 },
+      ],
+    });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 5) });
     const c = await started();
     expect([...c.interestedIds]).toEqual(['load-2']);
     expect([...c.pendingBookings]).toEqual([
@@ -182,14 +185,14 @@ describe('interest state and posters', () => {
   });
 
   it('asks nothing of the interests for a role other than the owner', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 5) });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 5) });
     await started({}, { currentRole: { id: '9' } });
-    expect(callsTo('GET Loading/GetMyActiveInterestLoadIds')).toHaveLength(0);
-    expect(callsTo('GET Loading/GetMyBookings')).toHaveLength(0);
+    expect(backend.callsTo('GET Loading/GetMyActiveInterestLoadIds')).toHaveLength(0);
+    expect(backend.callsTo('GET Loading/GetMyBookings')).toHaveLength(0);
   });
 
   it('removes every load of a blocked poster at once', async () => {
-    stubRoute('GET Loading/GetLoadList', { body: page(1, 6) });
+    backend.answer('GET Loading/GetLoadList', { json: page(1, 6) });
     const c = await started();
     c.onPosterBlocked(501);
     expect(c.loads.map((l) => l.id)).toEqual(['load-2', 'load-4', 'load-6']);
@@ -197,8 +200,6 @@ describe('interest state and posters', () => {
 });
 
 describe('filters', () => {
-  beforeEach(() => stubRoute('GET Loading/GetLoadList', { body: page(1, 3) }));
-
   it('picking the selected state again clears it', () => {
     expect(statePicked('Goa', 'Goa')).toBeNull();
     expect(statePicked('Goa', 'Delhi')).toBe('Delhi');
@@ -227,7 +228,7 @@ describe('filters', () => {
     locationFake.permission = 'denied';
     locationFake.afterRequest = 'blocked';
     const c = await started({ nearMe: true });
-    expect(callsTo('GET Loading/GetLoadList')).toHaveLength(0);
+    expect(backend.callsTo('GET Loading/GetLoadList')).toHaveLength(0);
     expect(feedback.snack?.message).toBe('Location permission required for Near Me search');
     expect(c.geoBusy).toBe(false);
   });
@@ -236,10 +237,10 @@ describe('filters', () => {
     const c = await started();
     c.onPosterCategoryChanged('FARMER');
     await flush();
-    const calls = callsTo('GET Loading/GetLoadList').length;
+    const calls = backend.callsTo('GET Loading/GetLoadList').length;
     c.onPosterCategoryChanged('FARMER');
     await flush();
-    expect(callsTo('GET Loading/GetLoadList')).toHaveLength(calls);
+    expect(backend.callsTo('GET Loading/GetLoadList')).toHaveLength(calls);
   });
 
   it('a blank pickup city counts as none', () => {

@@ -1,5 +1,8 @@
 import { setLocale } from '../../../utils/localization/app_translation';
-import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../../test_support/http_stub';
+import type { Answer } from '../../../../local-backend/server';
+import { MY_LOADS_SEED, myLoadId } from '../../../../local-backend/routes/load_posting';
+import { DEFAULT_TEST_MOBILE } from '../../../../local-backend/state';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithSheets } from '../../../test_support/render_sheets';
 import { sheets } from '../../../widgets/modal_sheet';
@@ -22,7 +25,8 @@ function flow(loads = [load('a'), load('b'), load('c')]) {
   return { s, done, close };
 }
 
-beforeEach(() => resetHttpStub());
+const backend = suiteBackend({ inProcess: true });
+beforeEach(() => signIn(backend));
 afterEach(() => setLocale('en_US'));
 
 describe('the reason sent', () => {
@@ -31,21 +35,19 @@ describe('the reason sent', () => {
     ['Duplicate load', '', 'Duplicate load'],
     ['Other', '  truck broke down ', 'truck broke down'],
   ])('%s with "%s" sends "%s"', async (label, details, sent) => {
-    stubRoute(CANCEL, { body: { results: [] } });
     const { s } = flow();
     s.choose(reason(label));
     s.setDetails(details);
     await s.submit();
-    expect(callsTo(CANCEL)[0].body).toEqual({ loadIds: ['a', 'b', 'c'], reason: sent });
+    expect(backend.callsTo(CANCEL)[0].json).toEqual({ loadIds: ['a', 'b', 'c'], reason: sent });
   });
 
   it('sends the English label whatever the language', async () => {
     await setLocale('hi_IN');
-    stubRoute(CANCEL, { body: { results: [] } });
     const { s } = flow();
     s.choose(reason('Duplicate load'));
     await s.submit();
-    expect(callsTo(CANCEL)[0].body).toMatchObject({ reason: 'Duplicate load' });
+    expect(backend.callsTo(CANCEL)[0].json).toMatchObject({ reason: 'Duplicate load' });
   });
 
   it('needs details with Other, and takes at most 250 characters', () => {
@@ -61,25 +63,19 @@ describe('the reason sent', () => {
 
 describe('the outcome', () => {
   it('counts the cancelled loads and reports the refused one', async () => {
-    stubRoute(CANCEL, {
-      body: {
-        results: [
-          { loadId: 'a', cancelled: true },
-          { loadId: 'b', cancelled: true },
-          { loadId: 'c', cancelled: false, code: 'LOAD_BOOKED' },
-        ],
-      },
-    });
-    const { s, done } = flow();
+    // Two of the owner's open loads, and the one whose booking is confirmed as the cancel reaches it.
+    const own = (i: number) => myLoadId(backend.state.userFor(DEFAULT_TEST_MOBILE), i + 1);
+    const booked = own(MY_LOADS_SEED.confirmsOnCancelAt);
+    const { s, done } = flow([load(own(0)), load(own(1), 'New'), load(booked)]);
     s.choose(reason('Rate changed'));
     await s.submit();
     expect([s.step, s.cancelledCount, done.mock.calls]).toEqual(['result', 2, [[2]]]);
-    expect(_resultReason(s.results.get('c'))).toBe('A booking was confirmed. Cancel the booking first.');
+    expect(_resultReason(s.results.get(booked))).toBe('A booking was confirmed. Cancel the booking first.');
   });
 
   it('counts only the loads of the flow and takes only the boolean true', async () => {
-    stubRoute(CANCEL, {
-      body: {
+    backend.answer(CANCEL, {
+      json: {
         results: [
           { loadId: 'x', cancelled: true },
           { loadId: 'y', cancelled: true },
@@ -97,12 +93,12 @@ describe('the outcome', () => {
     expect(done).toHaveBeenCalledWith(1);
   });
 
-  it.each<[string, StubReply, string]>([
-    ['a 200 without results', { body: { message: 'Try later.' } }, 'Try later.'],
-    ['a refusal without a message', { status: 500, body: {} }, 'Could not cancel the loads. Please try again.'],
+  it.each<[string, Answer, string]>([
+    ['a 200 without results', { json: { message: 'Try later.' } }, 'Try later.'],
+    ['a refusal without a message', { status: 500, json: {} }, 'Could not cancel the loads. Please try again.'],
     ['no answer', { noAnswer: true }, 'Could not cancel the loads. Please try again.'],
   ])('keeps the reason step after %s', async (_name, reply, message) => {
-    stubRoute(CANCEL, reply);
+    backend.answer(CANCEL, reply);
     const { s, done } = flow();
     s.choose(reason('Rate changed'));
     s.setDetails('low');
@@ -137,17 +133,17 @@ describe('the review', () => {
   });
 
   it('sends once while busy', async () => {
-    let answer: (r: StubReply) => void = () => {};
-    stubRoute(CANCEL, () => new Promise<StubReply>((r) => (answer = r)));
+    let answer: (r: Answer) => void = () => {};
+    backend.answer(CANCEL, () => new Promise<Answer>((r) => (answer = r)));
     const { s } = flow();
     s.choose(reason('Rate changed'));
     const first = s.submit();
     void s.submit();
-    while (callsTo(CANCEL).length === 0) await new Promise((r) => setTimeout(r, 5));
+    while (backend.callsTo(CANCEL).length === 0) await new Promise((r) => setTimeout(r, 5));
     void s.submit();
-    answer({ body: { results: [] } });
+    answer({ json: { results: [] } });
     await first;
-    expect(callsTo(CANCEL)).toHaveLength(1);
+    expect(backend.callsTo(CANCEL)).toHaveLength(1);
   });
 });
 
@@ -168,8 +164,8 @@ describe('the sheet', () => {
   });
 
   it('ignores back while cancelling and answers true once a load was cancelled', async () => {
-    let reply: (r: StubReply) => void = () => {};
-    stubRoute(CANCEL, () => new Promise<StubReply>((r) => (reply = r)));
+    let reply: (r: Answer) => void = () => {};
+    backend.answer(CANCEL, () => new Promise<Answer>((r) => (reply = r)));
     renderWithSheets();
     let answer: boolean | null = null;
     act(() => {
@@ -179,12 +175,12 @@ describe('the sheet', () => {
     fireEvent.press(screen.getByTestId('bulk-continue'));
     fireEvent.press(screen.getByTestId('bulk-reason-loadReasonMistake'));
     fireEvent.press(screen.getByTestId('bulk-submit'));
-    await waitFor(() => expect(callsTo(CANCEL)).toHaveLength(1));
+    await waitFor(() => expect(backend.callsTo(CANCEL)).toHaveLength(1));
     fireEvent(screen.getByTestId('bulk-cancel-sheet'), 'requestClose');
     expect(screen.getByTestId('bulk-cancel')).toBeTruthy();
     await act(async () =>
       reply({
-        body: {
+        json: {
           results: [
             { loadId: 'a', cancelled: true },
             { loadId: 'b', cancelled: false, code: 'LOAD_BOOKED' },

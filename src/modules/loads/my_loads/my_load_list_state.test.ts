@@ -1,21 +1,24 @@
 import { Controllers } from '../../../core/controller_registry';
 import { PushSync } from '../../../services/notifications/push_sync';
-import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../../test_support/http_stub';
+import type { Answer } from '../../../../local-backend/server';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { ShellController } from '../../shell/shell_controller';
 import { MAX_SELECTED, _LoadListSectionState, _relativeTime } from './my_load_list_state';
-import { fakeClock } from '../../../test_support/clock';
+import { fakeClock, fakeClockEachTest } from '../../../test_support/clock';
 
 const LOADS = 'GET Loading/GetMyLoads';
 const load = (n: number, status = 'Approved') => ({ id: `id-${n}`, loadingStatus: { name: status } });
-const page = (from: number, count: number, total?: number): StubReply => ({
-  body: {
+const page = (from: number, count: number, total?: number): Answer => ({
+  json: {
     items: Array.from({ length: count }, (_, i) => load(from + i)),
     ...(total === undefined ? {} : { totalCount: total }),
   },
 });
-const pagesAsked = () => callsTo(LOADS).length;
-let lastQuery: URLSearchParams | null = null;
+const backend = suiteBackend({ inProcess: true });
+const pagesAsked = () => backend.callsTo(LOADS).length;
+/** The query of the last page asked for, as it reached the backend. */
+const lastQuery = () => backend.callsTo(LOADS).at(-1)?.query ?? {};
 
 async function settle() {
   await jest.advanceTimersByTimeAsync(0);
@@ -23,8 +26,8 @@ async function settle() {
 
 /** Answers the pages of a 45-load list. */
 function serve45() {
-  stubRoute(LOADS, () => {
-    const p = Number(lastQuery?.get('page') ?? 0);
+  backend.answer(LOADS, (req) => {
+    const p = Number(req.query.get('page') ?? 0);
     return page(p * 20, Math.min(20, 45 - p * 20), 45);
   });
 }
@@ -36,28 +39,12 @@ function open(status: string | null = null) {
   return section;
 }
 
-beforeEach(async () => {
-  fakeClock();
-  await resetHttpStub();
-  lastQuery = null;
-});
+fakeClockEachTest(() => fakeClock());
+beforeEach(() => signIn(backend));
 afterEach(() => {
   section?.close();
   section = null;
   if (Controllers.isRegistered(ShellController)) Controllers.delete(ShellController);
-  jest.useRealTimers();
-});
-
-// The stub sees only the path; the page asked for travels in the query.
-jest.mock('../../../services/load/load_service', () => {
-  const actual = jest.requireActual('../../../services/load/load_service');
-  class Recording extends actual.LoadService {
-    fetchMyLoads(p: number, size: number, status?: string | null) {
-      lastQuery = new URLSearchParams({ page: String(p), pageSize: String(size), ...(status ? { status } : {}) });
-      return super.fetchMyLoads(p, size, status);
-    }
-  }
-  return { ...actual, LoadService: Recording };
 });
 
 describe('paging', () => {
@@ -65,11 +52,11 @@ describe('paging', () => {
     serve45();
     const s = open();
     await settle();
-    const asked: string[] = [lastQuery!.get('page')!];
+    const asked: string[] = [lastQuery().page];
     while (s.hasMore) {
       s.onScroll(1000, 800, 1900);
       await settle();
-      asked.push(lastQuery!.get('page')!);
+      asked.push(lastQuery().page);
     }
     expect(asked).toEqual(['0', '1', '2']);
     expect([s.loads.length, s.nextPage]).toEqual([45, 3]);
@@ -97,24 +84,24 @@ describe('paging', () => {
     s.onScroll(1000, 800, 1900);
     await settle();
     await s.fetchLoads({ refresh: true });
-    expect([lastQuery!.get('page'), s.loads.length, s.nextPage]).toEqual(['0', 20, 1]);
+    expect([lastQuery().page, s.loads.length, s.nextPage]).toEqual(['0', 20, 1]);
   });
 
   it('has no more without a total', async () => {
-    stubRoute(LOADS, page(0, 20));
+    backend.answer(LOADS, page(0, 20));
     const s = open();
     await settle();
     expect(s.hasMore).toBe(false);
   });
 
-  it.each<[string, StubReply]>([
-    ['a refused page', { status: 500, body: { message: 'down' } }],
+  it.each<[string, Answer]>([
+    ['a refused page', { status: 500, json: { message: 'down' } }],
     ['no answer', { noAnswer: true }],
   ])('stops paging after %s until the next refresh', async (_name, failure) => {
     serve45();
     const s = open();
     await settle();
-    stubRoute(LOADS, failure);
+    backend.answer(LOADS, failure);
     s.onScroll(1000, 800, 1900);
     await settle();
     expect([s.hasMore, s.loads.length]).toEqual([false, 20]);
@@ -126,37 +113,36 @@ describe('paging', () => {
     expect(s.hasMore).toBe(true);
   });
 
-  it.each<[string, StubReply, string]>([
-    ['a list instead of the object', { body: [load(1)] }, 'Something went wrong. Please try again.'],
-    ['items that are no list', { body: { items: 'none', totalCount: 3 } }, 'Something went wrong. Please try again.'],
-    ['a text', { body: 'oops' }, 'Something went wrong. Please try again.'],
-    ['a refusal with words', { status: 500, body: { message: 'down' } }, 'down'],
+  it.each<[string, Answer, string]>([
+    ['a list instead of the object', { json: [load(1)] }, 'Something went wrong. Please try again.'],
+    ['items that are no list', { json: { items: 'none', totalCount: 3 } }, 'Something went wrong. Please try again.'],
+    ['a text', { json: 'oops' }, 'Something went wrong. Please try again.'],
+    ['a refusal with words', { status: 500, json: { message: 'down' } }, 'down'],
   ])('a first page answered with %s is the error state; a refresh that works clears it', async (_n, reply, text) => {
-    stubRoute(LOADS, reply);
+    backend.answer(LOADS, reply);
     const s = open();
     await settle();
     expect([s.loads.length, s.error]).toEqual([0, text]);
-    stubRoute(LOADS, page(0, 3, 3));
+    backend.answer(LOADS, page(0, 3, 3));
     await s.fetchLoads({ refresh: true });
     expect([s.loads.length, s.error]).toEqual([3, null]);
   });
 
   it('drops a refresh while a page is in flight', async () => {
-    let answer: (r: StubReply) => void = () => {};
-    stubRoute(LOADS, () => new Promise<StubReply>((r) => (answer = r)));
+    let answer: (r: Answer) => void = () => {};
+    backend.answer(LOADS, () => new Promise<Answer>((r) => (answer = r)));
     const s = open('Approved');
     await settle();
     await s.fetchLoads({ refresh: true });
     answer(page(0, 3, 3));
     await settle();
     expect(pagesAsked()).toBe(1);
-    expect(lastQuery!.get('status')).toBe('Approved');
+    expect(lastQuery().status).toBe('Approved');
   });
 });
 
 describe('reloads', () => {
   it('reloads 500 ms after the last load event, only outside selection', async () => {
-    serve45();
     const s = open();
     await settle();
     for (let i = 0; i < 3; i += 1) {
@@ -174,7 +160,6 @@ describe('reloads', () => {
 
   it('reloads when the shell comes to the third tab, also while selecting', async () => {
     const shell = Controllers.put(ShellController, new ShellController());
-    serve45();
     const s = open();
     await settle();
     s.setSelecting(true);
@@ -183,7 +168,7 @@ describe('reloads', () => {
     expect(pagesAsked()).toBe(1);
     shell.switchTab(2);
     await settle();
-    expect([pagesAsked(), lastQuery!.get('page')]).toEqual([2, '0']);
+    expect([pagesAsked(), lastQuery().page]).toEqual([2, '0']);
     s.close();
     shell.switchTab(0);
     shell.switchTab(2);
@@ -194,7 +179,7 @@ describe('reloads', () => {
 
 describe('selection', () => {
   async function withLoads(count: number) {
-    stubRoute(LOADS, page(0, count, count));
+    backend.answer(LOADS, page(0, count, count));
     const s = open();
     await settle();
     return s;
@@ -223,7 +208,9 @@ describe('selection', () => {
   });
 
   it('counts what can be shared and cancelled', async () => {
-    stubRoute(LOADS, { body: { items: [load(1), load(2), load(3, 'Booked'), { noId: true }, 'junk'], totalCount: 5 } });
+    backend.answer(LOADS, {
+      json: { items: [load(1), load(2), load(3, 'Booked'), { noId: true }, 'junk'], totalCount: 5 },
+    });
     const s = open();
     await settle();
     s.setSelecting(true);
