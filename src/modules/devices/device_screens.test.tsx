@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fake as filesFake } from '../../platform/files/memory';
 import { PushSync } from '../../services/notifications/push_sync';
-import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
+import type { Answer } from '../../../local-backend/server';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { renderDevicePage } from './device_test_page';
@@ -20,10 +21,10 @@ const wait = (ms: number) =>
   });
 
 /** A reply that waits for the test to give it. */
-function held(): { route: () => Promise<StubReply>; answer: (reply: StubReply) => Promise<void> } {
-  let give: ((reply: StubReply) => void) | null = null;
+function held(): { route: () => Promise<Answer>; answer: (reply: Answer) => Promise<void> } {
+  let give: ((reply: Answer) => void) | null = null;
   return {
-    route: () => new Promise<StubReply>((resolve) => (give = resolve)),
+    route: () => new Promise<Answer>((resolve) => (give = resolve)),
     answer: async (reply) => {
       give?.(reply);
       await settle();
@@ -31,17 +32,14 @@ function held(): { route: () => Promise<StubReply>; answer: (reply: StubReply) =
   };
 }
 
+const backend = suiteBackend({ inProcess: true });
 fakeClockEachTest();
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   filesFake.reset();
 });
 
 describe('the catalogue orders button', () => {
-  const catalog = {
-    categories: [{ id: 1, name: 'Trackers', productCount: 1 }],
-    products: [{ id: 5, categoryId: 1, name: 'TrackPro', isFeatured: true }],
-  };
   const orders = (open: number) => [
     ...Array.from({ length: open }, (_, i) => ({
       id: i + 1,
@@ -57,36 +55,36 @@ describe('the catalogue orders button', () => {
     [7, '7', `${tr('devMyOrders')}, 7`],
     [12, '9+', `${tr('devMyOrders')}, 12`],
   ])('with %i open orders shows the badge %p', async (open, badge, label) => {
-    stubRoute('GET devices/catalog', { body: catalog });
-    stubRoute('GET device-orders', { body: orders(open) });
+    backend.answer('GET device-orders', { json: orders(open) });
     renderDevicePage(<DevicesStorePage />);
     await settle();
-    await screen.findByTestId('dev-product-5');
+    await screen.findByTestId('dev-product-101');
     await settle();
     const button = screen.getByTestId('dev-orders-button');
     expect(button.props.accessibilityLabel).toBe(label);
     if (badge === null) expect(screen.queryByTestId('dev-orders-badge')).toBeNull();
     else expect(screen.getByTestId('dev-orders-badge')).toHaveTextContent(badge);
-    expect([callsTo('GET devices/catalog').length, callsTo('GET device-orders').length]).toEqual([1, 1]);
+    expect([backend.callsTo('GET devices/catalog').length, backend.callsTo('GET device-orders').length]).toEqual([
+      1, 1,
+    ]);
   });
 
   it('asks for the count once more when the orders page it opened is popped', async () => {
-    stubRoute('GET devices/catalog', { body: catalog });
-    stubRoute('GET device-orders', { body: orders(1) });
+    backend.answer('GET device-orders', { json: orders(1) });
     renderDevicePage(<DevicesStorePage />);
     await screen.findByTestId('dev-orders-badge');
     await settle();
-    expect(callsTo('GET device-orders')).toHaveLength(1);
-    stubRoute('GET device-orders', { body: orders(3) });
+    expect(backend.callsTo('GET device-orders')).toHaveLength(1);
+    backend.answer('GET device-orders', { json: orders(3) });
     fireEvent.press(screen.getByTestId('dev-orders-button'));
     await screen.findByTestId('dev-order-tabs');
-    expect(callsTo('GET device-orders')).toHaveLength(2);
+    expect(backend.callsTo('GET device-orders')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('warm-page-header-back'));
     await settle();
     await settle();
-    expect(callsTo('GET device-orders')).toHaveLength(3);
+    expect(backend.callsTo('GET device-orders')).toHaveLength(3);
     expect(screen.getByTestId('dev-orders-badge')).toHaveTextContent('3');
-    expect(callsTo('GET devices/catalog')).toHaveLength(1);
+    expect(backend.callsTo('GET devices/catalog')).toHaveLength(1);
   });
 });
 
@@ -106,10 +104,10 @@ describe('the order detail', () => {
       { id: 2, fileName: 'install photo.png', contentType: 'IMAGE/PNG' },
     ],
   };
-  const reads = () => callsTo('GET device-orders/7001').length;
+  const reads = () => backend.callsTo('GET device-orders/7001').length;
 
   async function openOrder() {
-    stubRoute('GET device-orders/7001', { body: order });
+    backend.answer('GET device-orders/7001', { json: order });
     renderDevicePage(<DeviceOrderPage query={{ id: '7001' }} />);
     await screen.findByTestId('dev-order-facts');
     expect(reads()).toBe(1);
@@ -136,12 +134,12 @@ describe('the order detail', () => {
   it('sends a blank reason as {} and takes no push reload while the cancel runs', async () => {
     await openOrder();
     const cancel = held();
-    stubRoute('POST device-orders/7001/cancel', cancel.route);
+    backend.answer('POST device-orders/7001/cancel', cancel.route);
     fireEvent.press(screen.getByTestId('dev-order-cancel'));
     await screen.findByTestId('booking-reason-submit');
     fireEvent.press(screen.getByTestId('booking-reason-submit'));
     await settle();
-    expect(callsTo('POST device-orders/7001/cancel').map((c) => c.body)).toEqual([{}]);
+    expect(backend.callsTo('POST device-orders/7001/cancel').map((c) => c.json)).toEqual([{}]);
     expect(screen.getByTestId('dev-order-cancel-busy')).toBeTruthy();
     expect(screen.getByTestId('dev-order-pay').props.accessibilityState).toMatchObject({ disabled: true });
     await act(async () => {
@@ -149,7 +147,7 @@ describe('the order detail', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(reads()).toBe(1);
-    await cancel.answer({ body: { ...order, status: 'CANCELLED', canPay: false, canCancel: false } });
+    await cancel.answer({ json: { ...order, status: 'CANCELLED', canPay: false, canCancel: false } });
     expect(screen.getByTestId('dev-order-status')).toHaveTextContent(tr('devStCancelled'));
     expect(screen.queryByTestId('dev-order-cancel')).toBeNull();
     expect(reads()).toBe(1);
@@ -157,29 +155,29 @@ describe('the order detail', () => {
 
   it('a refused cancel keeps the reason sheet open with the reason typed and says it was not sent', async () => {
     await openOrder();
-    stubRoute('POST device-orders/7001/cancel', { status: 409, body: { message: 'Device already shipped' } });
+    backend.answer('POST device-orders/7001/cancel', { status: 409, json: { message: 'Device already shipped' } });
     fireEvent.press(screen.getByTestId('dev-order-cancel'));
     fireEvent.changeText(await screen.findByTestId('booking-reason-input'), 'Bought elsewhere');
     fireEvent.press(screen.getByTestId('booking-reason-submit'));
     expect(await screen.findByTestId('booking-reason-not-sent')).toHaveTextContent(/Device already shipped/);
     expect(screen.getByTestId('booking-reason-input').props.value).toBe('Bought elsewhere');
     expect(feedback.toasts).toEqual([]);
-    expect(callsTo('POST device-orders/7001/cancel')).toHaveLength(1);
+    expect(backend.callsTo('POST device-orders/7001/cancel')).toHaveLength(1);
   });
 
   it('opens one document at a time; a picture of any letter case stays in the app', async () => {
     await openOrder();
     const pdf = held();
-    stubRoute('GET device-orders/7001/documents/1', pdf.route);
-    stubRoute('GET device-orders/7001/documents/2', { bytes: new Uint8Array([137, 80, 78, 71]) });
+    backend.answer('GET device-orders/7001/documents/1', pdf.route);
+    backend.answer('GET device-orders/7001/documents/2', { bytes: Buffer.from([137, 80, 78, 71]) });
     fireEvent.press(screen.getByTestId('dev-doc-1'));
     await settle();
     fireEvent.press(screen.getByTestId('dev-doc-2'));
     await settle();
     expect(screen.getByTestId('dev-doc-1-busy')).toBeTruthy();
     expect(screen.queryByTestId('dev-doc-2-busy')).toBeNull();
-    expect(callsTo('GET device-orders/7001/documents/2')).toHaveLength(0);
-    await pdf.answer({ bytes: new TextEncoder().encode('%PDF-1.4') });
+    expect(backend.callsTo('GET device-orders/7001/documents/2')).toHaveLength(0);
+    await pdf.answer({ bytes: Buffer.from('%PDF-1.4') });
     await settle();
     expect(filesFake.opened.map((o) => o.mimeType)).toEqual(['application/pdf']);
     expect(screen.queryByTestId('dev-doc-1-busy')).toBeNull();

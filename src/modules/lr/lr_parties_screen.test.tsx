@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { callsTo, resetHttpStub, stubRoute, type StubReply } from '../../test_support/http_stub';
+import type { Answer } from '../../../local-backend/server';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { LrPartiesScreen, SEARCH_DEBOUNCE_MS } from './lr_parties_screen';
 import { fakeClockEachTest } from '../../test_support/clock';
 
@@ -19,13 +20,14 @@ const party = (id: number, name: string) => ({
 });
 
 // Each request waits for the test to answer it, in the order they were made.
-let pending: ((reply: StubReply) => void)[] = [];
+let pending: ((reply: Answer) => void)[] = [];
 
+const backend = suiteBackend({ inProcess: true });
 fakeClockEachTest();
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   pending = [];
-  stubRoute('GET lr/parties', () => new Promise<StubReply>((resolve) => pending.push(resolve)));
+  backend.answer('GET lr/parties', () => new Promise<Answer>((resolve) => pending.push(resolve)));
 });
 
 function showBook() {
@@ -40,7 +42,7 @@ function showBook() {
 
 async function answer(i: number, list: object[]) {
   await act(async () => {
-    pending[i]({ body: list });
+    pending[i]({ json: list });
     await jest.runOnlyPendingTimersAsync();
   });
 }
@@ -51,7 +53,7 @@ describe('the party book search', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(callsTo('GET lr/parties')).toHaveLength(1);
+    expect(backend.callsTo('GET lr/parties')).toHaveLength(1);
     await answer(0, [party(1, 'Shree Steel'), party(2, 'Deccan Metals')]);
     expect(screen.getAllByTestId(/^lr-party-\d+$/)).toHaveLength(2);
 
@@ -63,17 +65,17 @@ describe('the party book search', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
     });
-    expect(callsTo('GET lr/parties')).toHaveLength(1);
+    expect(backend.callsTo('GET lr/parties')).toHaveLength(1);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
-    expect(callsTo('GET lr/parties')).toHaveLength(2);
+    expect(backend.callsTo('GET lr/parties')).toHaveLength(2);
 
     fireEvent.changeText(screen.getByTestId('lr-parties-search'), 'deccan');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     });
-    expect(callsTo('GET lr/parties')).toHaveLength(3);
+    expect(backend.callsTo('GET lr/parties').map((c) => c.query.search)).toEqual([undefined, 'dec', 'deccan']);
     // The newer search answers first; the older, slower answer arrives after it and is dropped.
     await answer(2, [party(2, 'Deccan Metals')]);
     await answer(1, [party(3, 'Decor House'), party(2, 'Deccan Metals')]);
@@ -92,6 +94,6 @@ describe('the party book search', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2);
     });
-    expect(callsTo('GET lr/parties')).toHaveLength(1);
+    expect(backend.callsTo('GET lr/parties')).toHaveLength(1);
   });
 });

@@ -1,10 +1,12 @@
-import { callsTo, resetHttpStub, stubRoute } from '../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { tr } from '../../utils/localization/app_translation';
 import { MyTransporterRating, TransporterProfile, TransporterRatingForm } from './transporter_trust_models';
 import { TransporterTrustService as T } from './transporter_trust_service';
 
+const backend = suiteBackend({ inProcess: true });
+
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   T._resetCaches();
 });
 
@@ -86,31 +88,31 @@ describe('the trust readers', () => {
 
 describe('TransporterTrustService', () => {
   it.each([
-    [{ status: 200, body: { mobile: '' } }, tr('svcCouldNotGetContact')],
-    [{ status: 200, body: { mobile: null, message: 'Hidden' } }, 'Hidden'],
-    [{ noAnswer: true }, tr('svcServerUnreachable')],
+    [{ status: 200, json: { mobile: '' } }, tr('svcCouldNotGetContact')],
+    [{ status: 200, json: { mobile: null, message: 'Hidden' } }, 'Hidden'],
+    [{ noAnswer: true as const }, tr('svcServerUnreachable')],
   ])('contact %p fails with %p', async (reply, error) => {
-    stubRoute('GET owner/transporters/3/contact', reply);
+    backend.answer('GET owner/transporters/3/contact', reply);
     expect((await T.contact(3)).message).toBe(error);
   });
 
   it('shares the url itself when there is no share text, and fails on an empty url', async () => {
-    stubRoute('POST owner/transporters/3/share', { status: 200, body: { url: 'https://v.app/t/3' } });
+    backend.answer('POST owner/transporters/3/share', { status: 200, json: { url: 'https://v.app/t/3' } });
     expect((await T.shareLink(3)).data).toEqual({ url: 'https://v.app/t/3', text: 'https://v.app/t/3' });
-    stubRoute('POST transporter/public-profile/share', { status: 200, body: { url: '' } });
+    backend.answer('POST transporter/public-profile/share', { status: 200, json: { url: '' } });
     expect((await T.shareLink(null)).message).toBe(tr('svcCouldNotCreateLink'));
   });
 
   it('leaves blank details and an empty load out of a report', async () => {
-    stubRoute('POST owner/transporters/3/report', { status: 200, body: {} });
+    backend.answer('POST owner/transporters/3/report', { status: 200, json: {} });
     expect((await T.report(3, { reasonCode: 'FRAUD', description: '   ', loadId: '' })).data).toBe(
       tr('svcReportThanks'),
     );
-    expect(callsTo('POST owner/transporters/3/report')[0].body).toEqual({ reasonCode: 'FRAUD' });
+    expect(backend.callsTo('POST owner/transporters/3/report')[0].json).toEqual({ reasonCode: 'FRAUD' });
   });
 
   it('sends a blank comment as null with the scores in their order', async () => {
-    stubRoute('POST owner/transporter-ratings', { status: 200, body: { bookingId: 5 } });
+    backend.answer('POST owner/transporter-ratings', { status: 200, json: { bookingId: 5 } });
     const r = await T.rate(
       5,
       4,
@@ -122,7 +124,7 @@ describe('TransporterTrustService', () => {
       '   ',
     );
     expect(r.data).toBeInstanceOf(MyTransporterRating);
-    expect(callsTo('POST owner/transporter-ratings')[0].body).toEqual({
+    expect(backend.callsTo('POST owner/transporter-ratings')[0].json).toEqual({
       bookingId: 5,
       overallRating: 4,
       scores: { B: 2, A: 5 },
@@ -132,16 +134,16 @@ describe('TransporterTrustService', () => {
   });
 
   it('counts the items read when totalItems is missing', async () => {
-    stubRoute('GET owner/transporter-ratings', {
+    backend.answer('GET owner/transporter-ratings', {
       status: 200,
-      body: { items: [{ bookingId: 1 }, 7, { bookingId: 2 }] },
+      json: { items: [{ bookingId: 1 }, 7, { bookingId: 2 }] },
     });
     const r = await T.myRatings(50);
     expect([r.items?.length, r.total, r.error]).toEqual([2, 2, null]);
   });
 
   it('treats an empty reason list as a failure: the built-in eight, asked again next time', async () => {
-    stubRoute('GET owner/transporter-report-reasons', { status: 200, body: [] });
+    backend.answer('GET owner/transporter-report-reasons', { status: 200, json: [] });
     const first = await T.reportReasons();
     expect(first.map((r) => r.code)).toEqual([
       'FAKE_PROFILE',
@@ -153,33 +155,33 @@ describe('TransporterTrustService', () => {
       'DOCUMENT_ISSUE',
       'OTHER',
     ]);
-    stubRoute('GET owner/transporter-report-reasons', { status: 200, body: [{ code: 'X', label: 'x' }] });
+    backend.answer('GET owner/transporter-report-reasons', { status: 200, json: [{ code: 'X', label: 'x' }] });
     expect((await T.reportReasons()).map((r) => r.code)).toEqual(['X']);
     await T.reportReasons();
-    expect(callsTo('GET owner/transporter-report-reasons')).toHaveLength(2);
+    expect(backend.callsTo('GET owner/transporter-report-reasons')).toHaveLength(2);
   });
 
   it('asks for the rating form once after a success', async () => {
-    stubRoute('GET owner/transporter-ratings/form', { status: 500 });
+    backend.answer('GET owner/transporter-ratings/form', { status: 500 });
     expect((await T.ratingForm()).message).toBe(tr('svcCouldNotLoadRatingForm'));
-    stubRoute('GET owner/transporter-ratings/form', { status: 200, body: {} });
+    backend.answer('GET owner/transporter-ratings/form', { status: 200, json: {} });
     await T.ratingForm();
     await T.ratingForm();
-    expect(callsTo('GET owner/transporter-ratings/form')).toHaveLength(2);
+    expect(backend.callsTo('GET owner/transporter-ratings/form')).toHaveLength(2);
   });
 
   it('remembers a missing photo, so a transporter is asked once per run', async () => {
-    stubRoute('GET owner/transporters/9/photo', { status: 404 });
+    backend.answer('GET owner/transporters/9/photo', { status: 404 });
     expect(await T.photo(9, false)).toBeNull();
     expect(await T.photo(9, false)).toBeNull();
-    expect(callsTo('GET owner/transporters/9/photo')).toHaveLength(1);
+    expect(backend.callsTo('GET owner/transporters/9/photo')).toHaveLength(1);
   });
 
   it.each([
     [true, 'POST'],
     [false, 'DELETE'],
   ])('setBlocked(%p) sends %s and takes any 200', async (on, method) => {
-    stubRoute(`${method} owner/transporters/4/block`, { status: 200, body: 'whatever' });
+    backend.answer(`${method} owner/transporters/4/block`, { status: 200, json: 'whatever' });
     expect(await T.setBlocked(4, on)).toBeNull();
   });
 });
