@@ -5,9 +5,10 @@ const feedback = () =>
   (require('./src/utils/dialogue_service/dialogues') as typeof import('./src/utils/dialogue_service/dialogues'))
     .feedback;
 
-// Every test starts with no toast on screen: one left by the test before would pass for its own.
+// Every test starts with no toast or snack bar on screen: one left by the test before would pass for its own.
 beforeEach(() => {
   feedback().toasts = [];
+  feedback().hideSnack();
 });
 
 // A toast's timer would keep the test worker alive after its last test.
