@@ -9,7 +9,6 @@ let c: LoadingPointController;
 
 afterEach(() => {
   c.onClose();
-  feedback.hideSnack();
 });
 const backend = suiteBackend({ inProcess: true });
 fakeClockEachTest();

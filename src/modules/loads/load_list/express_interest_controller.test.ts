@@ -41,7 +41,6 @@ const backend = suiteBackend({ inProcess: true });
 
 beforeEach(async () => {
   await signIn(backend);
-  feedback.hideSnack();
   reload.mockReset();
   backend.answer('GET Trip/BindTripVehicles', {
     json: [

@@ -39,7 +39,6 @@ const backend = suiteBackend({ inProcess: true });
 beforeEach(async () => {
   await signIn(backend);
   locationFake.reset();
-  feedback.hideSnack();
 });
 
 describe('paging', () => {
