@@ -1,8 +1,12 @@
-import { callsTo, resetHttpStub, stubRoute } from '../../test_support/http_stub';
+import { boardLoadId } from '../../../local-backend/routes/loads';
+import type { Answer } from '../../../local-backend/server';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { decimalText, loadListQuery, LoadService, type LoadListFilters } from './load_service';
 
+const backend = suiteBackend({ inProcess: true });
+
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   LoadService._forgetShareSettings();
 });
 
@@ -74,73 +78,74 @@ describe('share settings', () => {
   const ID = '6F1C2A9E-3B4D-4E5F-8A7B-1C2D3E4F5A60';
 
   it('are read once after a success: 7.9 gives 7 and the link is base + 32 lower-case hex', async () => {
-    stubRoute('GET Loading/MyLoadsSettings', { body: { maxShareLoads: 7.9, publicLinkBase: 'https://velmora.in/l/' } });
+    backend.answer('GET Loading/MyLoadsSettings', {
+      json: { maxShareLoads: 7.9, publicLinkBase: 'https://velmora.in/l/' },
+    });
     const s = new LoadService();
     expect(await s.maxShareLoads()).toBe(7);
     expect(await s.publicLoadLink(ID)).toBe('https://velmora.in/l/6f1c2a9e3b4d4e5f8a7b1c2d3e4f5a60');
     expect(await new LoadService().publicLoadLink('short')).toBeNull();
-    expect(callsTo('GET Loading/MyLoadsSettings')).toHaveLength(1);
+    expect(backend.callsTo('GET Loading/MyLoadsSettings')).toHaveLength(1);
   });
 
   it.each([0, -3])('a limit of %p leaves 5', async (max) => {
-    stubRoute('GET Loading/MyLoadsSettings', { body: { maxShareLoads: max } });
+    backend.answer('GET Loading/MyLoadsSettings', { json: { maxShareLoads: max } });
     expect(await new LoadService().maxShareLoads()).toBe(5);
   });
 
   it.each(['http://velmora.in/l/', 'https://', 'https:///l/', 'httpsx://a', 'javascript:alert(1)', 42])(
     'a base of %p makes no link, while the settings still count as read',
     async (base) => {
-      stubRoute('GET Loading/MyLoadsSettings', { body: { maxShareLoads: 3, publicLinkBase: base } });
+      backend.answer('GET Loading/MyLoadsSettings', { json: { maxShareLoads: 3, publicLinkBase: base } });
       const s = new LoadService();
       expect(await s.publicLoadLink(ID)).toBeNull();
       expect(await s.maxShareLoads()).toBe(3);
-      expect(callsTo('GET Loading/MyLoadsSettings')).toHaveLength(1);
+      expect(backend.callsTo('GET Loading/MyLoadsSettings')).toHaveLength(1);
     },
   );
 
   it('a failed or unreadable answer is asked again on the next call, storing nothing from it', async () => {
-    stubRoute('GET Loading/MyLoadsSettings', { status: 500, body: {} });
+    backend.answer('GET Loading/MyLoadsSettings', { status: 500, json: {} });
     expect(await new LoadService().maxShareLoads()).toBe(5);
-    stubRoute('GET Loading/MyLoadsSettings', { body: { maxShareLoads: 'nine', publicLinkBase: 'https://a.in/' } });
+    backend.answer('GET Loading/MyLoadsSettings', { json: { maxShareLoads: 'nine', publicLinkBase: 'https://a.in/' } });
     expect(await new LoadService().publicLoadLink(ID)).toBeNull();
-    stubRoute('GET Loading/MyLoadsSettings', { body: { maxShareLoads: 9 } });
+    backend.answer('GET Loading/MyLoadsSettings', { json: { maxShareLoads: 9 } });
     expect(await new LoadService().maxShareLoads()).toBe(9);
-    expect(callsTo('GET Loading/MyLoadsSettings')).toHaveLength(3);
+    expect(backend.callsTo('GET Loading/MyLoadsSettings')).toHaveLength(3);
   });
 });
 
 describe('requests', () => {
   it('expressInterest sends its values in the query and no body object', async () => {
-    stubRoute('POST Loading/ExpressInterest', { body: { message: 'ok' } });
-    const res = await new LoadService().expressInterest('L1', 7);
+    const res = await new LoadService().expressInterest(boardLoadId(3), 7);
     expect(res.statusCode).toBe(200);
-    expect(callsTo('POST Loading/ExpressInterest')[0].body).toBeNull();
+    const [call] = backend.callsTo('POST Loading/ExpressInterest');
+    expect(call.query).toEqual({ loadId: boardLoadId(3), vehicleId: '7' });
+    expect(call.json).toBeNull();
   });
 
   it('cancelLoad leaves out a blank reason; cancelLoads sends it empty', async () => {
-    stubRoute('POST Loading/CancelLoad', { body: {} });
-    stubRoute('POST Loading/CancelLoads', { body: {} });
     const s = new LoadService();
     await s.cancelLoad('L1', '   ');
     await s.cancelLoads(['L1', 'L2'], '   ');
-    expect(callsTo('POST Loading/CancelLoad')[0].body).toEqual({ loadId: 'L1' });
-    expect(callsTo('POST Loading/CancelLoads')[0].body).toEqual({ loadIds: ['L1', 'L2'], reason: '' });
+    expect(backend.callsTo('POST Loading/CancelLoad')[0].json).toEqual({ loadId: 'L1' });
+    expect(backend.callsTo('POST Loading/CancelLoads')[0].json).toEqual({ loadIds: ['L1', 'L2'], reason: '' });
   });
 
-  it.each<[string, { status?: number; body?: unknown; noAnswer?: boolean }, string[]]>([
-    ['a 200 array, each element as text', { body: ['a', 12, 'b'] }, ['a', '12', 'b']],
-    ['a 200 object', { body: { ids: ['a'] } }, []],
-    ['a 500', { status: 500, body: ['a'] }, []],
+  it.each<[string, Answer, string[]]>([
+    ['a 200 array, each element as text', { json: ['a', 12, 'b'] }, ['a', '12', 'b']],
+    ['a 200 object', { json: { ids: ['a'] } }, []],
+    ['a 500', { status: 500, json: ['a'] }, []],
     ['no answer', { noAnswer: true }, []],
   ])('active interest ids of %s', async (_n, reply, ids) => {
-    stubRoute('GET Loading/GetMyActiveInterestLoadIds', reply);
+    backend.answer('GET Loading/GetMyActiveInterestLoadIds', reply);
     expect(await new LoadService().fetchMyActiveInterestLoadIds()).toEqual(ids);
   });
 
   it('a transcription of only spaces is none', async () => {
-    stubRoute('POST Ai/Transcribe', { body: { text: '   ' } });
+    backend.answer('POST Ai/Transcribe', { json: { text: '   ' } });
     expect(await new LoadService().transcribeAudio('file:///tmp/voice.m4a')).toBeNull();
-    stubRoute('POST Ai/Transcribe', { body: { text: ' 20 ton rice ' } });
+    backend.answer('POST Ai/Transcribe', { json: { text: ' 20 ton rice ' } });
     expect(await new LoadService().transcribeAudio('file:///tmp/voice.m4a')).toBe('20 ton rice');
   });
 });

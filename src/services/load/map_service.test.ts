@@ -1,37 +1,37 @@
-import { ApiService } from '../../api/api_service';
 import { locationFake } from '../../platform/location/memory';
-import { resetHttpStub, stubCalls, stubRoute } from '../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { LocationHelper } from './location_helper';
 import { decodePolyline, MapService, MapsUnavailableException, straightLineRoute } from './map_service';
 
 const maps = new MapService();
+const backend = suiteBackend({ inProcess: true });
 
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   locationFake.reset();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('searchPlaces', () => {
   it('sends nothing for blanks', async () => {
+    const signedIn = backend.calls.length;
     await expect(maps.searchPlaces('   ', 't')).resolves.toEqual([]);
-    expect(stubCalls).toHaveLength(0);
+    expect(backend.calls.slice(signedIn)).toEqual([]);
   });
 
   it('sends the trimmed input with the session token; no predictions is an empty list', async () => {
-    const get = jest.spyOn(ApiService, 'get');
-    stubRoute('GET Maps/Autocomplete', { body: {} });
+    backend.answer('GET Maps/Autocomplete', { json: {} });
     await expect(maps.searchPlaces(' Hyd ', 'tok-1')).resolves.toEqual([]);
-    expect(get).toHaveBeenCalledWith('Maps/Autocomplete', { queryParameters: { input: 'Hyd', sessionToken: 'tok-1' } });
+    expect(backend.callsTo('GET Maps/Autocomplete').map((c) => c.query)).toEqual([
+      { input: 'Hyd', sessionToken: 'tok-1' },
+    ]);
   });
 
   it.each([
     ['a message', { message: 'Quota exceeded' }, 'Quota exceeded'],
     ['an empty message', { message: '' }, 'Location search is unavailable right now. Please try again later.'],
     ['a body that is no map', ['x'], 'Location search is unavailable right now. Please try again later.'],
-  ])('a 500 with %s throws its text', async (_label, body, text) => {
-    stubRoute('GET Maps/Autocomplete', { status: 500, body });
+  ])('a 500 with %s throws its text', async (_label, json, text) => {
+    backend.answer('GET Maps/Autocomplete', { status: 500, json });
     const e = await maps.searchPlaces('Hyd', 't').catch((x: unknown) => x);
     expect(e).toBeInstanceOf(MapsUnavailableException);
     expect((e as Error).message).toBe(text);
@@ -54,8 +54,8 @@ describe('getPlaceLocation', () => {
       { point: { latitude: 17.4, longitude: 78.5 }, addressDetails: null },
     ],
     ['lat as text', { lat: '17.4', lng: 78.5, city: 'Hyderabad' }, null],
-  ])('%s', async (_label, body, expected) => {
-    stubRoute('GET Maps/PlaceLocation', { body });
+  ])('%s', async (_label, json, expected) => {
+    backend.answer('GET Maps/PlaceLocation', { json });
     await expect(maps.getPlaceLocation('p1', 't')).resolves.toEqual(expected);
   });
 });
@@ -65,7 +65,7 @@ describe('getRoute', () => {
   const b = { latitude: 17.385, longitude: 78.0 };
 
   it('uses the straight line when the polyline is empty', async () => {
-    stubRoute('GET Maps/Route', { body: { polyline: '', distanceText: '60 km' } });
+    backend.answer('GET Maps/Route', { json: { polyline: '', distanceText: '60 km' } });
     await expect(maps.getRoute(a, b)).resolves.toEqual({
       polyline: [a, b],
       distance: '52 km',
@@ -74,7 +74,7 @@ describe('getRoute', () => {
   });
 
   it('decodes the route of a usable answer', async () => {
-    stubRoute('GET Maps/Route', { body: { polyline: '_p~iF~ps|U_ulLnnqC', distanceText: '12 km' } });
+    backend.answer('GET Maps/Route', { json: { polyline: '_p~iF~ps|U_ulLnnqC', distanceText: '12 km' } });
     const r = await maps.getRoute(a, b);
     expect(r).toMatchObject({ distance: '12 km', duration: '' });
     expect(r.polyline).toHaveLength(2);
@@ -128,7 +128,7 @@ describe('the phone position', () => {
   });
 
   it('an empty address reads "Unknown location"', async () => {
-    stubRoute('GET Maps/ReverseGeocode', { body: { address: '' } });
+    backend.answer('GET Maps/ReverseGeocode', { json: { address: '' } });
     await expect(maps.getCurrentLocationAndAddress()).resolves.toEqual({
       latLng: { latitude: 12.9716, longitude: 77.5946 },
       address: 'Unknown location',

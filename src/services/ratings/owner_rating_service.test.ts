@@ -1,9 +1,10 @@
-import { callsTo, resetHttpStub, stubRoute } from '../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { tr } from '../../utils/localization/app_translation';
 import { OwnerRatingService, OwnerRatingSummary, RateableBooking } from './owner_rating_service';
 
 const service = new OwnerRatingService();
-beforeEach(() => resetHttpStub());
+const backend = suiteBackend({ inProcess: true });
+beforeEach(() => signIn(backend));
 
 describe('the owner rating readers', () => {
   it.each([
@@ -40,23 +41,23 @@ describe('the owner rating readers', () => {
 
 describe('OwnerRatingService', () => {
   it.each([
-    [{ status: 500, body: { message: '  Busy  ' } }, '  Busy  '],
-    [{ status: 500, body: { message: '   ' } }, tr('svcCouldNotLoadYourRatings')],
-    [{ status: 200, body: [1] }, tr('svcCouldNotLoadYourRatings')],
-    [{ status: 200, body: { count: 'three' } }, tr('svcCouldNotLoadYourRatingsConn')],
+    [{ status: 500, json: { message: '  Busy  ' } }, '  Busy  '],
+    [{ status: 500, json: { message: '   ' } }, tr('svcCouldNotLoadYourRatings')],
+    [{ status: 200, json: [1] }, tr('svcCouldNotLoadYourRatings')],
+    [{ status: 200, json: { count: 'three' } }, tr('svcCouldNotLoadYourRatingsConn')],
   ])('myRatings answers %p with %p', async (reply, message) => {
-    stubRoute('GET owner/ratings', reply);
+    backend.answer('GET owner/ratings', reply);
     expect(await service.myRatings(1)).toEqual([null, message]);
   });
 
   it('rate always sends the comment key and treats any 200 as saved', async () => {
-    stubRoute('POST transporter/owner-ratings', { status: 200, body: 'ok' });
+    backend.answer('POST transporter/owner-ratings', { json: 'ok' });
     expect(await service.rate(7, 4, '')).toBeNull();
-    expect(callsTo('POST transporter/owner-ratings')[0].body).toEqual({ bookingId: 7, rating: 4, comment: '' });
+    expect(backend.callsTo('POST transporter/owner-ratings')[0].json).toEqual({ bookingId: 7, rating: 4, comment: '' });
   });
 
   it('rateable drops the whole answer when one entry is unreadable', async () => {
-    stubRoute('GET transporter/owner-ratings/rateable', { status: 200, body: [{ bookingId: 1, from: 5 }] });
+    backend.answer('GET transporter/owner-ratings/rateable', { json: [{ bookingId: 1, from: 5 }] });
     expect(await service.rateable()).toEqual([]);
   });
 });

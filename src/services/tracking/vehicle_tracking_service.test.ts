@@ -1,16 +1,15 @@
 import { ApiService } from '../../api/api_service';
-import { ApiUrl } from '../../api/api_url';
 import { AppSettings } from '../../config/app_settings';
 import { TrackedVehicle, _date, FuelLevel } from '../../model/vehicle_tracking_model';
-import { resetHttpStub, stubCalls, stubRoute } from '../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../test_support/backend';
 import { tr } from '../../utils/localization/app_translation';
 import { VehicleTrackingService } from './vehicle_tracking_service';
 
 const service = new VehicleTrackingService();
-const path = (p: string) => `GET ${ApiUrl.trackingBaseUrl}${p}`;
+const backend = suiteBackend({ inProcess: true });
 
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   AppSettings.setTrackingEnabledForTests(true);
 });
 
@@ -58,25 +57,26 @@ describe('the tracking readers', () => {
 describe('VehicleTrackingService', () => {
   it('asks nothing while tracking is off', async () => {
     AppSettings.setTrackingEnabledForTests(false);
+    const signedIn = backend.calls.length;
     const r = await service.fleet();
     expect([r.message, r.statusCode]).toEqual([tr('vtNotAvailable'), null]);
-    expect(stubCalls).toHaveLength(0);
+    expect(backend.calls.slice(signedIn)).toEqual([]);
   });
 
   it.each([
-    [{ noAnswer: true }, tr('svcServerUnreachable'), null],
-    [{ status: 404, body: { message: '   ' } }, tr('vtErrLoad'), 404],
-    [{ status: 404, body: { message: ' Vehicle gone ' } }, 'Vehicle gone', 404],
-    [{ status: 200, body: [] }, tr('svcGeneric'), 200],
-    [{ status: 200, body: { vehicles: [{ registrationNo: 7 }] } }, tr('vtErrLoad'), null],
+    [{ noAnswer: true as const }, tr('svcServerUnreachable'), null],
+    [{ status: 404, json: { message: '   ' } }, tr('vtErrLoad'), 404],
+    [{ status: 404, json: { message: ' Vehicle gone ' } }, 'Vehicle gone', 404],
+    [{ status: 200, json: [] }, tr('svcGeneric'), 200],
+    [{ status: 200, json: { vehicles: [{ registrationNo: 7 }] } }, tr('vtErrLoad'), null],
   ])('fleet answered %p gives %p', async (reply, message, status) => {
-    stubRoute(path('owner/tracking/vehicles'), reply);
+    backend.answer('GET owner/tracking/vehicles', reply);
     const r = await service.fleet();
     expect([r.data, r.message, r.statusCode]).toEqual([null, message, status]);
   });
 
   it('keeps only the objects of a live list', async () => {
-    stubRoute(path('owner/tracking/fleet/live-locations'), { status: 200, body: [{ vehicleId: 3 }, 4, 'x'] });
+    backend.answer('GET owner/tracking/fleet/live-locations', { json: [{ vehicleId: 3 }, 4, 'x'] });
     const r = await service.fleetLive();
     expect(r.data?.map((v) => [v.vehicleId, v.gpsStatus, v.position])).toEqual([[3, 'NOT_INSTALLED', null]]);
   });

@@ -1,4 +1,4 @@
-import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { PostLoadController } from './post_load_controller';
 import { filledLoadForm, postLoadNavFake } from './post_load_test_kit';
@@ -6,38 +6,34 @@ import { filledLoadForm, postLoadNavFake } from './post_load_test_kit';
 const filled = filledLoadForm;
 const navFake = postLoadNavFake;
 
-beforeEach(async () => {
-  await resetHttpStub();
-  stubRoute('GET Vehicle/GetTruckTypes', { body: [] });
-});
+const backend = suiteBackend({ inProcess: true });
 
-afterEach(() => {
-  feedback.hideSnack();
-  feedback.stopToastTimers();
-  feedback.toasts = [];
-});
+beforeEach(() => signIn(backend));
+
+// The toasts are cleared for every test; a posting note left on screen is not.
+afterEach(() => feedback.hideSnack());
 
 it('a double tap posts once and shows the confirmation with the id', async () => {
   const { nav, posted } = navFake();
   const c = new PostLoadController({}, nav);
   c.form = filled();
   c.page = 5;
-  stubRoute('POST Loading/PostLoad', { body: { id: 'abc' } });
+  backend.answer('POST Loading/PostLoad', { json: { id: 'abc' } });
   await Promise.all([c.submit(), c.submit()]);
-  expect(callsTo('POST Loading/PostLoad')).toHaveLength(1);
+  expect(backend.callsTo('POST Loading/PostLoad')).toHaveLength(1);
   expect(posted).toEqual(['abc']);
 });
 
 it.each([
-  ['a message', { status: 500, body: { message: 'Server busy' } }, 'Server busy'],
-  ['no answer', { noAnswer: true }, 'Could not post the load. Please try again.'],
+  ['a message', { status: 500, json: { message: 'Server busy' } }, 'Server busy'],
+  ['no answer', { noAnswer: true as const }, 'Could not post the load. Please try again.'],
 ])('a failed post (%s) keeps all input on the review page', async (_l, reply, toast) => {
   const { nav, posted } = navFake();
   const c = new PostLoadController({}, nav);
   const form = filled();
   c.form = form;
   c.page = 5;
-  stubRoute('POST Loading/PostLoad', reply);
+  backend.answer('POST Loading/PostLoad', reply);
   await c.submit();
   expect([c.page, c.form, c.submitting, posted]).toEqual([5, form, false, []]);
   expect(feedback.toasts.map((t) => t.message)).toContain(toast);
@@ -51,7 +47,7 @@ it('submit shows the first failing page', async () => {
   c.page = 5;
   await c.submit();
   expect(c.page).toBe(1);
-  expect(callsTo('POST Loading/PostLoad')).toHaveLength(0);
+  expect(backend.callsTo('POST Loading/PostLoad')).toHaveLength(0);
 });
 
 it('the stepper reads Step 3 of 4 - Contact & Notes on page 4', () => {
@@ -64,13 +60,13 @@ it('only the latest speech answer fills the form', async () => {
   const c = new PostLoadController({}, navFake().nav);
   let release: (() => void) | null = null;
   let n = 0;
-  stubRoute('POST Ai/ParseSpeech', async () => {
+  backend.answer('POST Ai/ParseSpeech', async () => {
     n += 1;
     if (n === 1) {
       await new Promise<void>((r) => (release = r));
-      return { body: { FromLocation: 'Old' } };
+      return { json: { FromLocation: 'Old' } };
     }
-    return { body: { FromLocation: 'New' } };
+    return { json: { FromLocation: 'New' } };
   });
   const first = c.submitSpeechText('old words');
   await new Promise((r) => setTimeout(r, 10));

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resetHttpStub, stubRoute } from '../../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { TruckConfig } from '../../../utils/truck_config';
 import { emptyForm } from './load_form_fill';
 import { PostLoadController } from './post_load_controller';
@@ -13,10 +13,9 @@ import { ContactPage, PaymentPage, RATE_SWITCH_MS } from './post_load_pages';
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const nav = postLoadNavFake().nav;
 
-beforeEach(async () => {
-  await resetHttpStub();
-  stubRoute('GET Vehicle/GetTruckTypes', { body: [] });
-});
+const backend = suiteBackend({ inProcess: true });
+
+beforeEach(() => signIn(backend));
 afterEach(() => jest.restoreAllMocks());
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 40, x: 0, y: 0 } } });

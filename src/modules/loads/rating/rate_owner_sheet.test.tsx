@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { renderWithSheets } from '../../../test_support/render_sheets';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { setLocale } from '../../../utils/localization/app_translation';
@@ -9,9 +9,11 @@ import { showRateOwnerSheet } from './rate_owner_sheet';
 const RATEABLE = 'GET transporter/owner-ratings/rateable';
 const RATE = 'POST transporter/owner-ratings';
 
+const backend = suiteBackend({ inProcess: true });
+
 function rateable(entry: Record<string, unknown>): void {
-  stubRoute(RATEABLE, {
-    body: [
+  backend.answer(RATEABLE, {
+    json: [
       { bookingId: 900, ownerName: 'Other', myRating: 2 },
       { bookingId: 77, from: 'Pune', to: 'Mumbai', ...entry },
     ],
@@ -35,16 +37,11 @@ const filled = () =>
   );
 
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   await setLocale('en_US');
-  feedback.toasts = [];
-  stubRoute(RATE, { body: { ok: true } });
 });
 
-afterEach(() => {
-  act(() => sheets.dismissAll());
-  feedback.stopToastTimers();
-});
+afterEach(() => act(() => sheets.dismissAll()));
 
 describe('the rating sheet', () => {
   it.each<['en_US' | 'ta_IN', string]>([
@@ -71,7 +68,7 @@ describe('the rating sheet', () => {
     expect(screen.getByTestId('rate-owner-submit')).toHaveTextContent('Update Rating');
     fireEvent.press(screen.getByTestId('rate-owner-submit'));
     await act(async () => closed);
-    expect(callsTo(RATE).map((c) => c.body)).toEqual([{ bookingId: 77, rating: 4, comment: 'Good driver' }]);
+    expect(backend.callsTo(RATE).map((c) => c.json)).toEqual([{ bookingId: 77, rating: 4, comment: 'Good driver' }]);
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Your rating was updated']);
     expect(screen.queryByTestId('rate-owner-sheet')).toBeNull();
   });
@@ -93,20 +90,20 @@ describe('the rating sheet', () => {
     expect(screen.getByTestId('rate-owner-submit')).toHaveTextContent('Submit Rating');
     fireEvent.press(screen.getByTestId('rate-owner-submit'));
     expect(screen.getByTestId('rate-owner-error')).toHaveTextContent('Tap the stars to choose a rating.');
-    expect(callsTo(RATE)).toHaveLength(0);
+    expect(backend.callsTo(RATE)).toHaveLength(0);
     // The line stays until the next submit.
     fireEvent.press(screen.getByTestId('rate-owner-star-5'));
     expect(screen.getByTestId('rate-owner-error')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('rate-owner-comment'), '   ');
     fireEvent.press(screen.getByTestId('rate-owner-submit'));
     await act(async () => closed);
-    expect(callsTo(RATE).map((c) => c.body)).toEqual([{ bookingId: 77, rating: 5, comment: '' }]);
+    expect(backend.callsTo(RATE).map((c) => c.json)).toEqual([{ bookingId: 77, rating: 5, comment: '' }]);
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Thank you for rating the owner!']);
   });
 
   it('a refused rating shows the server’s message and keeps the stars and the comment', async () => {
-    stubRoute(RATEABLE, { status: 500, body: {} });
-    stubRoute(RATE, { status: 400, body: { message: 'This booking cannot be rated yet.' } });
+    backend.answer(RATEABLE, { status: 500, json: {} });
+    backend.answer(RATE, { status: 400, json: { message: 'This booking cannot be rated yet.' } });
     await open();
     fireEvent.press(screen.getByTestId('rate-owner-star-3'));
     fireEvent.changeText(screen.getByTestId('rate-owner-comment'), 'Late pickup');
@@ -122,12 +119,12 @@ describe('the rating sheet', () => {
     fireEvent.press(screen.getByTestId('rate-owner-star-4'));
     fireEvent.changeText(screen.getByTestId('rate-owner-comment'), 'Late pickup, polite driver');
     expect(screen.getByTestId('rate-owner-not-sent')).toHaveTextContent('Not sentThis booking cannot be rated yet.');
-    stubRoute(RATE, { status: 400, body: { message: 'Try again tomorrow.' } });
+    backend.answer(RATE, { status: 400, json: { message: 'Try again tomorrow.' } });
     fireEvent.press(screen.getByTestId('rate-owner-submit'));
     await waitFor(() =>
       expect(screen.getByTestId('rate-owner-not-sent')).toHaveTextContent('Not sentTry again tomorrow.'),
     );
-    expect(callsTo(RATE).map((c) => c.body)).toEqual([
+    expect(backend.callsTo(RATE).map((c) => c.json)).toEqual([
       { bookingId: 77, rating: 3, comment: 'Late pickup' },
       { bookingId: 77, rating: 4, comment: 'Late pickup, polite driver' },
     ]);

@@ -1,8 +1,9 @@
+import { ApiService } from '../../../api/api_service';
 import { MarketplaceBooking } from '../../../model/marketplace_booking_model';
 import { TripModel } from '../../../model/trip_model';
 import { emitLifecycle } from '../../../platform/app_lifecycle/memory';
 import { BookingSync } from '../../../services/booking/booking_sync';
-import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
+import { signIn, suiteBackend } from '../../../test_support/backend';
 import { interestStatusOf } from '../interest_progress/owner_interest_progress_screen';
 import { journeyMilestones } from './track_shipment_screen';
 import { POLL_MS, shipmentStatusOf, TrackShipmentState } from './track_shipment_controller';
@@ -47,17 +48,23 @@ describe('statuses', () => {
 });
 
 describe('refreshing', () => {
+  const backend = suiteBackend({ inProcess: true });
   fakeClockEachTest();
+  // A booking of the signed-in owner on its trip, whose trip the backend answers as in transit.
+  let bookingId = 0;
   beforeEach(async () => {
-    await resetHttpStub();
-    stubRoute('GET Trip/GetTripByBookingId', { body: { tripId: 5, tripStatusId: 4 } });
-    stubRoute('GET bookings/12', { body: { bookingId: 12, stage: 'IN_TRIP', stageLabel: 'In trip' } });
+    await signIn(backend);
+    const res = await ApiService.get<{ items: { bookingId: number; stage: string }[] }>('bookings', {
+      queryParameters: { role: 'OWNER', tab: 'all', pageSize: 100 },
+    });
+    bookingId = res.data!.items.find((b) => b.stage === 'IN_TRIP')!.bookingId;
+    backend.reset();
   });
 
-  const tripCalls = () => callsTo('GET Trip/GetTripByBookingId').length;
+  const tripCalls = () => backend.callsTo('GET Trip/GetTripByBookingId').length;
 
   it('polls every 15 s only in the foreground, loads at once on return, and stops with the page', async () => {
-    const s = new TrackShipmentState({ bookingId: 12, from: '', to: '' });
+    const s = new TrackShipmentState({ bookingId, from: '', to: '' });
     s.onReady();
     await jest.advanceTimersByTimeAsync(0);
     expect(tripCalls()).toBe(1);
@@ -75,8 +82,8 @@ describe('refreshing', () => {
   });
 
   it('an ended shipment stops costing requests on ticks', async () => {
-    stubRoute('GET Trip/GetTripByBookingId', { body: { tripId: 5, tripStatusId: 7 } });
-    const s = new TrackShipmentState({ bookingId: 12, from: '', to: '' });
+    backend.answer('GET Trip/GetTripByBookingId', { json: { tripId: 5, tripStatusId: 7 } });
+    const s = new TrackShipmentState({ bookingId, from: '', to: '' });
     s.onReady();
     await jest.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(tripCalls()).toBe(1);
@@ -84,13 +91,13 @@ describe('refreshing', () => {
   });
 
   it('reloads on its own booking id or 0, not on another', async () => {
-    const s = new TrackShipmentState({ bookingId: 12, from: '', to: '' });
+    const s = new TrackShipmentState({ bookingId, from: '', to: '' });
     s.onReady();
     await jest.advanceTimersByTimeAsync(0);
     BookingSync.notify(99);
     await jest.advanceTimersByTimeAsync(10);
     expect(tripCalls()).toBe(1);
-    BookingSync.notify(12);
+    BookingSync.notify(bookingId);
     await jest.advanceTimersByTimeAsync(10);
     BookingSync.notify(0);
     await jest.advanceTimersByTimeAsync(10);
@@ -99,9 +106,9 @@ describe('refreshing', () => {
   });
 
   it('a 200 without a trip and a failed booking give the failed state without a stored message', async () => {
-    stubRoute('GET Trip/GetTripByBookingId', { status: 200 });
-    stubRoute('GET bookings/12', { status: 500, body: {} });
-    const s = new TrackShipmentState({ bookingId: 12, from: 'Pune, MH', to: '' });
+    backend.answer('GET Trip/GetTripByBookingId', { text: '' });
+    backend.answer('GET bookings/:id', { status: 500, json: {} });
+    const s = new TrackShipmentState({ bookingId, from: 'Pune, MH', to: '' });
     s.onReady();
     await jest.advanceTimersByTimeAsync(0);
     expect([s.trip, s.booking, s.error, s.from, s.to]).toEqual([null, null, null, 'Pune', 'Drop']);

@@ -1,11 +1,17 @@
 import { recorderFake } from '../../../platform/audio_recorder/memory';
-import { callsTo, resetHttpStub, stubRoute } from '../../../test_support/http_stub';
+import { SAMPLE_TRANSCRIPT } from '../../../../local-backend/routes/load_posting';
+import { signIn, suiteBackend } from '../../../test_support/backend';
+import { mockFiles } from '../../../test_support/file_part_fake';
 import { VoiceSession } from './voice_session';
 
+jest.mock('../../../api/file_part', () => jest.requireActual('../../../test_support/file_part_fake'));
+
+const backend = suiteBackend({ inProcess: true });
+
 beforeEach(async () => {
-  await resetHttpStub();
+  await signIn(backend);
   recorderFake.reset();
-  stubRoute('POST Ai/Transcribe', { body: { text: 'ten ton rice to Pune' } });
+  mockFiles.set(recorderFake.result!.uri, new Uint8Array([1, 2, 3]));
 });
 
 it('"Stop" twice uploads once and hands the text on', async () => {
@@ -14,8 +20,8 @@ it('"Stop" twice uploads once and hands the text on', async () => {
   await s.whenStarted();
   const close = jest.fn();
   await Promise.all([s.stop(close), s.stop(close)]);
-  expect(callsTo('POST Ai/Transcribe')).toHaveLength(1);
-  expect([got, close.mock.calls.length]).toEqual([['ten ton rice to Pune'], 1]);
+  expect(backend.callsTo('POST Ai/Transcribe')).toHaveLength(1);
+  expect([got, close.mock.calls.length]).toEqual([[SAMPLE_TRANSCRIPT], 1]);
 });
 
 it('a refused microphone: Stop closes, nothing is sent, no callback', async () => {
@@ -24,7 +30,7 @@ it('a refused microphone: Stop closes, nothing is sent, no callback', async () =
   const s = new VoiceSession(onResult);
   await s.whenStarted();
   await s.stop(() => {});
-  expect(callsTo('POST Ai/Transcribe')).toHaveLength(0);
+  expect(backend.callsTo('POST Ai/Transcribe')).toHaveLength(0);
   expect(onResult).not.toHaveBeenCalled();
 });
 
@@ -35,6 +41,6 @@ it('back while recording drops the recording, sends nothing', async () => {
   s.dismiss();
   await Promise.resolve();
   expect(recorderFake.calls).toContain('cancel');
-  expect(callsTo('POST Ai/Transcribe')).toHaveLength(0);
+  expect(backend.callsTo('POST Ai/Transcribe')).toHaveLength(0);
   expect(onResult).not.toHaveBeenCalled();
 });
