@@ -25,7 +25,6 @@ let navigate: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  feedback.toasts = [];
   feedback.dialogs = [];
   navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
   home = new DashboardController();

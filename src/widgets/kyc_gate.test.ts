@@ -14,7 +14,6 @@ const backend = suiteBackend();
 let navigate: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  feedback.toasts = [];
   feedback.dialogs = [];
   navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
 });

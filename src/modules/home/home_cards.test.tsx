@@ -4,7 +4,6 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
 import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../navigation/navigation_service';
 import { freezeClock } from '../../test_support/clock';
-import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { ShellController } from '../shell/shell_controller';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
@@ -47,7 +46,6 @@ const root: NavigatorHandle = { top: () => null, push: (s, params) => pushes.pus
 beforeEach(() => {
   pushes.length = 0;
   NavigationService._setRootForTests(root);
-  feedback.toasts = [];
 });
 
 afterEach(() => {
