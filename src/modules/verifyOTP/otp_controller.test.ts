@@ -14,7 +14,6 @@ const offAll = jest.spyOn(NavigationService, 'offAllNamed').mockImplementation((
 beforeEach(() => {
   offAll.mockClear();
   pending.length = 0;
-  feedback.toasts.splice(0);
 });
 
 function open(mobile = '9876543210'): OtpController {
