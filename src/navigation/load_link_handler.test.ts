@@ -3,6 +3,7 @@ import { Controllers } from '../core/controller_registry';
 import { setLogSink } from '../core/utils/logger';
 import { ShellController } from '../modules/shell/shell_controller';
 import { failLinks, listenerCount, openLink } from '../platform/app_links/memory';
+import { fakeClockEachTest } from '../test_support/clock';
 import { LoadLinkHandler, SHELL_WAIT_ATTEMPTS, SHELL_WAIT_MS } from './load_link_handler';
 import { NavigationService, URL_PAGE } from './navigation_service';
 
@@ -62,14 +63,11 @@ describe('opening a link', () => {
       .filter((a) => a.type === StackActions.push(URL_PAGE).type)
       .map((a) => a.payload);
 
-  beforeEach(() => {
-    jest.useFakeTimers();
-    dispatch.mockReset();
-  });
+  fakeClockEachTest();
+  beforeEach(() => dispatch.mockReset());
   afterEach(() => {
     if (Controllers.isRegistered(ShellController)) Controllers.delete(ShellController);
     NavigationService.setTabNavigatorLookup(null);
-    jest.useRealTimers();
   });
 
   it('opens the load in the current tab at once when the shell is ready', async () => {

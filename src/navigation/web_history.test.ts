@@ -1,3 +1,4 @@
+import { fakeClockEachTest } from '../test_support/clock';
 import { WebHistory, type AppPages, type HistoryPort } from './web_history';
 
 /** A browser tab's session history: entries, the current one, and popstate after a move. */
@@ -95,8 +96,8 @@ const ours = () => browser.entries.slice(1).map((e) => e.url);
 /** Each of the app's entries is numbered by its place, so that a move lands where it was meant to. */
 const numbering = () => browser.entries.slice(1).map((e) => (e.state as { appEntry: number }).appEntry);
 
+fakeClockEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   browser = new FakeBrowser();
   browser.open('/dashboard');
   app = new FakeApp(() => history.changed());
@@ -104,8 +105,6 @@ beforeEach(() => {
   browser.onPop = (s) => history.popped(s);
   history.start();
 });
-
-afterEach(() => jest.useRealTimers());
 
 it('each page opened gets an entry with its address; a page closed by the app steps the browser back', () => {
   app.go('/bookings');

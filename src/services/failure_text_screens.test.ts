@@ -7,7 +7,7 @@ import { REASONS, _BulkCancelSheetState } from '../modules/loads/my_loads/bulk_c
 import { PostLoadController } from '../modules/loads/post_load/post_load_controller';
 import { filledLoadForm, postLoadNavFake } from '../modules/loads/post_load/post_load_test_kit';
 import { signIn, suiteBackend } from '../test_support/backend';
-import { clearToasts, warningTexts } from '../test_support/toasts';
+import { warningTexts } from '../test_support/toasts';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { setLocale, tr } from '../utils/localization/app_translation';
 import { MyProfileService } from './profile/my_profile_service';
@@ -113,7 +113,6 @@ const FAILURES = [
 ];
 
 beforeEach(async () => {
-  clearToasts();
   feedback.hideSnack();
   await setLocale('ta_IN');
   await signIn(backend);

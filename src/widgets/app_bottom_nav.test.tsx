@@ -7,6 +7,7 @@ import { Controllers } from '../core/controller_registry';
 import { Roles } from '../model/login_model';
 import { DashboardController } from '../modules/home/dashboard_controller';
 import { ShellController } from '../modules/shell/shell_controller';
+import { fakeClockEachTest } from '../test_support/clock';
 import { AppBottomNav } from './app_bottom_nav';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
@@ -14,8 +15,8 @@ const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 let home: DashboardController;
 let shell: ShellController;
 
+fakeClockEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   home = new DashboardController();
   // The home's start sequence is not under test here.
   home.onReady = () => {};
@@ -26,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   Controllers.delete(DashboardController);
   Controllers.delete(ShellController);
-  jest.useRealTimers();
 });
 
 function setRole(id: string | null) {

@@ -10,6 +10,7 @@ import { Roles } from '../model/login_model';
 import { MenuModel, type MenuFields } from '../model/menu_model';
 import { DashboardController } from '../modules/home/dashboard_controller';
 import { NavigationService, URL_PAGE } from '../navigation/navigation_service';
+import { fakeClockEachTest } from '../test_support/clock';
 import { captureLog } from '../test_support/test_helpers';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { BottomFooter } from './bottom_footer';
@@ -23,9 +24,8 @@ const lines = captureLog();
 let home: DashboardController;
 let navigate: jest.SpyInstance;
 
+fakeClockEachTest(() => jest.useFakeTimers({ now: NOW }));
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  feedback.toasts = [];
   feedback.dialogs = [];
   navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
   home = new DashboardController();
@@ -36,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Controllers.delete(DashboardController);
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { clearToasts, warningTexts } from '../test_support/toasts';
+import { warningTexts } from '../test_support/toasts';
 import { DigitsField, keepDigits, type DigitsKind, type DigitsRefusal, type DigitsRule } from './digits_field';
 
 // Each row: what was typed or pasted, and the value it gives or why it is refused.
@@ -241,7 +241,6 @@ describe('DigitsField', () => {
   });
 
   it('without an error line says it in a toast', () => {
-    clearToasts();
     render(<Holder kind="mobile" />);
     fireEvent.changeText(screen.getByTestId('f'), '98765432101234');
     expect(warningTexts()).toContain('At most 10 digits fit here. The text was not taken.');

@@ -7,20 +7,19 @@ import { DashboardController } from '../modules/home/dashboard_controller';
 import { KYC_STATUS_UNKNOWN } from '../model/home_state';
 import { ApiService } from '../api/api_service';
 import { signIn, suiteBackend } from '../test_support/backend';
+import { fakeClockEachTest } from '../test_support/clock';
 import { ownerKycGate, runMenuTapGated, shipperKycGate } from './kyc_gate';
 
 const backend = suiteBackend();
 
 let navigate: jest.SpyInstance;
+fakeClockEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
-  feedback.toasts = [];
   feedback.dialogs = [];
   navigate = jest.spyOn(NavigationService, 'navigateTo').mockImplementation(() => {});
 });
 afterEach(() => {
   if (Controllers.isRegistered(DashboardController)) Controllers.delete(DashboardController);
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

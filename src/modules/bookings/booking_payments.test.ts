@@ -49,7 +49,6 @@ afterEach(() => {
   paymentKeys.clear();
   jest.restoreAllMocks();
   jest.useRealTimers();
-  feedback.toasts.splice(0);
 });
 
 describe('the online poll', () => {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { fireWebView, resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { NavigationService } from '../../navigation/navigation_service';
 import { renderWithSheets } from '../../test_support/render_sheets';
-import { clearToasts, warningTexts } from '../../test_support/toasts';
+import { warningTexts } from '../../test_support/toasts';
 import { setLocale } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
 import type { PayuSession } from './payu_checkout_form';
@@ -164,7 +164,6 @@ it('a upi link opens the outside app and keeps the gateway page', async () => {
 });
 
 it('a plain-http gateway never loads: the page closes with false and warns', async () => {
-  clearToasts();
   renderApp();
   const outcome = await open({ ...session, paymentUrl: 'http://secure.payu.in/_payment' });
   await settle();

@@ -8,6 +8,7 @@ import {
 } from '../../model/fastag_store_model';
 import { FastagResult, type FastagStoreService } from '../../services/fastag_store/fastag_store_service';
 import { storeResult } from '../../services/store_common/store_result';
+import { fakeClockEachTest } from '../../test_support/clock';
 import { recordToasts } from '../../test_support/toasts';
 import { FastagOrderDraft, FastagPickedDoc } from './fastag_order_draft';
 import { FastagPaymentController } from './fastag_payment_controller';
@@ -64,14 +65,11 @@ async function run<T>(p: Promise<T>): Promise<T> {
 let shown: ReturnType<typeof recordToasts>;
 const toasts = () => shown.warnings();
 
+fakeClockEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   shown = recordToasts();
 });
-afterEach(() => {
-  shown.stop();
-  jest.useRealTimers();
-});
+afterEach(() => shown.stop());
 
 describe('FastagPaymentController', () => {
   it('a double tap creates one order', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { FuelBanner, FuelPlanCard, FuelProviderCard } from '../../model/fuel_card_model';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { fakeClockEachTest } from '../../test_support/clock';
 import { FuelCardsController } from './fuel_store_controllers';
 import { FuelHeroCarousel, FuelProviderCardView } from './fuel_cards_screen';
 import { FuelCardsPage } from './fuel_pages';
@@ -56,14 +57,11 @@ describe('the banner carousel', () => {
         nativeEvent: { contentOffset: { x, y: 0 }, ...size },
       });
     let scroll: jest.SpyInstance;
+    fakeClockEachTest();
     beforeEach(() => {
-      jest.useFakeTimers();
       scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
     });
-    afterEach(() => {
-      scroll.mockRestore();
-      jest.useRealTimers();
-    });
+    afterEach(() => scroll.mockRestore());
     function shown() {
       render(<FuelHeroCarousel banners={banners(3)} intervalMs={5000} />);
       fireEvent(screen.getByTestId('fc-carousel-frame'), 'layout', {

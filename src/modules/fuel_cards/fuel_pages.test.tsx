@@ -34,7 +34,6 @@ function renderPage() {
 const listSettled = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
 
 beforeEach(async () => {
-  feedback.toasts = [];
   picker.reset();
   // Trucks on an open order cannot be chosen again: each test is another owner.
   await signIn(backend, `98762${String(owner++).padStart(4, '0')}1`);

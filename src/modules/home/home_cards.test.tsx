@@ -3,8 +3,7 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
 import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../navigation/navigation_service';
-import { freezeClock } from '../../test_support/clock';
-import { feedback } from '../../utils/dialogue_service/dialogues';
+import { fakeClockEachTest, freezeClock } from '../../test_support/clock';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { ShellController } from '../shell/shell_controller';
 import { openNotificationsList } from '../transporter_dashboard/transporter_dashboard';
@@ -47,7 +46,6 @@ const root: NavigatorHandle = { top: () => null, push: (s, params) => pushes.pus
 beforeEach(() => {
   pushes.length = 0;
   NavigationService._setRootForTests(root);
-  feedback.toasts = [];
 });
 
 afterEach(() => {
@@ -222,10 +220,8 @@ describe('promotions carousel', () => {
     [0, 1, 2].filter((i) => screen.getByTestId(`promo-dot-${i}`).props.accessibilityState.selected);
   const lastX = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1][0].x as number;
 
-  beforeEach(() => {
-    jest.useFakeTimers();
-    scrollTo.mockClear();
-  });
+  fakeClockEachTest();
+  beforeEach(() => scrollTo.mockClear());
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -67,7 +67,6 @@ function renderGrid(menus: MenuModel[]) {
 beforeEach(() => {
   pushes.length = 0;
   top = null;
-  feedback.toasts = [];
   feedback.dialogs = [];
   NavigationService._setRootForTests(root);
 });

@@ -15,6 +15,7 @@ import { BookingSync } from '../../services/booking/booking_sync';
 import { URL_PAGE, type UrlPageParams } from '../../navigation/navigation_service';
 import { TransporterActivityService } from '../../services/transporter/transporter_activity_service';
 import { suiteBackend } from '../../test_support/backend';
+import { fakeClock } from '../../test_support/clock';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { ShellController } from '../shell/shell_controller';
@@ -214,7 +215,7 @@ it('a shipper sees neither the bookings section nor the bookings card, and no su
 it('after the page closes, booking changes start no reload', async () => {
   await openHome();
   summary.mockClear();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  fakeClock();
   BookingSync.notify(1);
   await act(async () => {});
   screen.unmount();

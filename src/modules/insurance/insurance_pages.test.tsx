@@ -36,9 +36,6 @@ const card = (id: number, availability: string) => ({
   displayOrder: id,
 });
 
-beforeEach(() => {
-  feedback.toasts = [];
-});
 afterEach(() => sheets.dismissAll());
 
 describe('insurance pages', () => {

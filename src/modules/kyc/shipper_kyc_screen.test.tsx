@@ -129,7 +129,6 @@ beforeEach(async () => {
   picker.result = { uri: AADHAAR_FILE, name: 'aadhaar front.jpg', size: 52_000, mimeType: 'image/jpeg' };
   mockFiles.clear();
   mockFiles.set(AADHAAR_FILE, 'JPEG aadhaar');
-  feedback.toasts = [];
   n += 1;
   MOBILE = `98123${String(n).padStart(4, '0')}8`;
   await signInAsOwnerApp(backend, MOBILE);

@@ -1,7 +1,7 @@
 import { memory as prefs } from '../../platform/preferences/memory';
 import { NavigationService } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { clearToasts, warningTexts } from '../../test_support/toasts';
+import { warningTexts } from '../../test_support/toasts';
 import { currentLocale, setLocale, tr } from '../../utils/localization/app_translation';
 import { LanguageController } from './language_controller';
 
@@ -56,7 +56,6 @@ it('signed in: the backend accepts the choice and the app restarts at the shell'
 
 it('a refused update keeps the new language and the page, and says the update failed', async () => {
   await signIn(backend);
-  clearToasts();
   backend.addFault({ path: 'Register/UpdateUserLanguage', status: 500 });
   const c = new LanguageController();
   await c.updateLocale('te');

@@ -1,7 +1,6 @@
 import type { LatLng } from '../../platform/map_view';
 import type { LocationHelper } from '../../services/load/location_helper';
 import type { MapService, PlaceLocation } from '../../services/load/map_service';
-import { feedback } from '../../utils/dialogue_service/dialogues';
 import { MapBookingController, type MapCameraMover } from './map_booking_controller';
 
 const PUNE: LatLng = { latitude: 18.5204, longitude: 73.8567 };
@@ -30,8 +29,6 @@ function setup() {
   const camera = { fitTo: jest.fn(), moveTo: jest.fn() } satisfies MapCameraMover;
   return { c, camera, results };
 }
-
-afterEach(() => feedback.hideSnack());
 
 describe('camera moves', () => {
   it('the current position centres the map at zoom 15; a move asked for before the map exists waits for it', async () => {

@@ -19,10 +19,6 @@ const FormPage = pageScreen(LrFormPage);
 const mobile = '9333000994';
 
 beforeEach(() => signIn(backend, mobile));
-afterEach(() => {
-  feedback.toasts.splice(0);
-});
-
 /** The app's first page, then "/lr-form" opened by its address, as a reload opens it. */
 async function openByAddress(query: Record<string, string>) {
   render(

@@ -23,7 +23,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
   jest.restoreAllMocks();
   dates.reset();
 });

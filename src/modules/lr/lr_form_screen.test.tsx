@@ -21,7 +21,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
 });
 
 const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path);

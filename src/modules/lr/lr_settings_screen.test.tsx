@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LrSettings } from '../../model/lorry_receipt_model';
 import { NavigationService } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { feedback } from '../../utils/dialogue_service/dialogues';
 import { _preview, openLrSettings } from './lr_settings_screen';
 import { renderInApp, topPage } from './lr_test_kit';
 
@@ -12,10 +11,6 @@ let user = 100;
 beforeEach(async () => {
   await signIn(backend, `9444${String(user++).padStart(5, '0')}4`);
 });
-afterEach(() => {
-  feedback.toasts.splice(0);
-});
-
 const settings = (o: Record<string, unknown>) =>
   LrSettings.fromJson({ nextNumberPreview: 'VELM/24-25/0001', canChangeNumbering: true, ...o });
 const puts = () => backend.calls.filter((c) => c.method === 'PUT' && c.path === 'lr/settings');

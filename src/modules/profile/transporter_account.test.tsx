@@ -73,7 +73,6 @@ const photoPosts = () => backend.calls.filter((c) => c.method === 'POST' && c.pa
 beforeEach(() => {
   picker.reset();
   picker.result = PICKED;
-  feedback.toasts = [];
 });
 afterEach(() => {
   sheets.dismissAll();

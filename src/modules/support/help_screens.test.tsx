@@ -38,7 +38,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
   feedback.dialogs.splice(0);
   jest.restoreAllMocks();
 });

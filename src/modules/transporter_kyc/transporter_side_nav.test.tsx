@@ -156,7 +156,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   backend.state.menus = savedMenus.map((m) => ({ ...m }));
-  feedback.toasts = [];
   feedback.dialogs = [];
 });
 

@@ -116,7 +116,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => sheets.dismissAll());
-  feedback.toasts.splice(0);
   if (Controllers.isRegistered(DashboardController)) Controllers.delete(DashboardController);
 });
 

@@ -53,7 +53,6 @@ function stepShown(testID: string) {
 }
 
 beforeEach(() => {
-  feedback.toasts = [];
   feedback.dialogs = [];
 });
 afterEach(() => {

@@ -5,6 +5,7 @@ import { deliverSms, pending } from '../../platform/sms_code/memory';
 import { NavigationService } from '../../navigation/navigation_service';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { suiteBackend } from '../../test_support/backend';
+import { fakeClockEachTest } from '../../test_support/clock';
 import { DashboardController } from '../home/dashboard_controller';
 import { OtpController } from './otp_controller';
 
@@ -14,7 +15,6 @@ const offAll = jest.spyOn(NavigationService, 'offAllNamed').mockImplementation((
 beforeEach(() => {
   offAll.mockClear();
   pending.length = 0;
-  feedback.toasts.splice(0);
 });
 
 function open(mobile = '9876543210'): OtpController {
@@ -24,8 +24,7 @@ function open(mobile = '9876543210'): OtpController {
 }
 
 describe('countdown', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeClockEachTest();
 
   it('reads 00:47 down to 00:00, and the resend link opens one tick later', () => {
     const c = open();

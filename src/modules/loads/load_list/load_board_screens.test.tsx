@@ -57,7 +57,6 @@ function renderIn(children: React.ReactNode) {
 const callsTo = (path: string) => backend.calls.filter((c) => c.path === path);
 
 beforeEach(async () => {
-  feedback.toasts = [];
   feedback.dialogs = [];
   feedback.hideSnack();
   resetWebViewFake();
