@@ -113,7 +113,6 @@ const FAILURES = [
 ];
 
 beforeEach(async () => {
-  feedback.hideSnack();
   await setLocale('ta_IN');
   await signIn(backend);
 });

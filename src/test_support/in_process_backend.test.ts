@@ -1,15 +1,13 @@
 import { ApiService } from '../api/api_service';
 import { signIn, suiteBackend } from './backend';
+import { fakeClockEachTest } from './clock';
 
 // The backend handed the app's requests in this process: answered under a fully fake clock, where
 // a socket never would be.
 const backend = suiteBackend({ inProcess: true });
 
-beforeEach(async () => {
-  await signIn(backend);
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => signIn(backend));
+fakeClockEachTest();
 
 it('answers from its routes, records the call and reads a JSON body back', async () => {
   const res = await ApiService.get('bookings', { queryParameters: { role: 'owner', tab: 'all', none: null } });

@@ -58,7 +58,6 @@ const callsTo = (path: string) => backend.calls.filter((c) => c.path === path);
 
 beforeEach(async () => {
   feedback.dialogs = [];
-  feedback.hideSnack();
   resetWebViewFake();
   await signIn(backend);
   backend.reset();

@@ -10,9 +10,6 @@ const backend = suiteBackend({ inProcess: true });
 
 beforeEach(() => signIn(backend));
 
-// The toasts are cleared for every test; a posting note left on screen is not.
-afterEach(() => feedback.hideSnack());
-
 it('a double tap posts once and shows the confirmation with the id', async () => {
   const { nav, posted } = navFake();
   const c = new PostLoadController({}, nav);
