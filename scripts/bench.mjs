@@ -566,7 +566,7 @@ async function main() {
   const legend = [
     'first contentful paint: the first frame the browser paints anything, from navigation start',
     "heading shown: the page's own mark when the sign-in heading (the one-text app's text) is first laid out",
-    'both timed in loads of their own in Chromium started as Playwright starts it, with no DevTools session on the page from navigation start until the mark is set; the figures below in loads driven through the protocol',
+    "both timed in loads of their own in Chromium started as Playwright starts it, with no DevTools session on the page from the navigation's commit (the session that navigates it enables nothing and leaves then) until the mark is set; the figures below in loads driven through the protocol",
     'wire bytes: every response finished before the heading, as sent (headers and compressed body)',
     'decoded: script bodies after decompression',
     ...(withAndroid

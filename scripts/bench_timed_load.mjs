@@ -105,7 +105,8 @@ export async function startTimingBrowser({ executablePath, args, viewport, devic
     const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: false });
     try {
       // As Playwright's page.goto: a blank page first, so the renderer is up before navigation start,
-      // then navigated; its session is gone before the app's document arrives. The page has a
+      // then navigated. Chromium answers the navigation once its response is in, and the session,
+      // which enabled nothing, leaves then, before the page's scripts are fetched. The page has a
       // window of its own, as the viewport can be set here only through the window's size.
       const { targetId } = await send('Target.createTarget', {
         url: 'about:blank',
