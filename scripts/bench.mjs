@@ -1,8 +1,10 @@
 // Start-up bench: cold loads of the app's sign-in page against a one-text Expo app built from the
 // same node_modules, so the gap shows what the app itself adds; then, in the same app load, the
 // road on: the code page, the home, the first and second opening of a few pages, and a reload with
-// the stored session. `npm run bench [-- --no-android | --phone-start]`: the first skips the Android
-// stages, the second runs only the count of the phone's modules before its first page.
+// the stored session. `npm run bench [-- --no-android | --no-contrast | --contrast | --phone-start |
+// --timed-only[=N]]`: skip the Android stages or the colour contrast, run only the contrast, only the
+// count of the phone's modules before its first page, or only the timed loads (the web exports once,
+// then N stages of timed loads, 3 by default, each in a fresh browser, with each stage's ratios).
 import { spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,7 +26,10 @@ const LOAD_TIMEOUT = 60_000;
 const QUIET_MS = 1_000;
 const phoneOnly = process.argv.includes('--phone-start');
 const contrastOnly = process.argv.includes('--contrast');
-const withAndroid = !process.argv.includes('--no-android');
+// `--timed-only[=N]`: the web exports once, then N timed stages (3 by default) and nothing else.
+const timedOnlyArg = process.argv.find((a) => a === '--timed-only' || a.startsWith('--timed-only='));
+const timedOnly = timedOnlyArg ? Number(timedOnlyArg.split('=')[1] ?? 3) : 0;
+const withAndroid = !process.argv.includes('--no-android') && !timedOnly;
 const withContrast = !process.argv.includes('--no-contrast');
 const WORST = 5;
 const FONT = /\.(ttf|otf|woff2?)$/i;
@@ -359,6 +364,31 @@ async function signedInRoad(backend) {
   };
 }
 
+// The timed loads in a fresh timing browser, the two apps taking turns.
+async function timedStage(targets) {
+  timing = await startTimingBrowser({
+    executablePath: use.launchOptions.executablePath,
+    args: use.launchOptions.args,
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    hasTouch: use.hasTouch,
+  });
+  try {
+    const loads = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const [name, t] of Object.entries(targets)) {
+        const r = await timing.timedLoad(t.url, HEADING_MARK);
+        loads[name].push(r);
+        console.log(`  ${name} timed #${i + 1}: FCP ${r.fcpMs.toFixed(0)} ms, heading ${r.headingMs.toFixed(0)} ms`);
+      }
+    }
+    return loads;
+  } finally {
+    await timing.close();
+    timing = undefined;
+  }
+}
+
 // Playwright's JSON report nests suites in suites; each test's last try holds its notes.
 function* reportTests(suite) {
   for (const spec of suite.specs ?? []) for (const t of spec.tests ?? []) yield { title: spec.title, test: t };
@@ -465,23 +495,21 @@ async function main() {
 
   // The timed loads first, with no DevTools session on the page; then the loads that count bytes
   // and walk the road, which Playwright drives through the protocol.
-  timing = await startTimingBrowser({
-    executablePath: use.launchOptions.executablePath,
-    args: use.launchOptions.args,
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    hasTouch: use.hasTouch,
-  });
-  for (let i = 0; i < RUNS; i++) {
-    for (const [name, t] of Object.entries(targets)) {
-      const r = await timing.timedLoad(t.url, HEADING_MARK);
-      (t.timed ??= []).push(r);
-      console.log(`  ${name} timed #${i + 1}: FCP ${r.fcpMs.toFixed(0)} ms, heading ${r.headingMs.toFixed(0)} ms`);
+  if (timedOnly) {
+    const highest = [];
+    for (let stage = 1; stage <= timedOnly; stage++) {
+      console.log(`• timed stage ${stage} of ${timedOnly}`);
+      const { app, onetext } = await timedStage(targets);
+      const ratios = app.map((r, i) => r.headingMs / onetext[i].headingMs);
+      highest.push(Math.max(...ratios));
+      console.log(
+        `heading medians app ${median(app.map((r) => r.headingMs)).toFixed(0)} ms, onetext ${median(onetext.map((r) => r.headingMs)).toFixed(0)} ms; app/onetext per timed load: ${ratios.map((x) => x.toFixed(2)).join(' ')} (highest ${Math.max(...ratios).toFixed(2)})`,
+      );
     }
+    console.log(`highest per stage: ${highest.map((x) => x.toFixed(2)).join(' ')}`);
+    return;
   }
-  await timing.close();
-  timing = undefined;
-
+  for (const [name, loads] of Object.entries(await timedStage(targets))) targets[name].timed = loads;
   browser = await chromium.launch({
     executablePath: use.launchOptions.executablePath,
     args: use.launchOptions.args,
@@ -538,7 +566,7 @@ async function main() {
   const legend = [
     'first contentful paint: the first frame the browser paints anything, from navigation start',
     "heading shown: the page's own mark when the sign-in heading (the one-text app's text) is first laid out",
-    'both timed in loads of their own, no DevTools session on the page until the mark is set; the figures below in loads driven through it',
+    "both timed in loads of their own in Chromium started as Playwright starts it, with no DevTools session on the page from the navigation's commit (the session that navigates it enables nothing and leaves then) until the mark is set; the figures below in loads driven through the protocol",
     'wire bytes: every response finished before the heading, as sent (headers and compressed body)',
     'decoded: script bodies after decompression',
     ...(withAndroid

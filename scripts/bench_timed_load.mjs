@@ -1,28 +1,60 @@
 // Cold loads timed with no DevTools session on the page while it loads: one attached (as Playwright
 // always is) makes V8 re-parse the app's script at its first caught exception, which slows the
-// app's start-up more than the one-text app's. Chromium is driven through its pipe at the browser
-// level only: each load opens in a fresh browser context (an empty cache) and is attached once its
-// first heading is marked, to read the page's own marks.
-import { spawn } from 'node:child_process';
+// app's start-up more than the one-text app's. Chromium is started with the very command line
+// Playwright starts it with for the browser tests (read from Playwright's own launch log, so the two
+// never drift: its switches keep a fresh browser's background work, throttling and backgrounding off),
+// in a profile of its own, and driven through its pipe: each load opens in a fresh browser context
+// (an empty cache) as Playwright opens a page, and the page is attached again only once its first
+// heading is marked, to read the page's own marks.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SETTLE_MS = 3_000;
 const TRIES = 4;
+const LAUNCHING = '<launching> ';
+
+/**
+ * The arguments Playwright starts Chromium with for these launch options, headless: its own
+ * switches, then ours. Read from the launch Playwright logs under DEBUG=pw:browser.
+ */
+export function playwrightChromiumArgs({ executablePath, args }) {
+  const script = `import { chromium } from 'playwright-core';
+    const b = await chromium.launch(${JSON.stringify({ executablePath, args, headless: true })});
+    await b.close();`;
+  const r = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: ROOT,
+    env: { ...process.env, DEBUG: 'pw:browser' },
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+  const line = r.stderr.split('\n').find((l) => l.includes(LAUNCHING));
+  const command = line?.slice(line.indexOf(LAUNCHING) + LAUNCHING.length);
+  if (r.status !== 0 || !command?.startsWith(`${executablePath} `))
+    throw new Error(`Playwright's launch of ${executablePath} logged no command line:\n${r.stderr.slice(-4000)}`);
+  // The log joins the arguments with spaces; none of Playwright's has one, so ours must survive the split.
+  const launched = command.slice(executablePath.length + 1).split(' ');
+  const lost = args.filter((a) => !launched.includes(a));
+  if (lost.length) throw new Error(`arguments lost in Playwright's launch log: ${lost.join(' ')}`);
+  return launched;
+}
 
 export async function startTimingBrowser({ executablePath, args, viewport, deviceScaleFactor, hasTouch }) {
+  // Playwright's own profile folder went with the browser it launched.
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const child = spawn(
     executablePath,
     [
-      ...args,
-      '--headless',
-      // As Playwright launches it (its default leaves Chromium's sandbox off).
-      '--no-sandbox',
-      '--remote-debugging-pipe',
-      '--no-default-browser-check',
+      ...playwrightChromiumArgs({ executablePath, args }).filter((a) => !a.startsWith('--user-data-dir=')),
+      `--user-data-dir=${profile}`,
+      // What Playwright sets on each page through the protocol, set for the whole browser instead.
       `--window-size=${viewport.width},${viewport.height}`,
       `--force-device-scale-factor=${deviceScaleFactor}`,
       ...(hasTouch ? ['--touch-events=enabled'] : []),
       '--lang=en-US',
-      'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'], env: { ...process.env, LANG: 'en_US.UTF-8' } },
   );
@@ -72,13 +104,20 @@ export async function startTimingBrowser({ executablePath, args, viewport, devic
   async function loadOnce(url, mark, waitMs) {
     const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: false });
     try {
+      // As Playwright's page.goto: a blank page first, so the renderer is up before navigation start,
+      // then navigated. Chromium answers the navigation once its response is in, and the session,
+      // which enabled nothing, leaves then, before the page's scripts are fetched. The page has a
+      // window of its own, as the viewport can be set here only through the window's size.
       const { targetId } = await send('Target.createTarget', {
-        url,
+        url: 'about:blank',
         browserContextId,
         newWindow: true,
         width: viewport.width,
         height: viewport.height,
       });
+      const { sessionId: starter } = await send('Target.attachToTarget', { targetId, flatten: true });
+      await send('Page.navigate', { url }, starter);
+      await send('Target.detachFromTarget', { sessionId: starter });
       await new Promise((r) => setTimeout(r, waitMs));
       const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
       const { result } = await send(
@@ -108,10 +147,12 @@ export async function startTimingBrowser({ executablePath, args, viewport, devic
       throw new Error(`${url} set no "${mark}" mark within ${(SETTLE_MS * (2 ** TRIES - 1)) / 1000} s`);
     },
     async close() {
-      if (child.exitCode !== null) return;
-      send('Browser.close').catch(() => {});
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 5_000))]);
-      if (child.exitCode === null) child.kill();
+      if (child.exitCode === null) {
+        send('Browser.close').catch(() => {});
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5_000))]);
+        if (child.exitCode === null) child.kill();
+      }
+      rmSync(profile, { recursive: true, force: true });
     },
   };
 }

@@ -12,6 +12,7 @@ import { currentLocale, FALLBACK_LOCALE, startTranslationLibrary } from './utils
 import { installTestHooks } from './app/test_hooks';
 import { pageLanguage } from './platform/page_language';
 import { colors } from './core/theme';
+import { afterNextPaint } from './core/utils/after_paint';
 import { errorText, log } from './core/utils/logger';
 
 // The kit previews are test hooks only: a build without them never loads their pickers. A plain
@@ -22,28 +23,24 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') require('./app/kit_preview');
 const ready = observable.box(false);
 let firstPage: '/' | '/login' = '/';
 
-// What the first page does not use starts, and its code is loaded, once that page has been painted:
-// a frame callback runs before that frame is painted, a task queued from it after. Until then only
-// the first page is open: a sign-out there needs no redirect, and no page has asked for a plan.
+// What the first page does not use starts, and its code is loaded, once that page has been painted.
+// Until then only the first page is open: a sign-out there needs no redirect, and no page has asked
+// for a plan.
 function afterFirstPaint(): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      // The page declares the chosen language, so a screen reader in the browser reads it in its
-      // voice; the phone's side does nothing, so neither starts before the first frame.
-      autorun(() => pageLanguage.set(currentLocale().slice(0, 2)));
-      listenForDrawnPages();
-      startTranslationLibrary().catch((e: unknown) =>
-        log(`⚠️ the translation library failed to load: ${errorText(e)}`),
-      );
-      import('./app/app_init')
-        .then(async ({ AppInit, setOpenNotificationsList }) => {
-          setOpenNotificationsList(openActivityList);
-          await AppInit.initialize();
-          await AppInit.startPush();
-          await AppInit.afterRootShown();
-        })
-        .catch((e: unknown) => log(`⚠️ start-up after the first page failed: ${errorText(e)}`));
-    }, 0);
+  afterNextPaint(() => {
+    // The page declares the chosen language, so a screen reader in the browser reads it in its
+    // voice; the phone's side does nothing, so neither starts before the first frame.
+    autorun(() => pageLanguage.set(currentLocale().slice(0, 2)));
+    listenForDrawnPages();
+    startTranslationLibrary().catch((e: unknown) => log(`⚠️ the translation library failed to load: ${errorText(e)}`));
+    import('./app/app_init')
+      .then(async ({ AppInit, setOpenNotificationsList }) => {
+        setOpenNotificationsList(openActivityList);
+        await AppInit.initialize();
+        await AppInit.startPush();
+        await AppInit.afterRootShown();
+      })
+      .catch((e: unknown) => log(`⚠️ start-up after the first page failed: ${errorText(e)}`));
   });
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterNextPaint } from '../core/utils/after_paint';
 import { errorText, log } from '../core/utils/logger';
 
 // Known metrics let the first page draw at once instead of waiting for a measure.
@@ -16,20 +17,15 @@ const metrics = initialWindowMetrics ?? {
 function Overlays() {
   const [Hosts, setHosts] = useState<React.ComponentType | null>(null);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
-    // A frame callback runs before that frame is painted; a task queued from it, after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        import('./overlay_hosts')
-          .then((m) => live && setHosts(() => m.OverlayHosts))
-          .catch((e: unknown) => log(`⚠️ overlays failed to load: ${errorText(e)}`));
-      }, 0);
+    const cancel = afterNextPaint(() => {
+      import('./overlay_hosts')
+        .then((m) => live && setHosts(() => m.OverlayHosts))
+        .catch((e: unknown) => log(`⚠️ overlays failed to load: ${errorText(e)}`));
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, []);
   return Hosts ? <Hosts /> : null;

@@ -77,3 +77,16 @@ test("neither the web build's root nor the splash's own module runs the session 
     expect([...ran]).toEqual(expect.arrayContaining(['session check', 'token service']));
   });
 });
+
+test("the web build's root installs the browser's back key without running the history or the pages' addresses", () => {
+  jest.doMock('../navigation/web_history', recorded('history', '../navigation/web_history'));
+  jest.doMock('../navigation/web_pages', recorded('page addresses', '../navigation/web_pages'));
+  jest.doMock('../navigation/web_back_key', recorded('back key', '../navigation/web_back_key'));
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./tavrin_app.web');
+    expect([...ran]).toEqual(expect.arrayContaining(['back key']));
+    expect([...ran]).not.toContain('history');
+    expect([...ran]).not.toContain('page addresses');
+  });
+});

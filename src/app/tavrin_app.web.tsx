@@ -4,7 +4,9 @@ import { SPLASH_FADE_MS } from '../modules/splash/splash_fade';
 import { firstFrame } from '../platform/first_frame';
 import { NavigationService } from '../navigation/navigation_service';
 import { installSpacePress } from '../widgets/space_press';
-import { startWebAddressBar } from '../navigation/web_address_bar';
+import { installWebBackKey } from '../navigation/web_back_key';
+import { afterNextPaint } from '../core/utils/after_paint';
+import { errorText, log } from '../core/utils/logger';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { sheets } from '../widgets/modal_sheet';
 import { AppFrame } from './app_frame';
@@ -48,7 +50,7 @@ function overlayBack(): boolean {
 }
 
 registerViews();
-startWebAddressBar(overlayBack);
+installWebBackKey(overlayBack);
 unselectableLabels();
 if (typeof document !== 'undefined') installSpacePress(document);
 
@@ -61,6 +63,16 @@ export function TavrinApp({ initialPage = '/' }: { initialPage?: '/' | '/login' 
     firstFrame.release(initialPage === '/' ? SPLASH_FADE_MS : 0);
     return NavigationService.onRootChange(() => firstFrame.release(0));
   }, [initialPage]);
+  // The address bar and the history follow the pages once the first page has been painted.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        import('../navigation/web_address_bar')
+          .then((m) => m.startWebAddressBar())
+          .catch((e: unknown) => log(`⚠️ the address bar failed to load: ${errorText(e)}`));
+      }),
+    [],
+  );
   return (
     <AppFrame>
       <LightRoot initialPage={initialPage} />

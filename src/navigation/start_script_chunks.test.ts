@@ -79,3 +79,19 @@ test("the start-up script names the sign-in road's chunk and the table of the ot
     others.map((f) => `src/navigation/chunks/${f}`).sort(),
   );
 });
+
+test('the history and the addresses of the pages are not in the start-up script: they load once the first page is painted', () => {
+  const start = scriptOf('index.ts');
+  const held = [...start.held].map((f) => relative(ROOT, f));
+  for (const later of [
+    'src/navigation/web_address_bar.ts',
+    'src/navigation/web_history.ts',
+    'src/navigation/web_pages.ts',
+    'src/navigation/load_link_handler.ts',
+    'src/model/home_state.ts',
+  ])
+    expect(held).not.toContain(later);
+  expect(start.chunks).toContain('src/navigation/web_address_bar.ts');
+  // The back key is the browser's before the first page adds its listeners.
+  expect(held).toContain('src/navigation/web_back_key.ts');
+});

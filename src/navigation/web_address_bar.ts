@@ -1,25 +1,21 @@
 import { reaction } from 'mobx';
-import { BackHandler } from 'react-native';
 import { findShellTabs, type ShellTabs } from '../core/shell_tabs';
 import { NavigationService } from './navigation_service';
 import { WebHistory } from './web_history';
-import { openAddress, openWhenSignedIn, pagesAddress, pagesDepth, webBackKey } from './web_pages';
+import { webBackKey } from './web_back_key';
+import { openAddress, openWhenSignedIn, pagesAddress, pagesDepth } from './web_pages';
 
 let started = false;
 
 /**
  * The web build's address bar and Back and Forward buttons: the address follows the page shown,
- * Back presses the back key, and an address typed or reloaded opens its page once signed in.
- * `overlayBack` answers a press while a dialog or sheet is open (true), as the phone's back key
- * does there, so no page moves under it.
+ * Back presses the back key (installed with the first page, web_back_key.ts), and an address typed
+ * or reloaded opens its page once signed in. Loaded and started once the first page has been
+ * painted (its code is not in the start-up script); until then nothing writes the address.
  */
-export function startWebAddressBar(overlayBack: () => boolean): void {
+export function startWebAddressBar(): void {
   if (started || typeof window === 'undefined' || !window.history) return;
   started = true;
-  webBackKey.setOverlayBack(overlayBack);
-  // The pages' back-key listeners (a wizard's step back, a form that asks first) answer the
-  // browser's Back as they answer the phone's key.
-  Object.assign(BackHandler, { addEventListener: webBackKey.addEventListener });
 
   const here = () => `${window.location.pathname}${window.location.search}`;
   const typed = here();

@@ -2,7 +2,8 @@ import { Controllers } from '../core/controller_registry';
 import { ControllerKey } from '../core/controller_keys';
 import { LightStack } from './light_stack';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from './navigation_service';
-import { openAddress, pagesAddress, pagesDepth, webBackKey } from './web_pages';
+import { webBackKey } from './web_back_key';
+import { openAddress, pagesAddress, pagesDepth } from './web_pages';
 
 /** A page: its name, its parameters, and the pages of its own stack (as a nested navigator keeps them). */
 type Page = [string, object?, Page[]?];

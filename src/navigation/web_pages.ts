@@ -10,7 +10,6 @@ import { RoleId } from '../core/model/role_ids';
 /** A page as a navigator keeps it; a page that holds a stack of its own carries that stack's state. */
 type Route = { name: string; params?: object; state?: PageStack };
 type PageStack = { index?: number; routes: Route[] };
-type BackListener = () => boolean | null | undefined;
 
 const SHELL = '/dashboard';
 // The sign-in road's pages: their place comes from the session, never from an address.
@@ -144,30 +143,3 @@ export function openAddress(address: string): boolean {
 export async function openWhenSignedIn(address: string): Promise<void> {
   if (await LoadLinkHandler.whenShellReady()) openAddress(address);
 }
-
-const backListeners: BackListener[] = [];
-// What lies over the pages (a dialog, a sheet) is asked first; the root view hands it down.
-let overlayBack: () => boolean = () => false;
-
-/** The phone's back-key listeners on the web build; the last added is asked first. */
-export const webBackKey = {
-  addEventListener(event: string, listener: BackListener) {
-    if (event === 'hardwareBackPress') backListeners.push(listener);
-    return {
-      remove: () => {
-        const i = backListeners.lastIndexOf(listener);
-        if (i >= 0) backListeners.splice(i, 1);
-      },
-    };
-  },
-  /** `answer` takes a press while a dialog or sheet is open (true), so that no page moves under it. */
-  setOverlayBack(answer: () => boolean): void {
-    overlayBack = answer;
-  },
-  /** One press: an open dialog or sheet, else the pages' own listeners, then the root navigator; the app never leaves. */
-  press(): void {
-    if (overlayBack()) return;
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
-    NavigationService.back();
-  },
-};
