@@ -66,6 +66,8 @@ export async function startTimingBrowser({ executablePath, args, viewport, devic
   toBrowser.on('error', () => {});
   fromBrowser.on('error', () => {});
   const pending = new Map();
+  // Listeners for the protocol's events (a trace's data), by method.
+  const listeners = new Map();
   let nextId = 1;
   let buffered = '';
   fromBrowser.on('data', (data) => {
@@ -73,6 +75,7 @@ export async function startTimingBrowser({ executablePath, args, viewport, devic
     for (let end = buffered.indexOf('\0'); end >= 0; end = buffered.indexOf('\0')) {
       const message = JSON.parse(buffered.slice(0, end));
       buffered = buffered.slice(end + 1);
+      if (message.id === undefined) listeners.get(message.method)?.(message.params);
       const waiting = pending.get(message.id);
       if (!waiting) continue;
       pending.delete(message.id);
@@ -145,6 +148,24 @@ export async function startTimingBrowser({ executablePath, args, viewport, devic
         return marks;
       }
       throw new Error(`${url} set no "${mark}" mark within ${(SETTLE_MS * (2 ** TRIES - 1)) / 1000} s`);
+    },
+    /**
+     * One cold load of `url` traced at the browser level (the session on the browser, none on the
+     * page while it loads), as the timed loads run: the trace's events, `settleMs` after navigation.
+     */
+    async tracedLoad(url, categories, settleMs = SETTLE_MS) {
+      const events = [];
+      listeners.set('Tracing.dataCollected', ({ value }) => events.push(...value));
+      const complete = new Promise((done) => listeners.set('Tracing.tracingComplete', done));
+      await send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
+      try {
+        await loadOnce(url, '', settleMs);
+      } finally {
+        await send('Tracing.end');
+        await complete;
+        listeners.clear();
+      }
+      return events;
     },
     async close() {
       if (child.exitCode === null) {
