@@ -195,6 +195,13 @@ const sameSecret = (given: unknown, secret: string) =>
 
 const badRequest = (message: string): Reply => ({ status: 400, json: { title: 'Bad Request', message } });
 
+const CONTROL_PREFIX = '/__control/';
+
+/** The prefix of the backend's own part a path is under (the API's, the tracking API's or the test hooks'), else null. */
+function backendPrefix(pathname: string): string | null {
+  return [API_PREFIX, TRACKING_PREFIX, CONTROL_PREFIX].find((p) => pathname.startsWith(p)) ?? null;
+}
+
 function decodedPath(path: string): string | null {
   try {
     return decodeURIComponent(path);
@@ -323,9 +330,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     } catch {
       return badRequest('The address is not valid.');
     }
-    const isControl = url.pathname.startsWith('/__control/');
-    const isApi = url.pathname.startsWith(API_PREFIX) || url.pathname.startsWith(TRACKING_PREFIX);
-    if ((isApi || isControl) && decodedPath(url.pathname) === null) return badRequest('The address is not valid.');
+    const prefix = backendPrefix(url.pathname);
+    const isControl = prefix === CONTROL_PREFIX;
+    if (prefix && decodedPath(url.pathname) === null) return badRequest('The address is not valid.');
     if (isControl && (!controlSecret || method !== 'POST')) return { status: 404, text: 'Not found' };
     if (isControl && !sameSecret(headers[CONTROL_HEADER], controlSecret!))
       return { status: 403, json: { message: 'The control secret is missing or wrong.' } };
@@ -339,7 +346,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       if (typeof body !== 'object' || body === null || Array.isArray(body))
         return badRequest('The body is not a JSON object.');
-      const name = url.pathname.slice('/__control/'.length);
+      const name = url.pathname.slice(CONTROL_PREFIX.length);
       if (name === 'fault') {
         const f = body as Fault;
         if (typeof f.path !== 'string') return badRequest('A fault needs a path.');
@@ -359,11 +366,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return { status: 200, json: { ok: true } };
     }
 
-    const prefix = url.pathname.startsWith(API_PREFIX)
-      ? API_PREFIX
-      : url.pathname.startsWith(TRACKING_PREFIX)
-        ? TRACKING_PREFIX
-        : null;
     if (!prefix) return { status: 404, text: 'Not found' };
     const path = url.pathname.slice(prefix.length);
     const text = rawBody.toString('utf8');
@@ -466,10 +468,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     } catch {
       // answered as a bad address below
     }
-    const isBackendPath =
-      pathname !== null &&
-      (pathname.startsWith('/__control/') || pathname.startsWith(API_PREFIX) || pathname.startsWith(TRACKING_PREFIX));
-    if (pathname !== null && !isBackendPath && req.method === 'GET' && options.staticDir) {
+    if (pathname !== null && !backendPrefix(pathname) && req.method === 'GET' && options.staticDir) {
       if (serveStatic(options.staticDir, pathname, req, res)) return;
     }
     const body = await readBody(req, bodyLimitOf(req));
@@ -485,7 +484,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (!controlSecret) throw new Error('this backend was started without test hooks');
     const answer = await exchange({
       method: 'POST',
-      target: `/__control/${name}`,
+      target: `${CONTROL_PREFIX}${name}`,
       headers: { 'content-type': 'application/json', [CONTROL_HEADER]: controlSecret },
       body: Buffer.from(JSON.stringify(body ?? {})),
     });

@@ -12,8 +12,7 @@ import { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from './fastag_pa
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const calls = (method: string, path: string) =>
-  backend.calls.filter((c) => c.method === method && c.path === path).length;
+const calls = (method: string, path: string) => backend.callsTo(`${method} ${path}`).length;
 let owner = 0;
 
 function renderPage(page: React.ReactElement) {

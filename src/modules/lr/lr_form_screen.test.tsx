@@ -23,7 +23,7 @@ afterEach(() => {
   act(() => sheets.dismissAll());
 });
 
-const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path);
+const calls = (method: string, path: string) => backend.callsTo(`${method} ${path}`);
 const toasts = () => feedback.toasts.map((t) => t.message);
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`lr-form-${key}`), text);
 

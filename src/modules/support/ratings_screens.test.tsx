@@ -16,7 +16,7 @@ import { fakeClock } from '../../test_support/clock';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path);
+const calls = (method: string, path: string) => backend.callsTo(`${method} ${path}`);
 const toasts = () => feedback.toasts.map((t) => t.message);
 
 function show(node: React.ReactNode) {

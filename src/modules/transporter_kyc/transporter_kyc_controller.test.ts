@@ -40,7 +40,7 @@ async function until(cond: () => boolean, ms = 10_000): Promise<void> {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const callsTo = (path: string, method = 'POST') => backend.calls.filter((c) => c.path === path && c.method === method);
+const callsTo = (path: string, method = 'POST') => backend.callsTo(`${method} ${path}`);
 const toasts = () => feedback.toasts.map((t) => t.message);
 const requirement = (c: TransporterKycController, id: number) =>
   c.kyc!.requirements.find((r) => r.documentTypeId === id)!;

@@ -89,7 +89,7 @@ const doubleTap = (target: ReturnType<typeof screen.getByTestId>) =>
     fireEvent.press(target);
   });
 
-const calls = (method: string, path: string) => backend.calls.filter((c) => c.method === method && c.path === path);
+const calls = (method: string, path: string) => backend.callsTo(`${method} ${path}`);
 const toasts = () => feedback.toasts.map((t) => t.message);
 const hasPrimary = (key: string) =>
   expect(within(screen.getByTestId('profile-primary')).getByText(tr(key))).toBeTruthy();
