@@ -320,7 +320,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   // Only a backend started by the tests has test hooks, and only requests with this run's secret reach them.
   const controlSecret = options.control ? randomBytes(24).toString('hex') : null;
   // A test's own answers, in place of the routes', until reset.
-  const answers: Record<string, { handler: AnswerRule }> = {};
+  const answers: Record<string, AnswerRule> = {};
 
   // The backend itself, whichever door the request came in by: its answer, or null to hang up.
   const respond = async ({ method, target, headers, body: rawBody }: Exchange): Promise<Reply | null> => {
@@ -428,9 +428,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     const request = { method, path, query: url.searchParams, headers, rawBody, json, user };
 
-    const given = answers[`${method} ${path}`] ?? matchPattern(answers, method, path);
-    if (given) {
-      const rule = given.handler;
+    const rule = answers[`${method} ${path}`] ?? matchPattern(answers, method, path);
+    if (rule) {
       const answer = typeof rule === 'function' ? await rule(request) : rule;
       return 'noAnswer' in answer ? null : { ...answer, status: answer.status ?? 200 };
     }
@@ -509,7 +508,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     exchange,
     addFault: (f: Fault) => void faults.push(f),
     answer: (key: string, rule: AnswerRule) => {
-      answers[key] = { handler: rule };
+      answers[key] = rule;
     },
     callsTo: (key: string) => calls.filter((c) => `${c.method} ${c.path}` === key),
     reset: () => {

@@ -366,13 +366,7 @@ async function signedInRoad(backend) {
 
 // The timed loads in a fresh timing browser, the two apps taking turns.
 async function timedStage(targets) {
-  timing = await startTimingBrowser({
-    executablePath: use.launchOptions.executablePath,
-    args: use.launchOptions.args,
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    hasTouch: use.hasTouch,
-  });
+  timing = await startTimingBrowser(use);
   try {
     const loads = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
     for (let i = 0; i < RUNS; i++) {

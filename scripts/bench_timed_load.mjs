@@ -42,7 +42,10 @@ export function playwrightChromiumArgs({ executablePath, args }) {
   return launched;
 }
 
-export async function startTimingBrowser({ executablePath, args, viewport, deviceScaleFactor, hasTouch }) {
+/** A timing browser set up as the browser tests' Playwright config (`use`) sets up theirs. */
+export async function startTimingBrowser(use) {
+  const { viewport, deviceScaleFactor, hasTouch } = use;
+  const { executablePath, args = [] } = use.launchOptions;
   // Playwright's own profile folder went with the browser it launched.
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const child = spawn(

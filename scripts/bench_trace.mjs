@@ -179,13 +179,7 @@ const { startBackend } = await tsImport('../local-backend/server.ts', import.met
 const config = (await tsImport('../playwright.config.ts', import.meta.url)).default;
 const { use } = config.default ?? config;
 const server = await startBackend({ port: 0, staticDir: dir, quiet: true });
-const timing = await startTimingBrowser({
-  executablePath: use.launchOptions.executablePath,
-  args: use.launchOptions?.args ?? [],
-  viewport: use.viewport,
-  deviceScaleFactor: use.deviceScaleFactor,
-  hasTouch: use.hasTouch,
-});
+const timing = await startTimingBrowser(use);
 const results = [];
 try {
   for (let i = 0; i < loads; i++) {
