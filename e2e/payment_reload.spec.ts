@@ -132,3 +132,36 @@ test("a reload while a plan's checkout is on its way, then Buy again: one checko
   await tapInGateway(app, 'gateway-pay');
   await expect(app.getByTestId('toast-message')).toHaveText('Payment received — Standard is active');
 });
+
+test("the session ends while a plan's checkout is open; signed in again, Buy offers the same checkout", async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend, APPROVED_OWNER);
+  await navigateTo(app, '/transporter-packages');
+  await app.getByTestId('package-2-buy').click();
+  await app.getByTestId('summary-pay').click();
+  await expect(app.frameLocator('[data-testid="payu-web-view-frame"]').getByTestId('gateway-title')).toBeVisible();
+  const owner = backend.state.users.get(APPROVED_OWNER)!.userId;
+  const ownPayments = () =>
+    [...backend.state.area('plan-payments', () => new Map<string, { id: number; userId: number }>()).values()].filter(
+      (p) => p.userId === owner,
+    );
+  const [payment] = ownPayments();
+
+  // Left unpaid; the status asked next is refused and so is the session's renewal.
+  backend.addFault({ path: `transporter/subscriptions/payments/${payment.id}`, status: 401, times: 1 });
+  backend.addFault({ path: 'Auth/RefreshToken', status: 401, body: '{"message":"Session expired"}', times: 1 });
+  await app.getByTestId('kyc-app-bar-back').click();
+  await app.getByTestId('payu-leave-confirm').click();
+  await expect(app.getByTestId('login-page')).toBeVisible();
+
+  await signInThroughUi(app, backend, APPROVED_OWNER);
+  await navigateTo(app, '/transporter-packages');
+  await app.getByTestId('package-2-buy').click();
+  await expect(app.getByTestId('payment-summary')).toBeVisible();
+  expect(ownPayments()).toHaveLength(1);
+  const keys = keysOf(backend, 'POST transporter/subscriptions/checkout');
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+});
