@@ -7,6 +7,7 @@ import { PackageController } from '../modules/transporter_packages/package_contr
 import { expireAccessToken, signIn, suiteBackend } from '../test_support/backend';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { TokenService } from './authservice/token_service';
+import { StoredData } from './local_storage/stored_data';
 import { memory as prefs, preferencesStore } from '../platform/preferences/memory';
 import { PaymentKeys, paymentKeys, PENDING_KEYS_ENTRY } from './payment_keys';
 
@@ -121,6 +122,14 @@ describe('the stored keys', () => {
     // The same instance follows the owner who is signed in now; nobody's key was never stored.
     owner = 'owner-2';
     expect(await keys.keyFor('plan', 'STANDARD')).toBe(theirs);
+  });
+
+  it('go at a sign-out the user asked for, also in a run that made no payment yet; a session that ended keeps them', async () => {
+    const key = await restarted().keyFor('plan', 'STANDARD');
+    await StoredData.clearAll();
+    expect(await restarted().keyFor('plan', 'STANDARD')).toBe(key);
+    await StoredData.clearAll(true);
+    expect(prefs.has(PENDING_KEYS_ENTRY)).toBe(false);
   });
 
   it.each([

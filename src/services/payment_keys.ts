@@ -12,15 +12,15 @@ import { log } from '../core/utils/logger';
 import { preferencesStore, type KeyValueStore } from '../platform/preferences';
 import { hexOf, secureRandom } from '../platform/random';
 import { TokenService } from './authservice/token_service';
-import { StoredData } from './local_storage/stored_data';
+import { PrefKey, StoredData } from './local_storage/stored_data';
 
 /** 16 secure random bytes as 32 lowercase hex digits. */
 export function newPaymentKey(): string {
   return hexOf(secureRandom.randomBytes(16));
 }
 
-/** The storage entry that holds the pending keys of one owner. */
-export const PENDING_KEYS_ENTRY = 'pending_payment_keys';
+/** The storage entry that holds the pending keys of one owner; a sign-out by the user removes it. */
+export const PENDING_KEYS_ENTRY = PrefKey.pendingPaymentKeys;
 
 interface Held {
   subject: string;
@@ -141,6 +141,7 @@ async function signedInOwner(): Promise<string | null> {
 
 export const paymentKeys = new PaymentKeys(newPaymentKey, { store: preferencesStore, owner: signedInOwner });
 // A session that ended on its own keeps the keys: its owner signing in again resumes the payment.
+// The stored entry goes with the user's other records (also in a run that has not loaded this file).
 TokenService.instance.onLoggedOut(({ byUser }) => {
   if (byUser) void paymentKeys.clear();
 });

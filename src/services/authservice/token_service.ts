@@ -171,7 +171,7 @@ export class TokenService {
       return false;
     await SecureTokenStore.clear();
     try {
-      await StoredData.clearAll();
+      await StoredData.clearAll(!onlyIfSignedIn);
     } catch (e) {
       log(`❌ clearing preferences at sign-out failed: ${String(e)}`);
     }
