@@ -78,9 +78,9 @@ export function HtmlWebView(props: HtmlWebViewProps) {
       }
       if (data.type !== URL_MESSAGE_TYPE || typeof data.url !== 'string') return;
       // A page of a real origin speaks only for an address of its own origin. A sandboxed page's
-      // origin is opaque, so a message cannot say which page of the frame sent it: the address
-      // waits for the frame's next load and counts only for the page that reported it while it
-      // loaded. A page already shown (a gateway page) reports nothing by posting.
+      // origin is opaque, so a message cannot say which page of the frame sent it: the address is
+      // taken only with the frame's next load, as the return page reports it while it loads. A page
+      // already shown (a gateway page) that posts one closes nothing by that alone.
       if (event.origin !== 'null' && originOf(data.url) !== originOf(event.origin)) return;
       reported.current = data.url;
     };
