@@ -81,3 +81,28 @@ test('paying on the gateway closes the checkout with true; leaving closes it wit
   await expect(app.getByTestId('shell-screen')).toBeVisible();
   await shot(app, 'checkout-left');
 });
+
+test('a gateway page that posts a return address does not close the checkout; the return page does', async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await openCheckout(app);
+  const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
+  await expect(gateway.getByTestId('gateway-title')).toBeVisible();
+  await expect(app.getByTestId('payu-loading')).toHaveCount(0);
+  const framed = app.frames().find((f) => f.url().includes('Checkout/StandInGateway'))!;
+  for (const outcome of ['success', 'failure'])
+    await framed.evaluate(
+      (url) => parent.postMessage({ type: 'webview-url', url }, '*'),
+      `${backend.apiBase}Checkout/Return/${outcome}`,
+    );
+  // Nothing is to happen: the app's listener has had its turns by then.
+  await app.waitForTimeout(300);
+  await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
+  expect(await result(app)).toBe('pending');
+
+  await tapInGateway(app, 'gateway-pay');
+  await expect.poll(() => result(app)).toBe(true);
+  await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
+});

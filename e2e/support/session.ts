@@ -24,6 +24,13 @@ export async function signInThroughUi(page: Page, backend: Backend, mobile = DEF
   await expect(shell).toBeVisible();
 }
 
+/** Opens an address of the app as a link inside it would (the web build's test hook). */
+export function navigateTo(page: Page, url: string): Promise<void> {
+  return page.evaluate((u) => {
+    (window as unknown as { __testHooks: { navigateTo: (url: string) => void } }).__testHooks.navigateTo(u);
+  }, url);
+}
+
 /** Calls one of the web build's test hooks without waiting for what it returns. */
 export async function callTestHook(page: Page, name: string): Promise<void> {
   await page.evaluate((hook) => {

@@ -4,10 +4,12 @@ import type { BookingPaymentCheckout } from '../model/booking_payment_model';
 import type { SubscriptionCheckout } from '../model/subscription_models';
 import { BookingPaymentsState, type PaymentsUi } from '../modules/bookings/booking_payments_state';
 import { PackageController } from '../modules/transporter_packages/package_controller';
-import { signIn, suiteBackend } from '../test_support/backend';
+import { expireAccessToken, signIn, suiteBackend } from '../test_support/backend';
 import { feedback } from '../utils/dialogue_service/dialogues';
 import { TokenService } from './authservice/token_service';
-import { PaymentKeys, paymentKeys } from './payment_keys';
+import { StoredData } from './local_storage/stored_data';
+import { memory as prefs, preferencesStore } from '../platform/preferences/memory';
+import { PaymentKeys, paymentKeys, PENDING_KEYS_ENTRY } from './payment_keys';
 
 const backend = suiteBackend();
 const keysOf = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.headers['idempotency-key']);
@@ -32,28 +34,114 @@ function payAtGateway(fields: Record<string, string>): Promise<void> {
   });
 }
 
-afterEach(() => {
-  paymentKeys.clear();
+afterEach(async () => {
+  await paymentKeys.clear();
 });
 
 describe('PaymentKeys', () => {
-  it('keeps a key per scope while what it pays for is unchanged', () => {
+  it('keeps a key per scope while what it pays for is unchanged', async () => {
     let n = 0;
     const keys = new PaymentKeys(() => `k${++n}`);
-    expect(keys.keyFor('a', '100')).toBe('k1');
-    expect(keys.keyFor('a', '100')).toBe('k1');
-    expect(keys.keyFor('b', '100')).toBe('k2');
-    expect(keys.keyFor('a', '120')).toBe('k3');
-    keys.settle('a');
-    expect(keys.keyFor('a', '120')).toBe('k4');
-    expect(keys.keyFor('b', '100')).toBe('k2');
+    expect(await keys.keyFor('a', '100')).toBe('k1');
+    expect(await keys.keyFor('a', '100')).toBe('k1');
+    expect(await keys.keyFor('b', '100')).toBe('k2');
+    expect(await keys.keyFor('a', '120')).toBe('k3');
+    await keys.settle('a');
+    expect(await keys.keyFor('a', '120')).toBe('k4');
+    expect(await keys.keyFor('b', '100')).toBe('k2');
   });
 
   it('forgets every key at sign-out', async () => {
     await signIn(backend);
-    const key = paymentKeys.keyFor('a', '1');
+    const key = await paymentKeys.keyFor('a', '1');
     await TokenService.instance.logout();
-    expect(paymentKeys.keyFor('a', '1')).not.toBe(key);
+    expect(prefs.has(PENDING_KEYS_ENTRY)).toBe(false);
+    await signIn(backend);
+    expect(await paymentKeys.keyFor('a', '1')).not.toBe(key);
+  });
+
+  it('keeps the keys when the session ends on its own, for its owner only', async () => {
+    await signIn(backend, '9000000002');
+    const key = await paymentKeys.keyFor('plan', 'STANDARD');
+    backend.addFault({ path: 'Auth/RefreshToken', status: 401, body: '{"message":"revoked"}' });
+    await expireAccessToken();
+    await ApiService.get('transporter/packages');
+    expect(await TokenService.instance.hasUsableSession()).toBe(false);
+    backend.reset();
+
+    await signIn(backend, '9000000002');
+    expect(await paymentKeys.keyFor('plan', 'STANDARD')).toBe(key);
+    // Another account on the same phone never reads them.
+    await TokenService.instance.logout();
+    await signIn(backend, '9000000003');
+    expect(await paymentKeys.keyFor('plan', 'STANDARD')).not.toBe(key);
+  });
+});
+
+describe('the stored keys', () => {
+  let owner: string | null = 'owner-1';
+  let n = 0;
+  const made = () => `k${++n}`;
+  /** A fresh instance over the same storage: the app after a reload or a restart. */
+  const restarted = () => new PaymentKeys(made, { store: preferencesStore, owner: async () => owner });
+
+  beforeEach(() => {
+    owner = 'owner-1';
+    n = 0;
+  });
+
+  it('are stored before the key is handed out, and a new run reads them back', async () => {
+    const key = await restarted().keyFor('booking-cash:7:BALANCE', '5000.50');
+    expect(prefs.get(PENDING_KEYS_ENTRY)).toContain(key);
+    const again = restarted();
+    expect(await again.keyFor('booking-cash:7:BALANCE', '5000.50')).toBe(key);
+    expect(await again.keyFor('booking-cash:7:BALANCE', '5000.00')).not.toBe(key);
+  });
+
+  it('lose a settled payment: the next run makes a new one', async () => {
+    const first = restarted();
+    const key = await first.keyFor('plan', 'STANDARD');
+    const other = await first.keyFor('fee', '1475.00');
+    await first.settle('plan');
+    const next = restarted();
+    expect(await next.keyFor('plan', 'STANDARD')).not.toBe(key);
+    expect(await next.keyFor('fee', '1475.00')).toBe(other);
+    await next.settle('plan');
+    await next.settle('fee');
+    expect(prefs.has(PENDING_KEYS_ENTRY)).toBe(false);
+  });
+
+  it('belong to their owner: nobody else, and nobody signed in, reads them', async () => {
+    const key = await restarted().keyFor('plan', 'STANDARD');
+    owner = 'owner-2';
+    const theirs = await restarted().keyFor('plan', 'STANDARD');
+    expect(theirs).not.toBe(key);
+    owner = null;
+    const keys = restarted();
+    expect(await keys.keyFor('plan', 'STANDARD')).not.toBe(theirs);
+    // The same instance follows the owner who is signed in now; nobody's key was never stored.
+    owner = 'owner-2';
+    expect(await keys.keyFor('plan', 'STANDARD')).toBe(theirs);
+  });
+
+  it('go at a sign-out the user asked for, also in a run that made no payment yet; a session that ended keeps them', async () => {
+    const key = await restarted().keyFor('plan', 'STANDARD');
+    await StoredData.clearAll();
+    expect(await restarted().keyFor('plan', 'STANDARD')).toBe(key);
+    await StoredData.clearAll(true);
+    expect(prefs.has(PENDING_KEYS_ENTRY)).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{"owner":'],
+    ['not an object', '"owner-1"'],
+    ['keys of another shape', '{"owner":"owner-1","keys":{"plan":{"subject":1,"key":""}}}'],
+    ['no keys', '{"owner":"owner-1"}'],
+  ])('an entry that is %s is no key: a new one is made and stored', async (_what, text) => {
+    prefs.set(PENDING_KEYS_ENTRY, text);
+    const key = await restarted().keyFor('plan', '1');
+    expect(key).toBe('k1');
+    expect(await restarted().keyFor('plan', '1')).toBe(key);
   });
 });
 
@@ -99,7 +187,7 @@ describe('a lost answer is retried as the same payment', () => {
     section.dispose();
 
     // Paid: the next payment of this step would carry a new key.
-    expect(paymentKeys.keyFor(`booking-payment:${bookingId}:COMMISSION`, 'x')).not.toBe(first);
+    expect(await paymentKeys.keyFor(`booking-payment:${bookingId}:COMMISSION`, 'x')).not.toBe(first);
   });
 
   it('the plan checkout: the same key after a lost answer and a dismissed summary, one payment made', async () => {

@@ -144,7 +144,8 @@ export class BookingPaymentsState {
     // One key per payment meant: the same on a retry after a failed or lost start, a new one once
     // the payment settled or its amount changed.
     const scope = paymentScope(this.bookingId, step.purpose);
-    const key = paymentKeys.keyFor(scope, amountText(step.onlineAmount));
+    const key = await paymentKeys.keyFor(scope, amountText(step.onlineAmount));
+    if (this.closed) return;
     const start = await this.service.startOnline(this.bookingId, step.purpose, key);
     if (this.closed) return;
     if (!start.ok) {
@@ -172,7 +173,7 @@ export class BookingPaymentsState {
       if (this.closed) return;
     }
     this.free();
-    if (last && SETTLED.has(last.status)) paymentKeys.settle(scope);
+    if (last && SETTLED.has(last.status)) await paymentKeys.settle(scope);
     if (last?.status === 'CONFIRMED')
       Dialogues.successToast(
         step.isFee ? tr('bkFeePaidToast') : tr('bkPaymentReceivedToast', { amount: rupeesShort(last.amount) }),

@@ -181,9 +181,10 @@ export class CashSheetState {
     const scope = cashScope(this.bookingId, this.step.purpose);
     let summary: BookingPaymentSummary | null = null;
     const sent = await this.send.run(async () => {
+      const idempotencyKey = await paymentKeys.keyFor(scope, amountText(amount));
       const result = await this.service.submitCash({
         bookingId: this.bookingId,
-        idempotencyKey: paymentKeys.keyFor(scope, amountText(amount)),
+        idempotencyKey,
         note: this.note,
         paidOn: this.paidOn,
         purpose: this.step.purpose,
@@ -192,7 +193,7 @@ export class CashSheetState {
         receiptPath: receipt.path,
       });
       summary = result.data;
-      if (result.ok) paymentKeys.settle(scope);
+      if (result.ok) await paymentKeys.settle(scope);
       // No answer: the record may have been made; the same key makes sending again safe.
       if (result.noAnswer) return new Unconfirmed(tr('bkCashUnconfirmed'));
       return result.ok ? null : result.message;

@@ -141,7 +141,8 @@ export class PackageController implements Controller {
     try {
       // One key per purchase meant: kept through failed or lost starts and a dismissed summary
       // (the checkout made is offered again), new once the payment settled or the offer changed.
-      const key = paymentKeys.keyFor(PLAN_CHECKOUT, checkoutSubject(pkg));
+      const key = await paymentKeys.keyFor(PLAN_CHECKOUT, checkoutSubject(pkg));
+      if (this.closed) return;
       const started = await this.service.startCheckout(pkg.id, key);
       const checkout = started.data;
       if (!checkout) {
@@ -161,7 +162,7 @@ export class PackageController implements Controller {
       await this.openCheckout(checkout);
       if (this.closed) return;
       const outcome = await this._awaitOutcome(checkout.paymentId);
-      if (outcome && !outcome.isPending) paymentKeys.settle(PLAN_CHECKOUT);
+      if (outcome && !outcome.isPending) await paymentKeys.settle(PLAN_CHECKOUT);
       // A screen closed meanwhile is told nothing.
       if (this.closed) return;
       this.tellOutcome(outcome, checkout);

@@ -4,6 +4,7 @@ import { secureRandom } from '../random';
 import {
   CHANNEL_MESSAGE_TYPE,
   CHANNEL_NAME,
+  originOf,
   URL_MESSAGE_TYPE,
   type HtmlWebViewProps,
   type OutsideApps,
@@ -50,6 +51,8 @@ export function HtmlWebView(props: HtmlWebViewProps) {
   // Set once the frame has its document; the empty page an iframe starts with is not the page's.
   const given = useRef(false);
   const channelKey = useRef('');
+  // The address the page now loading in the frame reported; taken with that page's load.
+  const reported = useRef<string | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -74,7 +77,12 @@ export function HtmlWebView(props: HtmlWebViewProps) {
         return;
       }
       if (data.type !== URL_MESSAGE_TYPE || typeof data.url !== 'string') return;
-      latest.current.onUrlChanged?.(data.url);
+      // A page of a real origin speaks only for an address of its own origin. A sandboxed page's
+      // origin is opaque, so a message cannot say which page of the frame sent it: the address is
+      // taken only with the frame's next load, as the return page reports it while it loads. A page
+      // already shown (a gateway page) that posts one closes nothing by that alone.
+      if (event.origin !== 'null' && originOf(data.url) !== originOf(event.origin)) return;
+      reported.current = data.url;
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -96,6 +104,7 @@ export function HtmlWebView(props: HtmlWebViewProps) {
     const raf = requestAnimationFrame(() => {
       given.current = true;
       channelKey.current = doc.key;
+      reported.current = null;
       el.srcdoc = doc.html;
     });
     return () => cancelAnimationFrame(raf);
@@ -114,7 +123,11 @@ export function HtmlWebView(props: HtmlWebViewProps) {
         'data-testid': props.testID ? `${props.testID}-frame` : undefined,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
         onLoad: () => {
-          if (given.current) latest.current.onPageFinished?.(sameOriginAddress(frame.current));
+          if (!given.current) return;
+          const address = reported.current;
+          reported.current = null;
+          if (address !== null) latest.current.onUrlChanged?.(address);
+          latest.current.onPageFinished?.(sameOriginAddress(frame.current));
         },
       })}
     </View>

@@ -2,7 +2,8 @@
 // navigations it is about to make, pages starting and finishing, address changes and loading errors.
 // Phone: react-native-webview. Browser: an iframe, which can neither ask before a navigation nor see
 // a cross-origin address; there a framed page reports its own address by posting
-// `{ type: 'webview-url', url }` to its parent window.
+// `{ type: 'webview-url', url }` to its parent window while it loads (an inline script), and the
+// report counts once that page has loaded.
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebViewRequest {

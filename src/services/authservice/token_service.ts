@@ -39,13 +39,18 @@ export function lifetimeFrom(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : DEFAULT_ACCESS_LIFETIME_S;
 }
 
+/** A local sign-out: asked for by the user, or the session ended on its own (renewal refused, credentials lost). */
+export interface SignOut {
+  byUser: boolean;
+}
+
 export class TokenService {
   static readonly instance = new TokenService();
 
   private running: Promise<string> | null = null;
   /** The local sign-out under way; it resolves true when it announced. */
   private signingOut: Promise<boolean> | null = null;
-  private readonly loggedOut = new Emitter<void>();
+  private readonly loggedOut = new Emitter<SignOut>();
 
   private constructor() {
     // Unreadable secure storage loses the credentials: that is a sign-out like any other.
@@ -53,7 +58,7 @@ export class TokenService {
   }
 
   /** Subscribes to local sign-outs; returns the unsubscribe function. */
-  onLoggedOut(listener: () => void): () => void {
+  onLoggedOut(listener: (signOut: SignOut) => void): () => void {
     return this.loggedOut.subscribe(listener);
   }
 
@@ -166,11 +171,11 @@ export class TokenService {
       return false;
     await SecureTokenStore.clear();
     try {
-      await StoredData.clearAll();
+      await StoredData.clearAll(!onlyIfSignedIn);
     } catch (e) {
       log(`❌ clearing preferences at sign-out failed: ${String(e)}`);
     }
-    this.loggedOut.emit();
+    this.loggedOut.emit({ byUser: !onlyIfSignedIn });
     return true;
   }
 }

@@ -31,6 +31,7 @@ export const PrefKey = {
   terms: 'terms_accepted',
   deviceId: 'device_id',
   alreadyLogin: 'already_login',
+  pendingPaymentKeys: 'pending_payment_keys',
 } as const;
 
 // Removed at sign-out, in this order; language, terms, device id and already_login survive.
@@ -240,11 +241,16 @@ export class StoredData {
     return (await prefs.getItem(PrefKey.session)) !== null || (await prefs.getItem(PrefKey.loginDetails)) !== null;
   }
 
-  static async clearAll(): Promise<void> {
+  /**
+   * A sign-out the user asked for also drops the keys of payments still waiting for their answer
+   * (`services/payment_keys.ts`); a session that ended keeps them for its owner to sign in again.
+   */
+  static async clearAll(byUser = false): Promise<void> {
     for (const key of CLEARED_AT_SIGN_OUT) {
       if (key === PrefKey.token) await SecureTokenStore.clearAccessToken();
       await prefs.removeItem(key);
     }
+    if (byUser) await prefs.removeItem(PrefKey.pendingPaymentKeys);
     log('🧹 StoredData cleared on logout');
   }
 }
