@@ -43,6 +43,7 @@ const SOURCES = [
   'build_plugins/babel_dynamic_import_to_require.js',
   'build_plugins/babel_web_system_font.js',
   'build_plugins/metro_shared_chunks.js',
+  'build_plugins/metro_app_config.js',
   'public',
   'local-backend/static_encoding.ts',
 ];
