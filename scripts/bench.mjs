@@ -48,7 +48,7 @@ const HERMESC = join(
 const OTHER_TABLES = ['hi_in', 'ta_in', 'te_in'];
 
 const { startBackend } = await tsImport('../local-backend/server.ts', import.meta.url);
-const { writeCompressedCopies } = await tsImport('../local-backend/static_encoding.ts', import.meta.url);
+const { finishWebExport } = await tsImport('../local-backend/web_export.ts', import.meta.url);
 // Same browser set-up as the browser tests, read from their config so the two never drift.
 const config = (await tsImport('../playwright.config.ts', import.meta.url)).default;
 const { use } = config.default ?? config; // a CommonJS-compiled module nests its default once more
@@ -401,7 +401,7 @@ function* reportTests(suite) {
 function contrastStage() {
   const out = join(tmp, 'contrast-web');
   expoExport(ROOT, 'web', out, [], true);
-  writeCompressedCopies(out);
+  finishWebExport(out);
   console.log('• playwright test e2e/accessibility.spec.ts');
   const reportPath = join(tmp, 'accessibility.json');
   const fd = openSync(reportPath, 'w');
@@ -493,7 +493,7 @@ async function main() {
   for (const [name, t] of Object.entries(targets)) {
     const out = join(tmp, `${name}-web`);
     expoExport(t.dir, 'web', out);
-    writeCompressedCopies(out);
+    finishWebExport(out);
     const server = await startBackend({ port: 0, staticDir: out, quiet: true });
     servers.push(server);
     t.url = server.url + '/';
