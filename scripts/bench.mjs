@@ -18,9 +18,13 @@ import { WEB_EXPORT_ENV } from './export_env.mjs';
 const { DEFAULT_TEST_MOBILE } = await tsImport('../local-backend/state.ts', import.meta.url);
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-// Set by the sign-in page's heading and by the one-text app's text when first laid out.
+// Set by the sign-in page's heading, the same-page app's and the one-text app's text when first painted.
 const HEADING_MARK = 'first-heading';
 const ONETEXT = join(ROOT, 'bench', 'onetext');
+// The sign-in page drawn with plain React Native components: the fairest floor for the app's own start-up.
+const SAMEPAGE = join(ROOT, 'bench', 'samepage');
+// The moment the heading's text enters the page, marked by the same pages.
+const IN_PAGE = 'inPageMs';
 const RUNS = 9;
 const LOAD_TIMEOUT = 60_000;
 const QUIET_MS = 1_000;
@@ -44,7 +48,7 @@ const HERMESC = join(
 const OTHER_TABLES = ['hi_in', 'ta_in', 'te_in'];
 
 const { startBackend } = await tsImport('../local-backend/server.ts', import.meta.url);
-const { writeCompressedCopies } = await tsImport('../local-backend/static_encoding.ts', import.meta.url);
+const { finishWebExport } = await tsImport('../local-backend/web_export.ts', import.meta.url);
 // Same browser set-up as the browser tests, read from their config so the two never drift.
 const config = (await tsImport('../playwright.config.ts', import.meta.url)).default;
 const { use } = config.default ?? config; // a CommonJS-compiled module nests its default once more
@@ -62,7 +66,7 @@ async function cleanup() {
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => void cleanup().then(() => process.exit(130)));
 
 function expoExport(cwd, platform, outDir, extra = [], testHooks = false) {
-  console.log(`• expo export -p ${platform} ${extra.join(' ')}(${cwd === ROOT ? 'app' : 'onetext'})`);
+  console.log(`• expo export -p ${platform} ${extra.join(' ')}(${cwd === ROOT ? 'app' : cwd.split('/').pop()})`);
   // Both apps are built with the same settings, those of the app's own web exports.
   const env = { ...process.env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_ORIGIN: '', EXPO_PUBLIC_API_HOST: '' };
   // Measure the build people get; only the browser tests' own run needs their hooks.
@@ -373,7 +377,9 @@ async function timedStage(targets) {
       for (const [name, t] of Object.entries(targets)) {
         const r = await timing.timedLoad(t.url, HEADING_MARK);
         loads[name].push(r);
-        console.log(`  ${name} timed #${i + 1}: FCP ${r.fcpMs.toFixed(0)} ms, heading ${r.headingMs.toFixed(0)} ms`);
+        console.log(
+          `  ${name} timed #${i + 1}: FCP ${r.fcpMs.toFixed(0)} ms, heading in the page ${r.inPageMs.toFixed(0)} ms, painted ${r.headingMs.toFixed(0)} ms`,
+        );
       }
     }
     return loads;
@@ -395,7 +401,7 @@ function* reportTests(suite) {
 function contrastStage() {
   const out = join(tmp, 'contrast-web');
   expoExport(ROOT, 'web', out, [], true);
-  writeCompressedCopies(out);
+  finishWebExport(out);
   console.log('• playwright test e2e/accessibility.spec.ts');
   const reportPath = join(tmp, 'accessibility.json');
   const fd = openSync(reportPath, 'w');
@@ -442,6 +448,20 @@ function contrastStage() {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// The app against the same page, and the same page against the one-text app, for the heading's
+// paint (its mark) and for the moment its text enters the page: medians, then each load's ratio.
+function samePageLines({ app, samepage, onetext }) {
+  return [
+    ['heading painted', 'headingMs'],
+    ['heading in the page', IN_PAGE],
+  ].map(([what, key]) => {
+    const m = (loads) => median(loads.map((r) => r[key]));
+    const per = (a, b) => a.map((r, i) => (r[key] / b[i][key]).toFixed(2)).join(' ');
+    return `${what}: medians app ${m(app).toFixed(0)}, samepage ${m(samepage).toFixed(0)}, onetext ${m(onetext).toFixed(0)} ms; app/samepage ${(m(app) / m(samepage)).toFixed(2)} (per load ${per(app, samepage)}), samepage/onetext ${(m(samepage) / m(onetext)).toFixed(2)} (per load ${per(samepage, onetext)})`;
+  });
+}
+
 const kib = (n) => (n / 1024).toFixed(1);
 
 async function main() {
@@ -453,10 +473,12 @@ async function main() {
   const targets = {
     app: { dir: ROOT, want: { testId: 'login-page', text: heading } },
     onetext: { dir: ONETEXT, want: { testId: null, text: oneText } },
+    // Timed only: it has no road, no phone build and nothing of the app's to count.
+    samepage: { dir: SAMEPAGE, want: { testId: null, text: heading }, timedArm: true },
   };
 
   if (phoneOnly) {
-    for (const [name, t] of Object.entries(targets)) {
+    for (const [name, t] of Object.entries(targets).filter(([, t]) => !t.timedArm)) {
       const android = join(tmp, `${name}-android`);
       expoExport(t.dir, 'android', android, ['--no-bytecode']);
       t.phone = phoneModules(android, t.want.text);
@@ -471,14 +493,14 @@ async function main() {
   for (const [name, t] of Object.entries(targets)) {
     const out = join(tmp, `${name}-web`);
     expoExport(t.dir, 'web', out);
-    writeCompressedCopies(out);
+    finishWebExport(out);
     const server = await startBackend({ port: 0, staticDir: out, quiet: true });
     servers.push(server);
     t.url = server.url + '/';
     t.server = server;
     t.runs = [];
     t.later = largestLaterChunk(out, t.dir);
-    if (withAndroid) {
+    if (withAndroid && !t.timedArm) {
       const android = join(tmp, `${name}-android`);
       expoExport(t.dir, 'android', android, ['--no-bytecode']);
       t.androidFonts = androidFontBytes(android, t.dir);
@@ -493,24 +515,27 @@ async function main() {
     const highest = [];
     for (let stage = 1; stage <= timedOnly; stage++) {
       console.log(`• timed stage ${stage} of ${timedOnly}`);
-      const { app, onetext } = await timedStage(targets);
+      const loads = await timedStage(targets);
+      const { app, onetext } = loads;
       const ratios = app.map((r, i) => r.headingMs / onetext[i].headingMs);
       highest.push(Math.max(...ratios));
       console.log(
         `heading medians app ${median(app.map((r) => r.headingMs)).toFixed(0)} ms, onetext ${median(onetext.map((r) => r.headingMs)).toFixed(0)} ms; app/onetext per timed load: ${ratios.map((x) => x.toFixed(2)).join(' ')} (highest ${Math.max(...ratios).toFixed(2)})`,
       );
+      for (const line of samePageLines(loads)) console.log(line);
     }
     console.log(`highest per stage: ${highest.map((x) => x.toFixed(2)).join(' ')}`);
     return;
   }
-  for (const [name, loads] of Object.entries(await timedStage(targets))) targets[name].timed = loads;
+  const timedLoads = await timedStage(targets);
+  for (const [name, loads] of Object.entries(timedLoads)) targets[name].timed = loads;
   browser = await chromium.launch({
     executablePath: use.launchOptions.executablePath,
     args: use.launchOptions.args,
     timeout: LOAD_TIMEOUT,
   });
   for (let i = 0; i < RUNS; i++) {
-    for (const [name, t] of Object.entries(targets)) {
+    for (const [name, t] of Object.entries(targets).filter(([, t]) => !t.timedArm)) {
       const r = await measure(t.url, t.want, name === 'app' ? await signedInRoad(t.server) : null);
       t.runs.push(r);
       const road = r.openings
@@ -559,7 +584,7 @@ async function main() {
   rows.push(...alone, ['largest later chunk (KiB)', app.later.bytes, null, kib]);
   const legend = [
     'first contentful paint: the first frame the browser paints anything, from navigation start',
-    "heading shown: the page's own mark when the sign-in heading (the one-text app's text) is first laid out",
+    "heading shown: the page's own mark when the sign-in heading (the one-text app's text) is first painted (the browser's Element Timing)",
     "both timed in loads of their own in Chromium started as Playwright starts it, with no DevTools session on the page from the navigation's commit (the session that navigates it enables nothing and leaves then) until the mark is set; the figures below in loads driven through the protocol",
     'wire bytes: every response finished before the heading, as sent (headers and compressed body)',
     'decoded: script bodies after decompression',
@@ -586,6 +611,10 @@ async function main() {
   console.log(
     `heading app/onetext per timed load: ${ratios.map((x) => x.toFixed(2)).join(' ')} (highest ${Math.max(...ratios).toFixed(2)})`,
   );
+  console.log(
+    '\nAgainst the same page drawn with plain React Native components (bench/samepage), in the same timed loads:',
+  );
+  for (const line of samePageLines(timedLoads)) console.log(line);
   for (const [name, t] of Object.entries(targets)) {
     const names = [...new Set(t.runs.flatMap((r) => r.twice))];
     if (names.length)

@@ -16,6 +16,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SETTLE_MS = 3_000;
 const TRIES = 4;
 const LAUNCHING = '<launching> ';
+// Set with the heading's mark by the same pages, when the heading's text enters the page.
+const IN_PAGE_MARK = 'heading-in-page';
 
 /**
  * The arguments Playwright starts Chromium with for these launch options, headless: its own
@@ -98,12 +100,19 @@ export async function startTimingBrowser(use) {
     });
   await send('Browser.getVersion');
 
-  // Read in the page once it is attached: the heading's mark and the first contentful paint.
-  const readMarks = `(${(mark) => {
+  // Read in the page once it is attached: the heading's mark, the moment its text entered the page,
+  // and the first contentful paint.
+  const readMarks = `(${(mark, inPageMark) => {
     const heading = performance.getEntriesByName(mark, 'mark')[0];
+    const inPage = performance.getEntriesByName(inPageMark, 'mark')[0];
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     return heading
-      ? { headingMs: heading.startTime, fcpMs: fcp ? fcp.startTime : Number.NaN, width: innerWidth }
+      ? {
+          headingMs: heading.startTime,
+          inPageMs: inPage ? inPage.startTime : Number.NaN,
+          fcpMs: fcp ? fcp.startTime : Number.NaN,
+          width: innerWidth,
+        }
       : null;
   }})`;
 
@@ -128,7 +137,7 @@ export async function startTimingBrowser(use) {
       const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
       const { result } = await send(
         'Runtime.evaluate',
-        { expression: `${readMarks}(${JSON.stringify(mark)})`, returnByValue: true },
+        { expression: `${readMarks}(${JSON.stringify(mark)}, ${JSON.stringify(IN_PAGE_MARK)})`, returnByValue: true },
         sessionId,
       );
       return result.value;

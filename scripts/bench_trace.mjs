@@ -4,7 +4,8 @@
 // source files and functions its JS ran in (through the export's source maps), the modules first run
 // in it, and its layout and style work. `node scripts/bench_trace.mjs <export dir> [loads=3] [--json=<file>] [--raw=<file>]`; export with
 // `--source-maps` to see source files rather than bundle offsets, and write the compressed copies
-// (`writeCompressedCopies`) as the bench does.
+// (`finishWebExport`, local-backend/web_export.ts) as the bench does; an export with source maps keeps
+// its start-up script whole, so the maps read.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sourceMap from 'source-map';

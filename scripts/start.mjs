@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { WEB_EXPORT_ENV } from './export_env.mjs';
 
-const { writeCompressedCopies } = await tsImport('../local-backend/static_encoding.ts', import.meta.url);
+const { finishWebExport } = await tsImport('../local-backend/web_export.ts', import.meta.url);
 const { runBackendProcess } = await tsImport('../local-backend/backend_process.ts', import.meta.url);
 const kib = (n) => Math.round(n / 1024).toLocaleString('en');
 
@@ -43,8 +43,10 @@ const SOURCES = [
   'build_plugins/babel_dynamic_import_to_require.js',
   'build_plugins/babel_web_system_font.js',
   'build_plugins/metro_shared_chunks.js',
+  'build_plugins/metro_app_config.js',
   'public',
   'local-backend/static_encoding.ts',
+  'local-backend/web_export.ts',
 ];
 
 function addTree(hash, path) {
@@ -138,7 +140,7 @@ function build() {
     child.on('close', (code) => {
       clearInterval(ticker);
       if (code === 0) {
-        const { files, bytes, brotliBytes } = writeCompressedCopies(OUT);
+        const { files, bytes, brotliBytes } = finishWebExport(OUT);
         console.log(`Built in ${seconds()} s: ${files} files, ${kib(bytes)} KiB, ${kib(brotliBytes)} KiB with brotli.`);
       } else process.stdout.write(output.join(''));
       done(code ?? 1);

@@ -68,8 +68,8 @@ if (want('e2e')) {
   if (!built || !existsSync('dist/index.html')) single('web build', false);
   else {
     // The browser tests get the build compressed as `npm start` serves it.
-    const { writeCompressedCopies } = await tsImport('../local-backend/static_encoding.ts', import.meta.url);
-    writeCompressedCopies('dist');
+    const { finishWebExport } = await tsImport('../local-backend/web_export.ts', import.meta.url);
+    finishWebExport('dist');
     rmSync('test-results/playwright.json', { force: true });
     const ok = run('npx', ['playwright', 'test']);
     const p = readJson('test-results/playwright.json');

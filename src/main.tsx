@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { autorun, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { AppSettings } from './config/app_settings';
 import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './app/fonts';
 import { TavrinApp } from './app/tavrin_app';
@@ -44,8 +44,7 @@ function afterFirstPaint(): void {
   });
 }
 
-// The native side asks for the root component as soon as the bundle loads, so it is registered at
-// once and shows the app when the start-up sequence has finished.
+// Shows the app when the start-up sequence has finished.
 const Entry = observer(function Entry() {
   const shown = ready.get();
   useEffect(() => {
@@ -54,9 +53,14 @@ const Entry = observer(function Entry() {
   return shown ? <TavrinApp initialPage={firstPage} /> : <View style={{ flex: 1, backgroundColor: colors.white }} />;
 });
 
+// The phone asks for the root component as soon as the bundle loads, so there it is registered at
+// once. The browser draws it when it is registered, so there it waits for the start-page check
+// and its first render draws the first page, not an empty frame first.
+const registerAtOnce = Platform.OS !== 'web';
+
 export async function main(): Promise<void> {
   loadAppFonts();
-  registerRootComponent(Entry);
+  if (registerAtOnce) registerRootComponent(Entry);
   await AppSettings.init();
   // Checked here as well, so a build without the hooks never runs their module at start.
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') installTestHooks();
@@ -67,4 +71,5 @@ export async function main(): Promise<void> {
   if (currentLocale() !== FALLBACK_LOCALE) declareScriptFonts();
   else declareScriptFontsWhenIdle();
   runInAction(() => ready.set(true));
+  if (!registerAtOnce) registerRootComponent(Entry);
 }

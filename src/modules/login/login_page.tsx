@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   useWindowDimensions,
@@ -24,6 +23,7 @@ import { LANGUAGES } from '../../utils/localization/languages';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { LoginController } from './login_controller';
+import { loginStyles as styles } from './login_page_styles';
 import { prefetchWhenIdle, signInRoad } from '../../navigation/screen_chunks';
 
 /** Below this available height the page draws its compact layout. */
@@ -149,7 +149,7 @@ const _LoginCard = observer(function LoginCard({ c }: { c: LoginController }) {
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   return (
     <View style={styles.card}>
-      <Text style={styles.title} onLayout={markFirstHeading}>
+      <Text style={styles.title} ref={markFirstHeading}>
         {tr('welcome_owner')}
       </Text>
       <View style={styles.accent} />
@@ -210,71 +210,4 @@ export const LoginPage = observer(function LoginPage() {
       </ScrollView>
     </SafeAreaView>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 24 },
-  logoBox: { alignItems: 'center', justifyContent: 'center' },
-  pillSlot: { position: 'absolute', top: 12, right: 16, zIndex: 1 },
-  // The pill is drawn 32 high and pressed in 48 (the sign-in page loads no more for it).
-  pillTarget: { minHeight: 48, justifyContent: 'center', marginVertical: -8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderColor: colors.slate133,
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: colors.white,
-  },
-  pillText: { fontWeight: '700', color: colors.navy, fontSize: 13 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 20,
-    gap: 14,
-    shadowColor: colors.blue725,
-    shadowOpacity: 0.1,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
-  title: { fontSize: 22, fontWeight: '700', color: colors.navy, textAlign: 'center' },
-  accent: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, backgroundColor: colors.orange },
-  subtitle: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  banner: { flexDirection: 'row', gap: 8, alignItems: 'center', padding: 10, borderRadius: 10 },
-  bannerError: { backgroundColor: colors.red041 },
-  bannerInfo: { backgroundColor: colors.slate047 },
-  bannerText: { flex: 1, fontSize: 13, color: colors.navy },
-  phoneBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.slate133,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    height: 52,
-  },
-  phoneBoxError: { borderColor: colors.red },
-  flag: { fontSize: 18 },
-  prefix: { marginLeft: 6, fontSize: 16, fontWeight: '600', color: colors.navy },
-  divider: { width: 1, height: 24, backgroundColor: colors.slate133, marginHorizontal: 10 },
-  phoneInput: { flex: 1, fontSize: 16, color: colors.navy, height: '100%' },
-  fieldError: { color: colors.red, fontSize: 12, marginTop: 6 },
-  continue: {
-    height: 52,
-    borderRadius: 12,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.6 },
-  continueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  continueText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  legal: { flexDirection: 'row', justifyContent: 'center' },
-  legalText: { fontSize: 12, color: colors.textMuted },
-  legalSep: { fontSize: 12, color: colors.slate247 },
 });
