@@ -8,6 +8,7 @@ import { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '.
 import { MarketplaceBooking } from '../model/marketplace_booking_model';
 import { BookingDetailActions } from '../modules/bookings/booking_actions';
 import { BookingDetailController } from '../modules/bookings/booking_detail_controller';
+import { BookingDetailScreen } from '../modules/bookings/booking_detail_screen';
 import { sectionUi } from '../modules/bookings/booking_payments_card';
 import { BookingPaymentsState } from '../modules/bookings/booking_payments_state';
 import { showBookingOfferSheet, showBookingReasonSheet } from './booking_ui';
@@ -197,9 +198,42 @@ describe('from their pages, against the local backend', () => {
     closers: string[];
     /** What shows once the send went through. */
     done: () => Promise<void>;
+    /** What else a failed send keeps: a choice made by the tap that sent it. */
+    kept?: () => void;
   }
 
+  /** An owner's booking that waits for its driver. */
+  const confirmedBooking = () =>
+    Number(
+      userBookings(
+        { state: backend.state } as Parameters<typeof userBookings>[0],
+        backend.state.users.get(mobile)!,
+      ).owner.find((x) => x.stage === 'CONFIRMED')!.bookingId,
+    );
+
   const PAGES: [string, Page][] = [
+    [
+      'the driver of a booking',
+      {
+        open: async () => {
+          const id = confirmedBooking();
+          renderInApp(() => <BookingDetailScreen bookingId={id} />);
+          fireEvent.press(await screen.findByTestId('booking-primary-driver'));
+          await screen.findByTestId('driver-tile-9101-assign');
+          return `bookings/${id}/assign-driver`;
+        },
+        fill: () => {},
+        submit: 'driver-tile-9101-assign',
+        typed: () => [],
+        notSent: 'driver-sheet-not-sent',
+        backdrop: 'driver-sheet-backdrop',
+        closers: [],
+        done: async () => {
+          await waitFor(() => expect(toasts()).toEqual(['Driver assigned — trip created']));
+        },
+        kept: () => expect(screen.getByTestId('driver-tile-9101').props.accessibilityState.selected).toBe(true),
+      },
+    ],
     [
       'the trip cancel dialog',
       {
@@ -340,6 +374,7 @@ describe('from their pages, against the local backend', () => {
         expect(await screen.findByTestId(`${page.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
         expect(screen.getByTestId(`${page.notSent}-reason`).props.children).not.toBe('');
         expect(page.typed()).toEqual(before);
+        page.kept?.();
         expect(sheets.entries).toHaveLength(1);
         expect(toasts()).toEqual([]);
         expect(calls(path)).toHaveLength(1);
@@ -399,6 +434,7 @@ describe('from their pages, against the local backend', () => {
     closers: string[];
     /** Checks of the page behind the sheet: while the sheet is up, then once it has closed. */
     whileOpen?: () => void;
+    kept?: () => void;
     closed?: () => Promise<void>;
   }
 
@@ -436,6 +472,7 @@ describe('from their pages, against the local backend', () => {
         notSent: page.notSent,
         backdrop: page.backdrop,
         closers: page.closers,
+        kept: page.kept,
       },
     ]),
     [
@@ -719,6 +756,7 @@ describe('from their pages, against the local backend', () => {
         expect(await screen.findByTestId(`${row.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
       }
       expect(row.typed()).toEqual(before);
+      row.kept?.();
       expect(sheets.entries).toHaveLength(1);
       expect(writes(path)).toHaveLength(1);
       expect(screen.queryByTestId('sheet-sending-guard')).toBeNull();
