@@ -120,6 +120,8 @@ describe("the booking's freight card shows its payment amounts as recorded", () 
     ['rate-original-value', '₹49,000'],
     ['rate-advance-value', '₹9,800.50'],
     ['rate-balance-value', '₹39,199.50'],
+    // the freight's split, not the balance paid to the owner, which the commission makes smaller
+    ['rate-balance', 'Freight after delivery₹39,199.50'],
     ['rate-payment-value', 'Partially paid · ₹5,000.50 received'],
   ])('%s reads %p', (testID, shown) => {
     renderWithSheets(<BookingRateCard booking={booking} />);

@@ -1208,6 +1208,8 @@ export const enUS = tableFromList([
   'Advance',
   'bkAfterDelivery',
   'After delivery',
+  'bkFreightAfterDelivery',
+  'Freight after delivery',
   'bkPaymentTerms',
   'Payment terms',
   'bkPayment',

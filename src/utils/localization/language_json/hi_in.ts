@@ -1208,6 +1208,8 @@ export const hiIn = tableFromList([
   'एडवांस',
   'bkAfterDelivery',
   'डिलीवरी के बाद',
+  'bkFreightAfterDelivery',
+  'डिलीवरी के बाद का भाड़ा',
   'bkPaymentTerms',
   'पेमेंट की शर्तें',
   'bkPayment',

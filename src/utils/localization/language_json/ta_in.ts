@@ -1208,6 +1208,8 @@ export const taIn = tableFromList([
   'அட்வான்ஸ்',
   'bkAfterDelivery',
   'டெலிவரிக்குப் பின்',
+  'bkFreightAfterDelivery',
+  'டெலிவரிக்குப் பின் வாடகை',
   'bkPaymentTerms',
   'பேமெண்ட் விதிமுறைகள்',
   'bkPayment',

@@ -1208,6 +1208,8 @@ export const teIn = tableFromList([
   'అడ్వాన్స్',
   'bkAfterDelivery',
   'డెలివరీ తర్వాత',
+  'bkFreightAfterDelivery',
+  'డెలివరీ తర్వాత కిరాయి',
   'bkPaymentTerms',
   'పేమెంట్ షరతులు',
   'bkPayment',

@@ -1,0 +1,42 @@
+// Every booking of the sample data that has payments, read as the booking page reads it: the freight
+// card's advance and freight after delivery make up the agreed freight; under payments, the advance
+// and the balance paid to the owner make up what the owner receives, which is the freight less the
+// commission. So the two balances differ by the commission alone, and the page names them apart.
+import { userBookings } from '../../../local-backend/routes/bookings';
+import { BookingPaymentService } from '../../services/booking/booking_payment_service';
+import { BookingService } from '../../services/booking/booking_service';
+import { signIn, suiteBackend } from '../../test_support/backend';
+
+const backend = suiteBackend();
+const money = (n: number) => Math.round(n * 100);
+
+const NUMBERS = [...'0123456789'].map((d) => `987654321${d}`);
+
+describe.each(NUMBERS)('the bookings of %s', (mobile) => {
+  it('show one freight and one balance, each named for what it is', async () => {
+    await signIn(backend, mobile);
+    const { owner, poster } = userBookings(
+      { state: backend.state } as Parameters<typeof userBookings>[0],
+      backend.state.users.get(mobile)!,
+    );
+    const bookings = new BookingService();
+    const payments = new BookingPaymentService();
+    let checked = 0;
+    for (const id of [...owner, ...poster].map((b) => Number(b.bookingId))) {
+      const summary = await payments.summary(id);
+      if (!summary.ok) continue;
+      const b = (await bookings.get(id)).data!;
+      const s = summary.data;
+      const step = (purpose: string) => s.steps.find((x) => x.purpose === purpose)?.amount ?? 0;
+      const commission = s.commission?.bookingCommission ?? 0;
+      expect(b.agreedRate).toBe(s.freightAmount);
+      expect(money(b.advanceAmount ?? 0)).toBe(money(step('ADVANCE')));
+      expect(money(b.advanceAmount ?? 0) + money(b.balanceAmount!)).toBe(money(s.freightAmount));
+      expect(money(step('ADVANCE')) + money(step('BALANCE'))).toBe(money(s.ownerEntitlement));
+      expect(money(s.ownerEntitlement) + money(commission)).toBe(money(s.freightAmount));
+      expect(money(b.balanceAmount!) - money(step('BALANCE'))).toBe(money(commission));
+      checked++;
+    }
+    expect(checked > 0).toBe(owner.length > 0);
+  });
+});
