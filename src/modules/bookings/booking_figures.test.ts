@@ -3,8 +3,10 @@
 // and the balance paid to the owner make up what the owner receives, which is the freight less the
 // commission. So the two balances differ by the commission alone, and the page names them apart.
 import { userBookings } from '../../../local-backend/routes/bookings';
+import { TripModel } from '../../model/trip_model';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { BookingService } from '../../services/booking/booking_service';
+import { TripService } from '../../services/trip/trip_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 
 const backend = suiteBackend();
@@ -38,5 +40,29 @@ describe.each(NUMBERS)('the bookings of %s', (mobile) => {
       checked++;
     }
     expect(checked > 0).toBe(owner.length > 0);
+  });
+});
+
+// A booking's trip, as its page names it, and the same trip as My Trips and the trip page read it.
+describe.each(NUMBERS)('the trips of the bookings of %s', (mobile) => {
+  const STAGE_TRIP: Record<string, (t: TripModel) => boolean> = {
+    DRIVER_ASSIGNED: (t) => t.isDriverAssigned || t.isDriverAccepted,
+    IN_TRIP: (t) => t.isOnGoing,
+    COMPLETED: (t) => t.isCompleted,
+  };
+
+  it('are in one state, said in the trip’s own words', async () => {
+    await signIn(backend, mobile);
+    const { owner } = userBookings(
+      { state: backend.state } as Parameters<typeof userBookings>[0],
+      backend.state.users.get(mobile)!,
+    );
+    const trips = new TripService();
+    for (const raw of owner.filter((b) => typeof b.tripId === 'number')) {
+      const b = (await new BookingService().get(Number(raw.bookingId))).data!;
+      const t = TripModel.fromJson((await trips.getTripById(b.tripId!)).data);
+      expect([b.stage, b.tripStatusId, b.tripStatus]).toEqual([b.stage, t.tripStatusId, t.status]);
+      expect([b.stage, STAGE_TRIP[b.stage]?.(t)]).toEqual([b.stage, true]);
+    }
   });
 });
