@@ -6629,7 +6629,7 @@ export const enUS = tableFromList([
   'fcPriceSummary',
   'Price summary',
   'fcProviderFeesExplain',
-  'Top-up, monthly and yearly fees are paid to the provider later. They are not in this total.',
+  'Later top-ups and the monthly and yearly fees are paid to the provider. They are not in this total.',
   'fcProviderRef',
   'Provider reference',
   'fcQuoteValidTill',

@@ -6629,7 +6629,7 @@ export const teIn = tableFromList([
   'fcPriceSummary',
   'ధర సారాంశం',
   'fcProviderFeesExplain',
-  'టాప్-అప్, నెల, సంవత్సర ఫీజులు తర్వాత కంపెనీకి కడతారు. అవి ఈ మొత్తంలో లేవు.',
+  'తర్వాతి టాప్-అప్‌లు, నెల, సంవత్సర ఫీజులు తర్వాత కంపెనీకి కడతారు. అవి ఈ మొత్తంలో లేవు.',
   'fcProviderRef',
   'కంపెనీ రిఫరెన్స్',
   'fcQuoteValidTill',
