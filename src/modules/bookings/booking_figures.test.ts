@@ -3,9 +3,12 @@
 // and the balance paid to the owner make up what the owner receives, which is the freight less the
 // commission. So the two balances differ by the commission alone, and the page names them apart.
 import { userBookings } from '../../../local-backend/routes/bookings';
+import { SAMPLE_COMPANY_ID } from '../../../local-backend/state';
+import { DriverModel, holdsValue } from '../../model/driver_model';
 import { TripModel } from '../../model/trip_model';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { BookingService } from '../../services/booking/booking_service';
+import { DriverService } from '../../services/driver/driver_service';
 import { TripService } from '../../services/trip/trip_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 
@@ -65,4 +68,22 @@ describe.each(NUMBERS)('the trips of the bookings of %s', (mobile) => {
       expect([b.stage, STAGE_TRIP[b.stage]?.(t)]).toEqual([b.stage, true]);
     }
   });
+});
+
+// A driver's card in My Drivers and the same driver in a booking's assign-driver sheet.
+it('a driver My Drivers calls verified is refused by the assign sheet for nothing its KYC covers', async () => {
+  await signIn(backend, '9876543210');
+  const mine = (await new DriverService().fetchMyDrivers(SAMPLE_COMPANY_ID)).data as unknown[];
+  const cards = new Map(mine.map((d) => DriverModel.fromJson(d)).map((d) => [d.id, d]));
+  const booking = (await new BookingService().list(100, 'OWNER')).data!.find((b) => b.actions.canAssignDriver)!;
+  const options = (await new BookingService().drivers(booking.bookingId)).data!;
+  expect(options.map((o) => o.driverUserId).sort()).toEqual([...cards.keys()].sort());
+  for (const o of options) {
+    const card = cards.get(o.driverUserId)!;
+    const problems = new Set(o.problems);
+    expect([o.name, problems.has('No licence')]).toEqual([o.name, !holdsValue(card.licenseNo)]);
+    expect([o.name, problems.has('KYC pending')]).toEqual([o.name, card.isKYCComplete !== true]);
+    expect([o.name, problems.has('Inactive')]).toEqual([o.name, card.driverStatusId === 2]);
+    if (card.isKYCComplete === true) expect([o.name, holdsValue(card.licenseNo)]).toEqual([o.name, true]);
+  }
 });
