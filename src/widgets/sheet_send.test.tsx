@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { Modal } from 'react-native';
 import { userBookings } from '../../local-backend/routes/bookings';
+import { tripsOf } from '../../local-backend/routes/trips';
 import type { Fault } from '../../local-backend/server';
 import { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../model/booking_payment_model';
 import { MarketplaceBooking } from '../model/marketplace_booking_model';
@@ -232,6 +233,31 @@ describe('from their pages, against the local backend', () => {
           await waitFor(() => expect(toasts()).toEqual(['Driver assigned — trip created']));
         },
         kept: () => expect(screen.getByTestId('driver-tile-9101').props.accessibilityState.selected).toBe(true),
+      },
+    ],
+    [
+      'the driver of a trip',
+      {
+        open: async () => {
+          // The trip waits for its driver, so the owner's page offers Assign Driver.
+          const ctx = { state: backend.state } as Parameters<typeof tripsOf>[0];
+          const t = tripsOf(ctx, backend.state.users.get(mobile)!).get(7106)!.trip;
+          Object.assign(t, { driverId: null, driverStatusId: null });
+          renderInApp(() => <TripDetailScreen tripId={7106} />);
+          fireEvent.press(await screen.findByTestId('trip-assign-driver'));
+          await screen.findByTestId('trip-driver-option-0');
+          return 'Trip/AssignDriver';
+        },
+        fill: () => {},
+        submit: 'trip-driver-option-0',
+        typed: () => [],
+        notSent: 'trip-driver-not-sent',
+        backdrop: 'trip-driver-sheet-backdrop',
+        closers: [],
+        done: async () => {
+          await waitFor(() => expect(toasts()).toEqual(['Driver assigned! Waiting for driver to accept.']));
+        },
+        kept: () => expect(screen.getByTestId('trip-driver-option-0').props.accessibilityState.selected).toBe(true),
       },
     ],
     [
