@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { userBookings } from '../local-backend/routes/bookings';
+import { tripsOf } from '../local-backend/routes/trips';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { expect, test } from './support/fixtures';
 
@@ -41,6 +42,7 @@ for (const [width, height] of [
     await app.getByTestId('driver-tile-9101-assign').press('Enter');
     await expect(app.getByTestId('driver-sheet-not-sent-title')).toBeVisible();
     await expect(app.getByTestId('driver-sheet-not-sent-reason')).not.toBeEmpty();
+    await expect(app.getByTestId('driver-sheet-not-sent-reason')).toBeInViewport({ ratio: 1 });
     await app.screenshot({ path: resolve(SHOTS, `driver-sheet-not-sent-${width}.png`) });
 
     await app.getByTestId('driver-tile-9101-assign').press('Space');
@@ -52,3 +54,26 @@ for (const [width, height] of [
     await app.getByTestId('booking-rate-card').screenshot({ path: resolve(SHOTS, `freight-card-${width}.png`) });
   });
 }
+
+test('a failed assignment on the trip page keeps its picker and says it was not sent', async ({ app, backend }) => {
+  await app.setViewportSize({ width: 360, height: 740 });
+  await signInInTamil(app, backend.url, backend.otp);
+  // The trip waits for its driver, so the owner's page offers Assign Driver.
+  const ctx = { state: backend.state } as Parameters<typeof tripsOf>[0];
+  const trip = tripsOf(ctx, backend.state.users.get(DEFAULT_TEST_MOBILE)!).get(7106)!.trip;
+  Object.assign(trip, { driverId: null, driverStatusId: null });
+  await app.evaluate((u) => {
+    void (window as unknown as { __testHooks: Record<string, (u: string) => unknown> }).__testHooks.navigateTo(u);
+  }, '/trip?id=7106');
+  await app.getByTestId('trip-assign-driver').click();
+  await expect(app.getByTestId('trip-driver-option-0')).toBeVisible();
+
+  backend.addFault({ path: 'Trip/AssignDriver', status: 500, body: '{}', times: 1 });
+  await app.getByTestId('trip-driver-option-0').press('Enter');
+  await expect(app.getByTestId('trip-driver-not-sent-title')).toBeVisible();
+  await expect(app.getByTestId('trip-driver-not-sent-reason')).toBeInViewport({ ratio: 1 });
+  await app.screenshot({ path: resolve(SHOTS, 'trip-driver-not-sent-360.png') });
+  await app.getByTestId('trip-driver-option-0').press('Space');
+  await expect(app.getByTestId('trip-driver-sheet')).toHaveCount(0);
+  expect(backend.calls.filter((c) => c.path === 'Trip/AssignDriver')).toHaveLength(2);
+});
