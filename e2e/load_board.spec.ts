@@ -83,7 +83,11 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   await expect(price).toHaveValue('-1,600 rupees 🙂');
   await expect(app.getByTestId('express-interest-price-error')).toHaveText('Enter the number without a + or - sign.');
   await app.getByTestId('express-interest-submit').click();
-  await expect(app.getByTestId('snackbar-message')).toHaveText('Enter your price');
+  await expect(app.getByTestId('snackbar-message')).toHaveText('Enter the number without a + or - sign.');
+  // 0 is a number, but no price: the sheet says what is wrong with it.
+  await price.fill('0');
+  await app.getByTestId('express-interest-submit').click();
+  await expect(app.getByTestId('snackbar-message')).toHaveText('Enter a rate above ₹0');
   // A pasted mobile number is no price, with its "+91" or without.
   await price.fill('');
   await price.focus();
@@ -95,17 +99,21 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   await expect(app.getByTestId('express-interest-price-error')).toHaveCount(0);
   await app.keyboard.press('End');
   await app.keyboard.insertText('98765');
-  await expect(price).toHaveValue('1600');
+  await expect(price).toHaveValue('160098765');
   await expect(app.getByTestId('express-interest-price-error')).toHaveText(
-    'At most 8 digits before the decimal point. The text was not taken.',
+    'At most 8 digits before the decimal point.',
   );
+  await app.getByTestId('express-interest-submit').click();
+  // A number too long stays whole and refused: Submit sends neither it, nor the load's own price.
   await price.fill('');
   await price.focus();
   await app.keyboard.insertText('919876543210');
-  await expect(price).toHaveValue('');
+  await expect(price).toHaveValue('919876543210');
   await expect(app.getByTestId('express-interest-price-error')).toHaveText(
-    'At most 8 digits before the decimal point. The text was not taken.',
+    'At most 8 digits before the decimal point.',
   );
+  await app.getByTestId('express-interest-submit').click();
+  await expect(app.getByTestId('snackbar-message')).toHaveText('At most 8 digits before the decimal point.');
   expect(interestCalls(backend)).toBe(0);
   await shot(app, 'load-board-express-price-refused');
   await price.fill('1,600');

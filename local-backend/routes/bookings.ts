@@ -33,6 +33,22 @@ const STAGE_LABELS: Record<string, string> = {
   EXPIRED: 'Expired',
 };
 
+/** A trip's status text by its id, as the trip API writes it; a booking's trip says the same. */
+export const TRIP_STATUS_TEXT: Record<number, string> = {
+  1: 'Planned',
+  2: 'Driver Assigned',
+  3: 'Driver Accepted',
+  4: 'Started',
+  5: 'Pickup Confirmed',
+  6: 'In Transit',
+  7: 'Completed',
+  8: 'Cancelled',
+  9: 'Planned',
+};
+
+// The trip of a booking that has a driver: accepted and ready to start, on the road, or ended.
+const TRIP_STATUS_BY_STAGE: Record<string, number> = { DRIVER_ASSIGNED: 3, IN_TRIP: 6, COMPLETED: 7 };
+
 const ROUTES = [
   ['Nagpur', 'Nagpur, Maharashtra', 'Hyderabad', 'Hyderabad, Telangana', 'Steel coils', 32],
   ['Pune', 'Pune, Maharashtra', 'Bengaluru', 'Bengaluru, Karnataka', 'Auto parts', 12],
@@ -99,8 +115,8 @@ function booking(u: User, n: number, stage: string, yourTurn: boolean): Json {
     driverName: hasDriver ? SAMPLE_DRIVER.name : null,
     tripId: hasDriver ? 7000 + n : null,
     tripCode: hasDriver ? `TRP${7000 + n}` : null,
-    tripStatusId: stage === 'COMPLETED' ? 7 : hasDriver ? 3 : null,
-    tripStatus: stage === 'COMPLETED' ? 'Completed' : hasDriver ? 'In progress' : null,
+    tripStatusId: hasDriver ? TRIP_STATUS_BY_STAGE[stage] : null,
+    tripStatus: hasDriver ? TRIP_STATUS_TEXT[TRIP_STATUS_BY_STAGE[stage]] : null,
     createdDate: new Date(now - (n + 1) * 3_600_000).toISOString(),
     confirmedAt: COMMITTED.includes(stage) || stage === 'COMPLETED' ? new Date(now - DAY).toISOString() : null,
     driverDeadlineAt: stage === 'CONFIRMED' ? new Date(now + 12 * 3_600_000).toISOString() : null,

@@ -5,7 +5,7 @@
 //   9102 Manoj          pending, commission 7.5 % (" commission " as the backend once wrote it), no
 //                       phoneNo but a mobile, no user object
 //   9103 Anil           inactive, per day at 0/hr, the last name stored as the text "null"
-//   9104 Farhan Shaikh  verified and inactive (the badge says verified), no hourly rate, no licence
+//   9104 Farhan Shaikh  verified (so with a licence) and inactive (the badge says verified), no hourly rate
 //   9105 (no name)      a number written "+91 98765 00055", no licence
 // A user lists and adds only for the company of their own token.
 import type { Ctx, Reply, Request, RouteTable } from '../route_types';
@@ -89,6 +89,7 @@ function seed(): Json[] {
       userId: 804,
       user: { firstName: 'Farhan', lastName: 'Shaikh' },
       phoneNo: '9876500044',
+      licenseNo: 'MH1420170054321',
       emergencyContact: '9876500045',
       rating: 5,
       driverStatusId: 2,

@@ -3,21 +3,9 @@
 // self-drive, cancelled by the admin, pending advances, a paid and an unpaid salary. "CONTROL trip-driver" acts as the driver's app.
 import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { DEFAULT_TEST_MOBILE, startsEmpty, type User } from '../state';
-import { isSeededPosterBooking, userBookings } from './bookings';
+import { isSeededPosterBooking, TRIP_STATUS_TEXT as STATUS_TEXT, userBookings } from './bookings';
 import { fail, jsonBody, perUser, type Json } from './common';
 import { companyDrivers, driverName, driverPhone, SAMPLE_DRIVER } from './drivers';
-
-const STATUS_TEXT: Record<number, string> = {
-  1: 'Planned',
-  2: 'Driver Assigned',
-  3: 'Driver Accepted',
-  4: 'Started',
-  5: 'Pickup Confirmed',
-  6: 'In Transit',
-  7: 'Completed',
-  8: 'Cancelled',
-  9: 'Planned',
-};
 
 export interface TripRecord {
   trip: Json;

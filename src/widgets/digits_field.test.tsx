@@ -223,14 +223,14 @@ describe('DigitsField', () => {
   });
 
   it.each<[DigitsKind, string, string]>([
-    ['whole', '123456789', 'At most 8 digits fit here. The text was not taken.'],
+    ['whole', '123456789', 'At most 8 digits fit here.'],
     // an amount counts its whole digits
-    ['decimal', '123456789.50', 'At most 8 digits before the decimal point. The text was not taken.'],
-  ])('a %s field refuses %p, longer than it holds, with a message and keeps what it had', (kind, typed, message) => {
+    ['decimal', '123456789.50', 'At most 8 digits before the decimal point.'],
+  ])('a %s field shows %p, longer than it holds, whole and says why', (kind, typed, message) => {
     const onRefused = jest.fn();
     render(<Holder kind={kind} length={8} start="4250" onRefused={onRefused} />);
     fireEvent.changeText(screen.getByTestId('f'), typed);
-    expect(screen.getByTestId('f').props.value).toBe('4250');
+    expect(screen.getByTestId('f').props.value).toBe(typed);
     expect(onRefused).toHaveBeenLastCalledWith(message);
   });
 
@@ -243,7 +243,7 @@ describe('DigitsField', () => {
   it('without an error line says it in a toast', () => {
     render(<Holder kind="mobile" />);
     fireEvent.changeText(screen.getByTestId('f'), '98765432101234');
-    expect(warningTexts()).toContain('At most 10 digits fit here. The text was not taken.');
-    expect(screen.getByTestId('f').props.value).toBe('7');
+    expect(warningTexts()).toContain('At most 10 digits fit here.');
+    expect(screen.getByTestId('f').props.value).toBe('98765432101234');
   });
 });

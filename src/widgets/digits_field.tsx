@@ -13,10 +13,11 @@ import type * as Toasts from '../utils/dialogue_service/dialogues';
 //   number, more places than allowed, a sign, letters, a comma that groups nothing) is never read
 //   into another number: the text stays as typed, the field's error line says why, and the form's
 //   check refuses it until it is fixed;
-// - a text with more digits than the field holds is refused with a message: the field keeps what it
-//   had, never a cut of the paste. An amount's length counts its whole digits (its places are bounded
-//   by `decimals`), an amount without a length of its own holds twelve, and no amount holds more
-//   digits than a JavaScript number gives back exactly, so the number sent is the one shown.
+// - a text with more digits than the field holds is refused the same way: it stays whole, never cut
+//   to the length, and never swapped for what the field had before, which the form would then send
+//   while the field says the text was refused. An amount's length counts its whole digits (its places
+//   are bounded by `decimals`), an amount without a length of its own holds twelve, and no amount
+//   holds more digits than a JavaScript number gives back exactly, so the number sent is the one shown.
 
 /**
  * What a number field holds:
@@ -115,10 +116,9 @@ export function digitsValue(text: string, rule: DigitsRule): string | null {
   return keepDigits(text, rule).text;
 }
 
-/** What the field holds after a change from `previous` to `typed`: the value, the text as typed when it is none, or `previous` when it is too long. */
-export function heldText(previous: string, typed: string, rule: DigitsRule): string {
-  const out = keepDigits(typed, rule);
-  return out.text ?? (out.refused === 'length' ? previous : typed);
+/** What the field holds after a change to `typed`: the value, or the text as typed when it is none. */
+export function heldText(typed: string, rule: DigitsRule): string {
+  return keepDigits(typed, rule).text ?? typed;
 }
 
 /** Why the field's error line refuses a text, or null when the text is this field's number. */
@@ -205,10 +205,6 @@ export const DigitsField = forwardRef<ComponentRef<typeof TextInput>, DigitsFiel
   };
   const change = (t: string) => {
     const out = keepDigits(t, rule);
-    if (out.refused === 'length') {
-      say(refusalMessage('length', rule));
-      return;
-    }
     onChangeText(out.text ?? t);
     say(out.refused === null ? null : refusalMessage(out.refused, rule));
   };

@@ -3,11 +3,13 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { Modal } from 'react-native';
 import { userBookings } from '../../local-backend/routes/bookings';
+import { tripsOf } from '../../local-backend/routes/trips';
 import type { Fault } from '../../local-backend/server';
 import { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../model/booking_payment_model';
 import { MarketplaceBooking } from '../model/marketplace_booking_model';
 import { BookingDetailActions } from '../modules/bookings/booking_actions';
 import { BookingDetailController } from '../modules/bookings/booking_detail_controller';
+import { BookingDetailScreen } from '../modules/bookings/booking_detail_screen';
 import { sectionUi } from '../modules/bookings/booking_payments_card';
 import { BookingPaymentsState } from '../modules/bookings/booking_payments_state';
 import { showBookingOfferSheet, showBookingReasonSheet } from './booking_ui';
@@ -197,9 +199,67 @@ describe('from their pages, against the local backend', () => {
     closers: string[];
     /** What shows once the send went through. */
     done: () => Promise<void>;
+    /** What else a failed send keeps: a choice made by the tap that sent it. */
+    kept?: () => void;
   }
 
+  /** An owner's booking that waits for its driver. */
+  const confirmedBooking = () =>
+    Number(
+      userBookings(
+        { state: backend.state } as Parameters<typeof userBookings>[0],
+        backend.state.users.get(mobile)!,
+      ).owner.find((x) => x.stage === 'CONFIRMED')!.bookingId,
+    );
+
   const PAGES: [string, Page][] = [
+    [
+      'the driver of a booking',
+      {
+        open: async () => {
+          const id = confirmedBooking();
+          renderInApp(() => <BookingDetailScreen bookingId={id} />);
+          fireEvent.press(await screen.findByTestId('booking-primary-driver'));
+          await screen.findByTestId('driver-tile-9101-assign');
+          return `bookings/${id}/assign-driver`;
+        },
+        fill: () => {},
+        submit: 'driver-tile-9101-assign',
+        typed: () => [],
+        notSent: 'driver-sheet-not-sent',
+        backdrop: 'driver-sheet-backdrop',
+        closers: [],
+        done: async () => {
+          await waitFor(() => expect(toasts()).toEqual(['Driver assigned — trip created']));
+        },
+        kept: () => expect(screen.getByTestId('driver-tile-9101').props.accessibilityState.selected).toBe(true),
+      },
+    ],
+    [
+      'the driver of a trip',
+      {
+        open: async () => {
+          // The trip waits for its driver, so the owner's page offers Assign Driver.
+          const ctx = { state: backend.state } as Parameters<typeof tripsOf>[0];
+          const t = tripsOf(ctx, backend.state.users.get(mobile)!).get(7106)!.trip;
+          Object.assign(t, { driverId: null, driverStatusId: null });
+          renderInApp(() => <TripDetailScreen tripId={7106} />);
+          fireEvent.press(await screen.findByTestId('trip-assign-driver'));
+          await screen.findByTestId('trip-driver-option-0');
+          return 'Trip/AssignDriver';
+        },
+        fill: () => {},
+        submit: 'trip-driver-option-0',
+        typed: () => [],
+        notSent: 'trip-driver-not-sent',
+        backdrop: 'trip-driver-sheet-backdrop',
+        closers: [],
+        done: async () => {
+          await waitFor(() => expect(toasts()).toEqual(['Driver assigned! Waiting for driver to accept.']));
+        },
+        kept: () => expect(screen.getByTestId('trip-driver-option-0').props.accessibilityState.selected).toBe(true),
+      },
+    ],
     [
       'the trip cancel dialog',
       {
@@ -340,6 +400,7 @@ describe('from their pages, against the local backend', () => {
         expect(await screen.findByTestId(`${page.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
         expect(screen.getByTestId(`${page.notSent}-reason`).props.children).not.toBe('');
         expect(page.typed()).toEqual(before);
+        page.kept?.();
         expect(sheets.entries).toHaveLength(1);
         expect(toasts()).toEqual([]);
         expect(calls(path)).toHaveLength(1);
@@ -399,6 +460,7 @@ describe('from their pages, against the local backend', () => {
     closers: string[];
     /** Checks of the page behind the sheet: while the sheet is up, then once it has closed. */
     whileOpen?: () => void;
+    kept?: () => void;
     closed?: () => Promise<void>;
   }
 
@@ -436,6 +498,7 @@ describe('from their pages, against the local backend', () => {
         notSent: page.notSent,
         backdrop: page.backdrop,
         closers: page.closers,
+        kept: page.kept,
       },
     ]),
     [
@@ -719,6 +782,7 @@ describe('from their pages, against the local backend', () => {
         expect(await screen.findByTestId(`${row.notSent}-title`)).toHaveTextContent(tr('wdgNotSent'));
       }
       expect(row.typed()).toEqual(before);
+      row.kept?.();
       expect(sheets.entries).toHaveLength(1);
       expect(writes(path)).toHaveLength(1);
       expect(screen.queryByTestId('sheet-sending-guard')).toBeNull();

@@ -239,14 +239,23 @@ export class BookingDetailActions {
   async assignDriver(): Promise<void> {
     if (!this.c.begin('driver')) return;
     const b = this.b;
-    const driverUserId = await showModalSheet<number>(
-      (close) => <DriverSheet bookingId={b.bookingId} currentDriverUserId={b.driverUserId} close={close} />,
-      {
-        testID: 'driver-sheet',
-      },
+    await showModalSheet<number>(
+      (close) => (
+        <DriverSheet
+          bookingId={b.bookingId}
+          currentDriverUserId={b.driverUserId}
+          send={(driverUserId) =>
+            this.c.sendFromSheet(
+              () => this.c.service_.assignDriver(b.bookingId, driverUserId),
+              tr('bkDriverAssignedTripCreated'),
+            )
+          }
+          close={close}
+        />
+      ),
+      { testID: 'driver-sheet' },
     );
-    if (driverUserId === null) return this.c.release();
-    await this.c.run(() => this.c.service_.assignDriver(b.bookingId, driverUserId), tr('bkDriverAssignedTripCreated'));
+    await this.c.release();
   }
 }
 

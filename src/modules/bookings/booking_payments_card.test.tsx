@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { BookingPaymentSummary } from '../../model/booking_payment_model';
+import { BookingPaymentItem, BookingPaymentSummary } from '../../model/booking_payment_model';
 import { MarketplaceBooking } from '../../model/marketplace_booking_model';
-import { BookingPaymentService } from '../../services/booking/booking_payment_service';
+import { BookingPaymentService, paidOnText } from '../../services/booking/booking_payment_service';
 import { BookingResult } from '../../services/booking/booking_service';
 import { renderWithSheets } from '../../test_support/render_sheets';
 import { setLocale } from '../../utils/localization/app_translation';
 import { BookingRateCard } from '../../widgets/booking_ui';
 import { sheets } from '../../widgets/modal_sheet';
-import { BookingPaymentsSection } from './booking_payments_card';
+import { BookingPaymentsSection, paymentWhen } from './booking_payments_card';
 
 // The poster's view after a cash advance of ₹5,000.50 against ₹9,800: every amount the backend
 // sends with paise, and one (the freight) in whole rupees.
@@ -120,9 +120,28 @@ describe("the booking's freight card shows its payment amounts as recorded", () 
     ['rate-original-value', '₹49,000'],
     ['rate-advance-value', '₹9,800.50'],
     ['rate-balance-value', '₹39,199.50'],
+    // the freight's split, not the balance paid to the owner, which the commission makes smaller
+    ['rate-balance', 'Freight after delivery₹39,199.50'],
     ['rate-payment-value', 'Partially paid · ₹5,000.50 received'],
   ])('%s reads %p', (testID, shown) => {
     renderWithSheets(<BookingRateCard booking={booking} />);
     expect(screen.getByTestId(testID)).toHaveTextContent(shown);
+  });
+});
+
+describe('a payment is listed at the time it has', () => {
+  // The cash sheet sends the chosen day as that day's local noon: a day, not a time.
+  const day = paidOnText(new Date(2025, 2, 4));
+  const at = new Date(2025, 2, 4, 15, 45).toISOString();
+  it.each([
+    ['a cash record with the day it was paid', { mode: 'CASH', paidAt: day, createdAt: at }, '04 Mar 2025'],
+    ['a cash record without one', { mode: 'CASH', createdAt: at }, '04 Mar, 03:45 PM'],
+    ['an online payment', { mode: 'ONLINE', paidAt: at }, '04 Mar, 03:45 PM'],
+    ['an online payment at noon', { mode: 'ONLINE', paidAt: day }, '04 Mar, 12:00 PM'],
+    ['a payment with no dates', { mode: 'CASH' }, '—'],
+  ])('%s', (_name, json, shown) => {
+    expect(paymentWhen(BookingPaymentItem.fromJson({ paymentId: 1, amount: 100, status: 'CONFIRMED', ...json }))).toBe(
+      shown,
+    );
   });
 });

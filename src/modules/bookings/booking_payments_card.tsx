@@ -172,6 +172,15 @@ function purposeLabel(p: BookingPaymentItem): string {
   return p.isFee ? tr('bkVelmoraFee') : p.isAdvance ? tr('bkAdvance') : tr('bkBalance');
 }
 
+/**
+ * When a payment was made. A cash record carries only the day it was paid (the app sends that day's
+ * noon), so its day shows without a time; an online payment's and a record's creation time are real.
+ */
+export function paymentWhen(p: BookingPaymentItem): string {
+  if (p.isCash && p.paidAt) return bookingDate(p.paidAt);
+  return bookingDate(p.paidAt ?? p.createdAt, { time: true });
+}
+
 function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState }) {
   const free = s.busy === null;
   const note = [p.disputeReason, p.resolutionNote, p.failureReason, p.note].find((x) => x !== null) ?? null;
@@ -187,9 +196,7 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
           <Text
             style={warmText(13.5, { w: 700 })}
           >{`${purposeLabel(p)} · ${tr(p.isCash ? 'bkCashTransfer' : 'bkOnline')}`}</Text>
-          <Text style={warmText(12, { c: colors.textMuted })}>
-            {bookingDate(p.paidAt ?? p.createdAt, { time: true })}
-          </Text>
+          <Text style={warmText(12, { c: colors.textMuted })}>{paymentWhen(p)}</Text>
           {note ? (
             <BoundedText
               style={warmText(12, { c: noteIsDispute ? colors.danger : colors.textFaint })}

@@ -1,5 +1,6 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { BoundedText } from '../../widgets/bounded_text';
+import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { openPageUntilClosed } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { bookingPrimary, kitStyles } from '../../widgets/booking_ui';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { colors, withAlpha } from '../../core/theme';
 
 /** The avatar's letter: the name's first, upper-cased; "D" for a driver without a name. */
@@ -19,15 +21,23 @@ export function driverInitial(name: string): string {
 function _DriverTile({
   driver: d,
   isCurrent,
+  chosen,
+  busy,
   onAssign,
 }: {
   driver: BookingDriverOption;
   isCurrent: boolean;
+  /** The driver of the last send: it stays marked after a failure, beside "Not sent". */
+  chosen: boolean;
+  busy: boolean;
   onAssign: () => void;
 }) {
+  const off = !d.isEligible || busy;
+  const border = chosen ? bookingPrimary : d.isEligible ? colors.border : withAlpha(colors.danger, 0.3);
   return (
     <View
-      style={[styles.tile, { borderColor: d.isEligible ? colors.border : withAlpha(colors.danger, 0.3) }]}
+      style={[styles.tile, { borderColor: border }, chosen && styles.tileChosen]}
+      accessibilityState={{ selected: chosen }}
       testID={`driver-tile-${d.driverUserId}`}
     >
       <View style={styles.avatar}>
@@ -52,9 +62,9 @@ function _DriverTile({
       ) : (
         <Pressable
           accessibilityRole="button"
-          onPress={d.isEligible ? onAssign : undefined}
-          disabled={!d.isEligible}
-          accessibilityState={{ disabled: !d.isEligible }}
+          onPress={off ? undefined : onAssign}
+          disabled={off}
+          accessibilityState={{ disabled: off }}
           style={[styles.assign, !d.isEligible && styles.assignOff]}
           testID={`driver-tile-${d.driverUserId}-assign`}
         >
@@ -67,17 +77,30 @@ function _DriverTile({
 
 const Gap = () => <View style={styles.gap} />;
 
-/** Picks the driver of a booking: closes with the chosen driver's user id. */
-export function DriverSheet({
+/**
+ * Picks the driver of a booking and sends the choice from the sheet: it closes with the driver's
+ * user id once the send went through; a failed send keeps it open with that driver marked and says
+ * it was not sent.
+ */
+export const DriverSheet = observer(function DriverSheet({
   bookingId,
   currentDriverUserId,
+  send,
   close,
 }: {
   bookingId: number;
   currentDriverUserId: number | null;
+  send: (driverUserId: number) => Promise<SendAnswer>;
   close: (id: number) => void;
 }) {
   const { height } = useWindowDimensions();
+  const sending = useSheetSend(() => tr('bkSomethingWentWrongRetry'));
+  const [chosen, setChosen] = useState<number | null>(null);
+  const assign = async (id: number) => {
+    if (sending.sending) return;
+    setChosen(id);
+    if (await sending.run(() => send(id))) close(id);
+  };
   const insets = useSafeAreaInsets();
   const [drivers, setDrivers] = useState<BookingDriverOption[] | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -103,10 +126,14 @@ export function DriverSheet({
     };
   }, [fetchDrivers]);
   // The sheet stays open under the wizard; the list may have a new driver afterwards.
-  const addDriver = () =>
+  const addDriver = () => {
+    if (sending.sending) return;
+    sending.clear();
+    setChosen(null);
     void openPageUntilClosed('/addDriver').then(() => {
       if (open.current) void load();
     });
+  };
   let body: React.ReactNode;
   if (drivers === null && error === null) body = <WarmTileShimmer count={4} avatar card={false} />;
   else if (error !== null)
@@ -141,9 +168,12 @@ export function DriverSheet({
           <_DriverTile
             driver={item}
             isCurrent={item.driverUserId === currentDriverUserId}
-            onAssign={() => close(item.driverUserId)}
+            chosen={item.driverUserId === chosen}
+            busy={sending.sending}
+            onAssign={() => void assign(item.driverUserId)}
           />
         )}
+        extraData={[chosen, sending.sending]}
         testID="driver-sheet-list"
       />
     );
@@ -156,6 +186,7 @@ export function DriverSheet({
       <Text style={warmText(17, { w: 800 })}>{tr('bkAssignDriver')}</Text>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{tr('bkAssignDriverDesc')}</Text>
       <View style={[styles.body, styles.gap12]}>{body}</View>
+      <SheetNotSent send={sending} testID="driver-sheet-not-sent" />
       {drivers && drivers.length > 0 ? (
         <Pressable accessibilityRole="button" onPress={addDriver} style={styles.addButton} testID="driver-sheet-add">
           <MaterialIcons name="person-add" size={18} color={bookingPrimary} />
@@ -164,7 +195,7 @@ export function DriverSheet({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -181,6 +212,7 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: colors.white,
   },
+  tileChosen: { borderWidth: 2 },
   avatar: {
     width: 40,
     height: 40,

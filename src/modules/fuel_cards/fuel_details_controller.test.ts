@@ -20,13 +20,20 @@ describe('FuelDetailsController', () => {
   it.each([
     ['+91 98765-43210', '9876543210'],
     ['98765 43210', '9876543210'],
-    // never cut into another number: too long is refused, letters stay as typed and fail the rule
-    ['98765 43210 99', ''],
-    ['abc', 'abc'],
   ])('the mobile box keeps the digits of %p: %p', (typed, kept) => {
     const c = new FuelDetailsController(draft());
     c.setMobile(typed);
     expect(c.mobile).toBe(kept);
+    expect(c.mobileError).toBeNull();
+  });
+
+  // never cut into another number, nor left at what it held: the text stays as typed and fails the rule
+  it.each(['98765 43210 99', 'abc'])('the mobile box keeps %p as typed and refuses it', (typed) => {
+    const c = new FuelDetailsController(draft());
+    c.setMobile('9876543210');
+    c.setMobile(typed);
+    expect(c.mobile).toBe(typed);
+    expect(c.mobileError).not.toBeNull();
   });
 
   it('a mobile with a letter in it fails the rule instead of losing the letter', () => {
@@ -43,8 +50,8 @@ describe('FuelDetailsController', () => {
     c.setPincode('56 00 01');
     c.setPincode('56 00 01 9');
     stop();
-    expect(c.pincode).toBe('560001');
-    expect(seen).toEqual([tr('fcPincodeInvalid'), null]);
+    expect(c.pincode).toBe('56 00 01 9');
+    expect(seen).toEqual([tr('fcPincodeInvalid'), null, tr('fcPincodeInvalid')]);
   });
 
   it('a refused file is told in the fuel-card words and is not kept', async () => {

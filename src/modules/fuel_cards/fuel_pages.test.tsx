@@ -88,6 +88,20 @@ describe('fuel-card store pages', () => {
     await listSettled();
   });
 
+  it('the price summary counts the first top-up in its total, and its note leaves out only the later ones', async () => {
+    await toVehicles();
+    fireEvent.press(screen.getByTestId('fc-vehicle-601'));
+    fireEvent.press(screen.getByTestId('fc-vehicle-602'));
+    fireEvent.press(screen.getByTestId('fc-vehicles-continue'));
+    await screen.findByTestId('fc-summary-continue');
+    expect(screen.getByTestId('fc-price-breakdown-load')).toBeTruthy();
+    expect(screen.getByTestId('fc-note-load')).toBeTruthy();
+    expect(screen.getByTestId('fc-note-provider')).toHaveTextContent(
+      /Later top-ups and the monthly and yearly fees are paid to the provider\. They are not in this total\./,
+    );
+    await listSettled();
+  });
+
   // Plan 31 needs two trucks and the price step refuses truck 609.
   it.each([
     ['enough are left: the price is asked again for them', [601, 602, 609], 'fc-summary-continue', 2],

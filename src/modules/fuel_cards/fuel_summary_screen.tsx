@@ -35,7 +35,7 @@ const SETTINGS: StoreSummaryPageSettings<FuelQuote, FuelOrderDraft> = {
   totals: (quote) => FuelPriceBreakdown.totals(quote),
   notes: (quote) => (
     <>
-      <FuelNote icon="info-outline" color={colors.blue} text={tr('fcProviderFeesExplain')} />
+      <FuelNote icon="info-outline" color={colors.blue} text={tr('fcProviderFeesExplain')} testID="fc-note-provider" />
       {quote.initialLoadTotal > 0 ? (
         <FuelNote
           icon="local-gas-station"

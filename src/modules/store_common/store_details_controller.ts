@@ -140,7 +140,7 @@ export class StoreDetailsController<D extends AnyDraft> implements Controller {
   }
 
   setMobile(t: string): void {
-    this.mobile = this.settings.digitsAsTyped ? heldText(this.mobile, t, STORE_MOBILE) : t;
+    this.mobile = this.settings.digitsAsTyped ? heldText(t, STORE_MOBILE) : t;
   }
 
   setAddress(t: string): void {
@@ -148,7 +148,7 @@ export class StoreDetailsController<D extends AnyDraft> implements Controller {
   }
 
   setPincode(t: string): void {
-    this.pincode = this.settings.digitsAsTyped ? heldText(this.pincode, t, STORE_PINCODE) : t;
+    this.pincode = this.settings.digitsAsTyped ? heldText(t, STORE_PINCODE) : t;
   }
 
   /** True when the step may be left; the fields are then in the draft. */

@@ -69,12 +69,10 @@ it('a pasted pincode keeps all its digits', async () => {
   renderStep(<KycDetailsScreen />);
   paste(screen.getByTestId('kyc-details-pincode'), '500 032');
   expect(valueOf('pincode')).toBe('500032');
-  // A text that is no pincode stays as typed and says why; one digit too many is refused and the pincode kept.
+  // A text that is no pincode, one digit too many included, stays as typed and says why.
   paste(screen.getByTestId('kyc-details-pincode'), '500-0321');
-  expect(valueOf('pincode')).toBe('500032');
-  expect(screen.getByTestId('kyc-details-pincode-error')).toHaveTextContent(
-    'At most 6 digits fit here. The text was not taken.',
-  );
+  expect(valueOf('pincode')).toBe('500-0321');
+  expect(screen.getByTestId('kyc-details-pincode-error')).toHaveTextContent('At most 6 digits fit here.');
   paste(screen.getByTestId('kyc-details-pincode'), 'PIN: 500-032');
   expect(valueOf('pincode')).toBe('PIN: 500-032');
   expect(screen.getByTestId('kyc-details-pincode-error')).toHaveTextContent('Only digits can be entered here.');

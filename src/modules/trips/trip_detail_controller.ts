@@ -77,7 +77,8 @@ export interface TripDetailUi {
   /** The cancel question with an optional reason, sent from inside it: true once the send went through. */
   askCancel(send: (reason: string) => Promise<SendAnswer>): Promise<boolean>;
   askSalaryPayment(amount: number): Promise<boolean>;
-  pickDriver(drivers: DriverModel[]): Promise<DriverModel | null>;
+  /** The driver picker, which sends the choice from inside it: the driver once assigned, else null. */
+  pickDriver(drivers: DriverModel[], send: (driver: DriverModel) => Promise<SendAnswer>): Promise<DriverModel | null>;
   shareTracking(tripId: number): Promise<void>;
   close(): void;
 }
@@ -327,24 +328,21 @@ export class TripDetailController implements Controller {
     return this.exclusive(async () => {
       const drivers = await this.service.getAvailableDrivers();
       if (this.closed) return;
-      const chosen = await this.ui.pickDriver(drivers);
-      if (this.closed || chosen?.id == null || !this.trip) return;
-      await this.assign(chosen.id);
+      const chosen = await this.ui.pickDriver(drivers, (d) => this.sendDriver(d));
+      if (chosen === null || this.closed) return;
+      Dialogues.successToast(tr('trpDriverAssignedWaiting'));
+      await this.load();
     });
   }
 
-  private async assign(driverId: number): Promise<void> {
+  /** The assignment as the picker sends it: null once done, else why not (the picker stays with the driver). */
+  private async sendDriver(driver: DriverModel): Promise<SendAnswer> {
+    if (driver.id === null) return tr('trpAssignDriverFailed');
     try {
-      const r = tripAnswer(await this.service.assignDriver(this.tripId, driverId), answered);
-      if (this.closed) return;
-      if (r.ok) {
-        Dialogues.successToast(tr('trpDriverAssignedWaiting'));
-        await this.load();
-      } else {
-        Dialogues.warningToast(tr('trpAssignDriverFailed'));
-      }
+      const r = tripAnswer(await this.service.assignDriver(this.tripId, driver.id), answered);
+      return r.ok ? null : tr('trpAssignDriverFailed');
     } catch (e) {
-      if (!this.closed) Dialogues.warningToast(tr('trkErrorValue', { error: errorText(e) }));
+      return tr('trkErrorValue', { error: errorText(e) });
     }
   }
 

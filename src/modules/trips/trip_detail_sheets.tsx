@@ -83,14 +83,33 @@ const CancelTripDialog = observer(function CancelTripDialog({
   );
 });
 
-export function pickDriver(drivers: DriverModel[]): Promise<DriverModel | null> {
-  return showModalSheet<DriverModel>((close) => <DriverSelectorSheet drivers={drivers} close={close} />, {
+export function pickDriver(
+  drivers: DriverModel[],
+  send: (driver: DriverModel) => Promise<SendAnswer>,
+): Promise<DriverModel | null> {
+  return showModalSheet<DriverModel>((close) => <DriverSelectorSheet drivers={drivers} send={send} close={close} />, {
     testID: 'trip-driver-sheet',
   });
 }
 
-function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close: (d: DriverModel) => void }) {
+/** A failed assignment keeps the sheet open with the driver marked and says it was not sent. */
+const DriverSelectorSheet = observer(function DriverSelectorSheet({
+  drivers,
+  send,
+  close,
+}: {
+  drivers: DriverModel[];
+  send: (driver: DriverModel) => Promise<SendAnswer>;
+  close: (d: DriverModel) => void;
+}) {
   const insets = useSafeAreaInsets();
+  const sending = useSheetSend(() => tr('trpAssignDriverFailed'));
+  const [chosen, setChosen] = useState<number | null>(null);
+  const pick = async (d: DriverModel, i: number) => {
+    if (sending.sending) return;
+    setChosen(i);
+    if (await sending.run(() => send(d))) close(d);
+  };
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.handle} />
@@ -106,8 +125,10 @@ function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close
             <Pressable
               accessibilityRole="button"
               key={`${d.id ?? 'x'}-${i}`}
-              onPress={() => close(d)}
-              style={styles.driverRow}
+              onPress={sending.sending ? undefined : () => void pick(d, i)}
+              disabled={sending.sending}
+              accessibilityState={{ disabled: sending.sending, selected: chosen === i }}
+              style={[styles.driverRow, chosen === i && styles.driverChosen]}
               testID={`trip-driver-option-${i}`}
             >
               <View style={styles.avatar}>
@@ -122,13 +143,25 @@ function DriverSelectorSheet({ drivers, close }: { drivers: DriverModel[]; close
           ))}
         </ScrollView>
       )}
+      <SheetNotSent send={sending} testID="trip-driver-not-sent" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  driverRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  // Every row keeps the chosen row's frame, in the sheet's white, so marking one moves nothing.
+  driverRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  driverChosen: { borderColor: colors.navy },
   avatar: {
     width: 40,
     height: 40,

@@ -135,7 +135,7 @@ describe('drivers and tracking', () => {
       [true, []],
       [false, ['KYC pending']],
       [false, ['KYC pending', 'Inactive']],
-      [false, ['No licence', 'Inactive']],
+      [false, ['Inactive']],
       [false, ['No licence', 'KYC pending']],
     ]);
   });

@@ -74,7 +74,8 @@ export function BookingRateCard({ booking: b }: { booking: MarketplaceBooking })
         <BookingInfoRow label={tr('bkAdvance')} value={rupeesShort(b.advanceAmount)} testID="rate-advance" />
       ) : null}
       {b.advanceAmount !== null ? (
-        <BookingInfoRow label={tr('bkAfterDelivery')} value={rupeesShort(balance)} testID="rate-balance" />
+        // The freight's own split: what the owner is paid of it is under payments, less the commission.
+        <BookingInfoRow label={tr('bkFreightAfterDelivery')} value={rupeesShort(balance)} testID="rate-balance" />
       ) : null}
       {b.paymentTerms ? (
         <BookingInfoRow label={tr('bkPaymentTerms')} value={b.paymentTerms} testID="rate-terms" />

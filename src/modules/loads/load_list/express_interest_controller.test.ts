@@ -79,6 +79,7 @@ describe('rules', () => {
     ['-5', 'invalid'],
     ['1,500', 'invalid'],
     ['abc', 'invalid'],
+    ['1500.', 1500],
     // the offer amount's eight digits: a pasted mobile number is no price
     ['99999999', 99999999],
     // eight whole digits, and paise beside them
@@ -135,19 +136,24 @@ describe('the sheet', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['0', '-10', 'abc', '1'.repeat(20), '1'.repeat(400)])(
-    'a price of %p is refused before anything is sent',
-    async (price) => {
-      const c = opened(ui().u);
-      await flush();
-      await c.onVehicleChosen(c.vehicles[1]);
-      c.setPriceText(price);
-      await c.submit();
-      expect(backend.callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
-      expect(feedback.snack?.message).toBe('Enter your price');
-      expect(c.submitting).toBe(false);
-    },
-  );
+  it.each([
+    // 0 is a number, so the field says nothing: the sheet says what is wrong with it
+    ['0', 'Enter a rate above ₹0'],
+    ['0.00', 'Enter a rate above ₹0'],
+    ['-10', 'Enter the number without a + or - sign.'],
+    ['abc', 'Only digits and one decimal point can be entered here.'],
+    ['1'.repeat(20), 'At most 8 digits before the decimal point.'],
+    ['1'.repeat(400), 'At most 8 digits before the decimal point.'],
+  ])('a price of %p is refused before anything is sent, saying %p', async (price, message) => {
+    const c = opened(ui().u);
+    await flush();
+    await c.onVehicleChosen(c.vehicles[1]);
+    c.setPriceText(price);
+    await c.submit();
+    expect(backend.callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
+    expect(feedback.snack?.message).toBe(message);
+    expect(c.submitting).toBe(false);
+  });
 
   it('no truck chosen asks for one and sends nothing', async () => {
     const c = opened(ui().u);

@@ -7,7 +7,7 @@ import { BookingService } from '../../../services/booking/booking_service';
 import { TripService } from '../../../services/trip/trip_service';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
-import { digitsValue, type DigitsRule } from '../../../widgets/digits_field';
+import { digitsError, digitsValue, type DigitsRule } from '../../../widgets/digits_field';
 import { formatRupees } from './load_texts';
 import { colors } from '../../../core/theme';
 
@@ -70,7 +70,7 @@ export function currentPriceHelp(price: number, priceType: string | null, weight
   return text;
 }
 
-const DECIMAL = /^\s*\d+(?:\.\d+)?\s*$|^\s*\.\d+\s*$/;
+const DECIMAL = /^\s*\d+(?:\.\d*)?\s*$|^\s*\.\d+\s*$/;
 
 /** The price field's rule: the offer amount's eight digits, in rupees and paise. */
 export const PRICE_RULE: DigitsRule = { kind: 'decimal', length: 8 };
@@ -213,7 +213,8 @@ export class ExpressInterestController {
     const vehicleId = vehicleIdOf(chosen);
     const price = quotedPriceOf(this.priceText);
     if (price === 'invalid') {
-      Dialogues.snackBar(tr('loadEnterYourPrice'));
+      // The field's own reason when the text is no price; else it is 0, as the post-load rate says.
+      Dialogues.snackBar(digitsError(this.priceText, PRICE_RULE) ?? tr('postEnterValidRate'));
       return;
     }
     if (vehicleId === null) return;

@@ -170,7 +170,7 @@ export const enStartUp = tableFromList([
   'numDigitsPointOnly',
   'Only digits and one decimal point can be entered here.',
   'numTooLong',
-  'At most @n digits fit here. The text was not taken.',
+  'At most @n digits fit here.',
   'numWholeTooLong',
-  'At most @n digits before the decimal point. The text was not taken.',
+  'At most @n digits before the decimal point.',
 ]);

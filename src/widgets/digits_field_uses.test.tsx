@@ -1,6 +1,9 @@
 // Every form that takes a number through the digits field, one table per kind: what the owner types
-// or pastes goes through the field's rule, and the form's own check then lets the number pass or
-// refuses it. A text that is no number for the field never passes as another number.
+// or pastes goes through the field itself, and the form's own check then lets the number pass or
+// refuses it. A text that is no number for the field, too long for it included, never passes as
+// another number: not as what the field held before it, nor as an empty optional field.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { BookingRequestController } from '../modules/bookings/booking_request_controller';
 import { OFFER_RULE, offerError } from './booking_ui';
 import { CASH_AMOUNT_RULE, paiseOf } from '../modules/bookings/cash_payment_sheet';
@@ -20,7 +23,7 @@ import { cleanMobile } from '../modules/store_common/store_details_controller';
 import { accountNumberCheck } from '../modules/transporter_kyc/kyc_bank_screen';
 import { FLEET_SIZE_RULE, fleetSizeCheck, pinCheck } from '../modules/transporter_kyc/kyc_details_screen';
 import { yearBlocked } from '../modules/vehicle/vehicle_setup_controller';
-import { heldText, type DigitsRule } from './digits_field';
+import { DigitsField, type DigitsRule } from './digits_field';
 
 interface Place {
   name: string;
@@ -31,17 +34,51 @@ interface Place {
   good: [typed: string, held: string];
 }
 
+function Field({ rule, start }: { rule: DigitsRule; start: string }) {
+  const [value, setValue] = useState(start);
+  const [, setRefusal] = useState<string | null>(null);
+  return (
+    <DigitsField
+      testID="field"
+      kind={rule.kind}
+      length={rule.length}
+      decimals={rule.decimals}
+      value={value}
+      onChangeText={setValue}
+      onRefused={setRefusal}
+    />
+  );
+}
+
+/** What the field holds once `typed` is pasted over `start`. */
+function held(rule: DigitsRule, start: string, typed: string): string {
+  render(<Field rule={rule} start={start} />);
+  fireEvent.changeText(screen.getByTestId('field'), typed);
+  return screen.getByTestId('field').props.value as string;
+}
+
 function itChecks(places: Place[], refused: string[]) {
   describe.each(places)('$name', ({ rule, passes, good }) => {
-    it.each(refused)('refuses %p', (typed) => {
-      expect(passes(heldText('', typed, rule))).toBe(false);
+    it.each(refused)('refuses %p pasted over a number it takes', (typed) => {
+      expect(passes(held(rule, good[1], typed))).toBe(false);
+    });
+    it.each(['', good[1]])('refuses a text too long for it pasted over %p', (start) => {
+      expect(passes(held(rule, start, TOO_LONG[rule.kind]))).toBe(false);
     });
     it(`takes ${good[0]} as ${good[1]}`, () => {
-      expect(heldText('', good[0], rule)).toBe(good[1]);
+      expect(held(rule, '', good[0])).toBe(good[1]);
       expect(passes(good[1])).toBe(true);
     });
   });
 }
+
+// More digits than any of these fields holds.
+const TOO_LONG: Record<DigitsRule['kind'], string> = {
+  whole: '9'.repeat(16),
+  decimal: '9'.repeat(16),
+  mobile: '98765432109',
+  code: '1'.repeat(19),
+};
 
 /** A lorry-receipt field as the form checks it: its number rule, then its own check. */
 function lr(name: string, rule: DigitsRule, good: Place['good'], validator: LrValidator | null = null): Place {
