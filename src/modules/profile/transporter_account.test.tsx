@@ -20,6 +20,7 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { setLocale, tr } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
+import { TEXT_BOUND } from '../../widgets/bounded_text';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { DashboardController } from '../home/dashboard_controller';
 import { bytesToDataUri } from '../../core/utils/data_uri';
@@ -111,6 +112,20 @@ describe('the account tab', () => {
     expect(screen.queryByTestId('account-location')?.props.children ?? null).toBe(location);
     expect(screen.queryByTestId('account-mobile')?.props.children ?? null).toBe(mobile);
     expect(screen.queryByTestId('account-contact-separator') !== null).toBe(separator);
+  });
+
+  it('draws a name and a place of 20,001 letters without a space bounded, read out whole', async () => {
+    const long = 'W'.repeat(20001);
+    const dash = await homeState();
+    runInAction(() => (dash.session = AppSessionModel.fromJson({ userId: 1, displayName: long, city: long })));
+    await renderPage();
+    for (const id of ['account-name', 'account-location']) {
+      const el = screen.getByTestId(id);
+      expect([String(el.props.children).length <= TEXT_BOUND + 1, el.props.accessibilityLabel?.length]).toEqual([
+        true,
+        long.length,
+      ]);
+    }
   });
 
   it('without a session shows the fallback name and asks for the session', async () => {
