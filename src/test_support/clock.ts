@@ -53,3 +53,11 @@ export async function ioUntil(cond: () => boolean | Promise<boolean>, ms = 10_00
     await new Promise((r) => setImmediate(r));
   }
 }
+
+/**
+ * Lets `ms` of real time pass: only for a test that shows that nothing happens in that time (a
+ * reload that must not come, a second call that must not go), saying beside it why that long.
+ */
+export function quietFor(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
