@@ -9,6 +9,7 @@ import { fake as picker } from '../../platform/document_picker/memory';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { NavigationService } from '../../navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
+import { quietFor } from '../../test_support/clock';
 import { captureLog } from '../../test_support/test_helpers';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
@@ -271,7 +272,8 @@ describe('the shipper KYC form', () => {
     await waitFor(() => expect(calls('Kyc/GetDocumentTypes')).toHaveLength(1));
     await pressChip('shipper-kyc-type-company');
     await waitFor(() => expect(docCodes()).toEqual(['GST_CERTIFICATE', 'COMPANY_PAN', 'INCORPORATION']));
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    // The first list's late answer (700 ms) comes meanwhile and is to change nothing.
+    await act(() => quietFor(900));
     expect(docCodes()).toEqual(['GST_CERTIFICATE', 'COMPANY_PAN', 'INCORPORATION']);
     expect(screen.queryByTestId('warm-tile-shimmer')).toBeNull();
   });

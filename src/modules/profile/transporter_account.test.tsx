@@ -16,6 +16,7 @@ import { TokenService } from '../../services/authservice/token_service';
 import { MessagePageScreen, UrlPageScreen } from '../../navigation/page_screens';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE, type NavigatorHandle } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { ioUntil, quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { setLocale, tr } from '../../utils/localization/app_translation';
@@ -312,9 +313,9 @@ describe('the owner KYC screen from the account tab', () => {
     const before = refreshes();
     act(() => ref.goBack());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TabRoot'));
-    // The reload is a round trip: wait for it, then a little longer to see no second one.
+    // The reload is a round trip: wait for it, then a little longer to see that no second one comes.
     await waitFor(() => expect(refreshes() - before).toBe(reloads));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await act(() => quietFor(300));
     expect(refreshes() - before).toBe(reloads);
   });
 
@@ -458,5 +459,5 @@ describe('the page without a home state', () => {
   });
 });
 
-// A toast removes itself 2 s after it was shown; let the last ones go before the file ends.
-afterAll(() => new Promise((r) => setTimeout(r, 2100)));
+// A toast removes itself 2 s after it was shown; the last ones go before the file ends.
+afterAll(() => ioUntil(() => feedback.toasts.length === 0));
