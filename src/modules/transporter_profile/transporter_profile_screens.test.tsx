@@ -9,6 +9,7 @@ import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { usePageFlow } from '../../navigation/page_flow';
 import { URL_PAGE } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
 import { quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
@@ -100,8 +101,9 @@ const loaded = async (photo = false) => {
   if (photo) await screen.findByTestId('transporter-avatar-photo');
 };
 
-/** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
-const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
+// A tab change fades the pills for 200 ms and their last frames look alike: the fade runs out inside act.
+countAnimations();
+const pillsFaded = animationsEnded;
 
 function verifiedOwner() {
   const home = new DashboardController();
