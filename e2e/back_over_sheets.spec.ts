@@ -15,6 +15,7 @@ async function backClosesSheet(app: Page, sheet: string, page: string): Promise<
   await app.goBack();
   await expect(app.getByTestId(sheet)).toHaveCount(0);
   await expect(app.getByTestId(page)).toBeVisible();
+  // Nothing more is to happen: no second step back, no other page.
   await app.waitForTimeout(800);
   await expect(app.getByTestId(page)).toBeVisible();
   expect(address(app)).toBe(before);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import type { Backend } from '../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
-import { expect, test } from './support/fixtures';
+import { expect, motionless, test } from './support/fixtures';
 import { signInThroughUi, tapInGateway } from './support/session';
 
 const PHOTO = resolve(__dirname, 'fixtures/photo.png');
@@ -10,7 +10,7 @@ const SHOTS = process.env.E2E_SHOTS ?? resolve(__dirname, '../test-results/scree
 
 async function look(page: Page, name: string): Promise<void> {
   // Past the sheets' and toasts' fade-in.
-  await page.waitForTimeout(400);
+  await motionless(page);
   await page.screenshot({ path: resolve(SHOTS, `bookings-${name}.png`) });
 }
 
@@ -50,7 +50,7 @@ test('an owner negotiates, confirms and assigns a driver; the poster pays; the o
   await expect(app.getByTestId('booking-list-screen')).toBeVisible();
   await expect(app.getByTestId('booking-tabs-0-label')).toHaveText('Action Needed');
   await expect(app.locator('[data-testid^="booking-card-"][data-testid$="-pill"]').first()).toBeVisible();
-  // One page of 50 for the list's first showing.
+  // One page of 50 for the list's first showing: no second one is to be asked for meanwhile.
   await app.waitForTimeout(500);
   expect(
     backend.calls.filter((c) => c.path === 'bookings' && c.query.tab === 'all').map((c) => c.query.pageSize),

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, motionless, test } from './support/fixtures';
 import { bookingUrl, hook, settled } from './support/page_visits';
 import { openGpsTruckStep, signInThroughUi } from './support/session';
 
@@ -25,7 +25,7 @@ async function focusMark(field: Locator): Promise<Mark> {
   const frameBefore = await frame();
   await field.focus();
   // Past the frame's change of colour.
-  await field.page().waitForTimeout(300);
+  await motionless(field.page());
   const outline = await field.evaluate((el) => {
     const cs = getComputedStyle(el);
     return cs.outlineStyle === 'none' ? '0px' : cs.outlineWidth;

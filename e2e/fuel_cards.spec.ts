@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { signInThroughUi, tapInGateway } from './support/session';
 
 const PNG = Buffer.from(
@@ -100,7 +100,7 @@ test('an owner compares fuel-card plans, buys cards for two trucks and follows t
   // Back home, then the landing's orders entry: the new order is under Active.
   for (let i = 0; i < 4 && !(await app.getByTestId('menu-tile-1').isVisible()); i++) {
     await app.locator('[data-testid="warm-page-header-back"]:visible').first().click();
-    await app.waitForTimeout(500);
+    await motionless(app);
   }
   await app.getByTestId('menu-tile-1').click();
   await app.getByTestId('fc-orders-entry').click();
@@ -127,7 +127,9 @@ test('an owner compares fuel-card plans, buys cards for two trucks and follows t
     const hooks = (window as unknown as Hooks).__testHooks;
     for (let i = 0; i < 3; i++) hooks.fuelCardPush('FUEL_CARD_STATUS');
   });
-  await app.waitForTimeout(1500);
+  await expect.poll(() => reads() - before).toBe(1);
+  // No second reload is to come: the bus would have run it 500 ms after the last push.
+  await app.waitForTimeout(1_000);
   expect(reads() - before).toBe(1);
 
   const log = logLines.join('\n');

@@ -1,4 +1,4 @@
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { signInThroughUi, tapInGateway } from './support/session';
 
 test('an owner orders a GPS device for two trucks and pays through the gateway', async ({ app, backend }) => {
@@ -25,7 +25,7 @@ test('an owner orders a GPS device for two trucks and pays through the gateway',
   // The sheet for a truck outside the account; closed again without adding one.
   await app.getByTestId('dev-add-another').click();
   await app.getByTestId('dev-add-reg').fill('ka 05 mn 4321');
-  await app.waitForTimeout(400);
+  await motionless(app);
   await shot(app, 'gps-add-vehicle');
   await app.getByTestId('dev-add-sheet-host-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(app.getByTestId('dev-add-sheet')).toHaveCount(0);
@@ -43,7 +43,7 @@ test('an owner orders a GPS device for two trucks and pays through the gateway',
   await expect(app.getByTestId('dev-price-changed')).toBeVisible();
   await expect(app.getByTestId('dev-price-changed-text')).toContainText('it was');
   // Past the dialog's fade-in.
-  await app.waitForTimeout(500);
+  await motionless(app);
   await shot(app, 'gps-price-changed');
   await app.getByTestId('dev-price-changed-ok').click();
 
@@ -67,7 +67,7 @@ test('an owner orders a GPS device for two trucks and pays through the gateway',
   const card = app.locator('[data-testid^="dev-order-"][data-testid$="-no"]').first();
   await expect(card).toBeVisible();
   // Past the tabs' colour change.
-  await app.waitForTimeout(400);
+  await motionless(app);
   await shot(app, 'gps-orders');
   await card.click();
   await expect(app.getByTestId('dev-order-progress')).toBeVisible();

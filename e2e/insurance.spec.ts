@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
 const OWN_SHOTS = process.env.E2E_OWN_SHOTS;
@@ -26,7 +26,7 @@ test('an owner asks for an insurance quote, follows it and cancels it', async ({
   // A coming-soon card opens its sheet and nothing else.
   await app.getByTestId('ins-provider-3-open').click();
   await expect(app.getByTestId('ins-coming-soon-text')).toContainText('Bajaj Allianz General Insurance is coming soon');
-  await app.waitForTimeout(400);
+  await motionless(app);
   await look(app, 'coming-soon');
   await app.getByTestId('ins-coming-soon-ok').click();
   await expect(app.getByTestId('ins-coming-soon')).toHaveCount(0);
@@ -103,6 +103,7 @@ test('an owner asks for an insurance quote, follows it and cancels it', async ({
     for (let i = 0; i < 3; i++) hooks.insurancePush('INSURANCE_REQUEST_UPDATED');
   });
   await expect.poll(reads, { timeout: 5_000 }).toBe(before + 1);
+  // No second reload is to come: the bus would have run it 500 ms after the last push.
   await app.waitForTimeout(1_000);
   expect(reads()).toBe(before + 1);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { bookingUrl, hook, settled } from './support/page_visits';
 import { callTestHook, signInThroughUi } from './support/session';
 
@@ -8,7 +8,7 @@ async function open(page: Page, hook: string, shown: string): Promise<void> {
   await callTestHook(page, hook);
   await expect(page.getByTestId(shown)).toBeVisible();
   // The sheet slides in; the shot and the tap outside wait for it to settle.
-  await page.waitForTimeout(600);
+  await motionless(page);
 }
 
 test('the shared pickers and the upload card, on backend data', async ({ app, backend }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
 // An owner whose KYC is verified and who holds a CONFIRMED booking on one of two trucks.
@@ -140,7 +140,7 @@ test('an owner finds loads, filters and sorts them, and expresses interest with 
   await expect(app.getByTestId('vehicle-booked-dialog')).toBeVisible();
   await expect(app.getByTestId('vehicle-booked-dialog')).toContainText('Vehicle already booked');
   // The dialog fades in; the picture is taken once it is fully shown.
-  await app.waitForTimeout(400);
+  await motionless(app);
   await shot(app, 'load-board-vehicle-booked');
   await app.getByTestId('vehicle-booked-other').click();
   await expect(app.getByTestId('express-interest-picker-value')).toHaveText('Choose your vehicle');

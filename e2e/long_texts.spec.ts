@@ -3,6 +3,7 @@ import type { Backend } from '../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { TEXT_BOUND } from '../src/widgets/text_bound';
 import { expect, test } from './support/fixtures';
+import { hook } from './support/page_visits';
 import { signInThroughUi } from './support/session';
 
 // A name, address or remark of 20,001 letters without a space, as a backend might send one: the
@@ -60,8 +61,19 @@ function drawn([mark, bound]: readonly [string, number]): { over: string[]; long
 const ownerBooking = (backend: Backend, n: number) =>
   `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + n}`;
 
-// The main lists and a booking in both of its views, each opened by a test hook.
+// The main lists, the account tab and a booking in both of its views, each opened by a test hook.
 const PAGES: [string, (app: Page, backend: Backend) => Promise<unknown>][] = [
+  // The account tab draws the session, which the home asks for once as it starts: the app starts
+  // again under the long answers, and the tab opens once the session's answer is in.
+  [
+    'the account tab',
+    async (app) => {
+      const session = app.waitForResponse((r) => r.url().includes('Auth/MyAccess'));
+      await app.reload();
+      await session;
+      await hook(app, 'toNamed', '/profile');
+    },
+  ],
   ['the load board', (app) => hook(app, 'toNamed', '/load-list')],
   ['the bookings', (app) => hook(app, 'toNamed', '/owner-bookings')],
   ['my trips', (app) => hook(app, 'toNamed', '/my-trips')],
@@ -72,12 +84,24 @@ const PAGES: [string, (app: Page, backend: Backend) => Promise<unknown>][] = [
   ["the poster's booking with its payments", (app, backend) => hook(app, 'navigateTo', ownerBooking(backend, 505))],
 ];
 
-function hook(app: Page, name: string, ...args: unknown[]): Promise<void> {
-  return app.evaluate(
-    ([n, a]) =>
-      void (window as unknown as { __testHooks: Record<string, (...x: unknown[]) => unknown> }).__testHooks[n](...a),
-    [name, args] as const,
-  );
+/**
+ * What the page draws of the long texts once it shows some and two reads in a row count as many:
+ * past the lists' first rows, which draw in batches after the first.
+ */
+async function drawnWhenSettled(app: Page, name: string): Promise<{ over: string[]; long: number }> {
+  let last = { over: [] as string[], long: -1 };
+  await expect
+    .poll(
+      async () => {
+        const now = await app.evaluate(drawn, [MARK, TEXT_BOUND] as const);
+        const settled = now.long > 0 && now.long === last.long;
+        last = now;
+        return settled;
+      },
+      { message: `${name} shows the long texts`, timeout: 30_000 },
+    )
+    .toBe(true);
+  return last;
 }
 
 test('names, places and remarks of 20,001 letters without a space are drawn bounded on the main lists and a booking', async ({
@@ -90,15 +114,14 @@ test('names, places and remarks of 20,001 letters without a space are drawn boun
   await longAnswers(app);
   const found: string[] = [];
   for (const [name, open] of PAGES) {
+    const from = app.url();
     await open(app, backend);
+    await expect.poll(() => app.url(), { message: `${name} has its own address` }).not.toBe(from);
     await app.waitForLoadState('networkidle');
-    // Past the lists' first rows.
-    await app.waitForTimeout(800);
-    const { over, long } = await app.evaluate(drawn, [MARK, TEXT_BOUND] as const);
-    if (long === 0) found.push(`${name}: shows none of the long texts`);
-    for (const o of over) found.push(`${name}: ${o}`);
+    for (const o of (await drawnWhenSettled(app, name)).over) found.push(`${name}: ${o}`);
+    // A booking opened by its address is its tab's first page, which Back does not leave; the next
+    // page waits for its own address.
     await hook(app, 'back');
-    await app.waitForTimeout(200);
   }
   expect(found).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
 const PHOTO = resolve(__dirname, 'fixtures/photo.png');
@@ -111,7 +111,7 @@ test('a new owner works the application through to submission', async ({ app, ba
   };
   await askAadhaar();
   // The sheet slides in: the picture waits for it to settle.
-  await app.waitForTimeout(400);
+  await motionless(app);
   await shot(app, 'kyc-step-documents-source');
   await chooseFile(app, 'kyc-source-file', BIG_PDF);
   await expect(app.getByTestId('toast-message').last()).toHaveText('Aadhaar Card must be smaller than 5.0 MB.');

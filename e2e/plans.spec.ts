@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { signInThroughUi, tapInGateway } from './support/session';
 
 // Ending in 2: an approved owner on the Basic plan; Standard is an upgrade with a credit.
@@ -22,7 +22,8 @@ test('an approved owner buys a plan: one checkout, the summary, the gateway, the
   await expect(app.getByTestId('package-1-current')).toBeVisible();
   await expect(app.getByTestId('package-2-buy-label')).toHaveText('Upgrade to Standard');
   // Past the cards' fonts and layout.
-  await app.waitForTimeout(300);
+  await app.evaluate(() => document.fonts.ready.then(() => undefined));
+  await motionless(app);
   await shot(app, 'plans');
   await app.getByTestId('package-2-buy').scrollIntoViewIfNeeded();
   await shot(app, 'plans-cards');
@@ -32,7 +33,7 @@ test('an approved owner buys a plan: one checkout, the summary, the gateway, the
   expect(backend.calls.filter((c) => c.path === 'transporter/subscriptions/checkout')).toHaveLength(1);
   await expect(app.getByTestId('summary-credit-value')).toHaveText('\u2212 ₹333.33');
   await expect(app.getByTestId('summary-total-value')).toHaveText('₹845.67');
-  await app.waitForTimeout(400);
+  await motionless(app);
   await shot(app, 'plans-summary');
 
   await app.getByTestId('summary-pay').click();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
 // Chromium's own microphone stand-in, so the voice notes record without a device or a prompt.
@@ -127,7 +127,7 @@ test('a poster posts a load, finds it in My Loads, shares, duplicates and cancel
   await expect(app.getByTestId('load-share')).toBeVisible();
   // The sheet slides in; the picture is taken once it stands.
   await expect(app.getByTestId('load-share-copy')).toBeInViewport({ ratio: 1 });
-  await app.waitForTimeout(400);
+  await motionless(app);
   await shot(app, 'post-load-share-sheet');
   const download = app.waitForEvent('download');
   await app.getByTestId('load-share-whatsapp').click();

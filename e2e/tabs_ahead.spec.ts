@@ -11,6 +11,7 @@ test('the bookings tab is drawn ahead, hidden, and loads its list only when open
   const tab = page.getByTestId('shell-tab-3');
   await expect(tab.getByTestId('booking-list-screen')).toHaveCount(1, { timeout: 15_000 });
   await expect(tab).toBeHidden();
+  // The hidden tab is to ask nothing: a list asked for at its drawing would have gone by now.
   await page.waitForTimeout(500);
   expect(lists()).toBe(0);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { expect, test } from './support/fixtures';
+import { expect, motionless, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
 // A verified owner: the tracking fleet of the local backend, and transporter 301 with a booking to rate.
@@ -48,7 +48,7 @@ test('an owner follows a truck and its route, then saves, rates and reports a tr
   const marker = app.getByTestId('vt-marker-501');
   await expect(marker).toContainText('MH31AB1234');
   await expect(app.getByTestId('vt-marker-505')).toContainText('#505');
-  await app.waitForTimeout(800); // the framing animation
+  await motionless(app); // past the framing animation
   await snap(app, 'fleet-map');
   await marker.click();
 
@@ -78,7 +78,7 @@ test('an owner follows a truck and its route, then saves, rates and reports a tr
   expect(new Date(asked.to).getTime() - new Date(asked.from).getTime()).toBe(86_400_000);
   await expect(app.locator('.leaflet-overlay-pane path')).toHaveCount(1);
   await expect(app.getByTestId('vt-stat-points')).toContainText('48');
-  await app.waitForTimeout(800);
+  await motionless(app);
   await snap(app, 'route-history');
   const point = app.getByTestId('vt-playback-point');
   const last = await point.textContent();
@@ -154,7 +154,7 @@ test('an owner follows a truck and its route, then saves, rates and reports a tr
   await app.getByTestId('profile-share').click();
   await expect(app.getByTestId('share-url')).toHaveText('https://velmora.app/t/301');
   await expect(app.getByTestId('share-open')).toBeInViewport();
-  await app.waitForTimeout(500); // the sheet's slide
+  await motionless(app); // past the sheet's slide
   await snap(app, 'share-sheet');
   await app.getByTestId('share-profile-sheet-backdrop').click({ position: { x: 200, y: 80 } });
   await expect(app.getByTestId('share-sheet')).toHaveCount(0);
@@ -190,6 +190,6 @@ test('an owner follows a truck and its route, then saves, rates and reports a tr
   await snap(app, 'favourites');
   await hook(app, 'toNamed', '/my-transporter-reviews');
   await expect(app.getByTestId('my-rating-8801')).toBeVisible();
-  await app.waitForTimeout(400); // the tab pill's change
+  await motionless(app); // past the tab pill's change
   await snap(app, 'my-reviews');
 });

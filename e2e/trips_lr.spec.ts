@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
-import { expect, test } from './support/fixtures';
+import { expect, motionless, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
 const SHOTS = process.env.E2E_SHOTS ?? resolve(__dirname, '../test-results/screens');
@@ -10,7 +10,7 @@ mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
   // Past the sheets' and toasts' fade-in.
-  await page.waitForTimeout(350);
+  await motionless(page);
   await page.screenshot({ path: resolve(SHOTS, `trips-lr-${name}.png`) });
 }
 

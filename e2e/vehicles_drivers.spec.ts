@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
 
 const PHOTO = resolve(__dirname, 'fixtures/photo.png');
@@ -31,7 +31,7 @@ async function chooseTypeAndSize(app: Page, typeCell: number, variantCard: numbe
 
 /** A screenshot once the step's cross-fade and a sheet's slide have ended. */
 async function settledShot(app: Page, name: string): Promise<void> {
-  await app.waitForTimeout(400);
+  await motionless(app);
   await shot(app, name);
 }
 

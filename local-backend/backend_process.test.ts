@@ -1,6 +1,9 @@
-import { spawn } from 'node:child_process';
-import { connect } from 'node:net';
-import { resolve } from 'node:path';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { connect, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { ioUntil } from '../src/test_support/clock';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -49,6 +52,92 @@ describe('the backend npm start runs', () => {
     } finally {
       try {
         process.kill(-script.pid!, 'SIGKILL');
+      } catch {
+        // The group has ended already.
+      }
+    }
+  });
+});
+
+/** A port nothing listens on just now. */
+const freePort = () =>
+  new Promise<number>((done) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+
+/** Whether the process has ended: gone, or a zombie nobody has collected yet. */
+function ended(pid: number): boolean {
+  try {
+    return /^\d+ \(.*\) [ZX]/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return true;
+  }
+}
+
+const argsOf = (pid: number) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+
+/** The start script's process among those `pid` started, and theirs. */
+function startScriptUnder(pid: number): number {
+  let level = [pid];
+  while (level.length) {
+    const found = level.find((p) => p !== pid && argsOf(p).includes('scripts/start.mjs'));
+    if (found) return found;
+    level = level.flatMap((p) => {
+      try {
+        return execFileSync('pgrep', ['-P', String(p)], { encoding: 'utf8' })
+          .trim()
+          .split('\n')
+          .map(Number);
+      } catch {
+        return [];
+      }
+    });
+  }
+  throw new Error(`no start script under ${pid}`);
+}
+
+// What a user or a process manager does to `npm start`: a signal to npm's own process, or the start
+// script killed outright. It serves a stand-in site as it is, so that no web build is needed.
+describe('npm start', () => {
+  const site = mkdtempSync(join(tmpdir(), 'start-site-'));
+  writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
+
+  it.each([
+    ['a TERM to npm', 'npm', 'SIGTERM'],
+    ['an INT to npm', 'npm', 'SIGINT'],
+    ['a HUP to npm', 'npm', 'SIGHUP'],
+    ['a KILL to the start script', 'script', 'SIGKILL'],
+  ] as const)('closes its port within two seconds of %s', async (_name, target, signal) => {
+    const port = await freePort();
+    const npm: ChildProcess = spawn('npm', ['start'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), START_SERVE_DIR: site, BACKEND_QUIET: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // A group of its own, so that the end of the test stops whatever is left behind.
+      detached: true,
+    });
+    try {
+      await new Promise<void>((done, fail) => {
+        let out = '';
+        npm.stdout!.on('data', (c: Buffer) => {
+          out += c.toString('utf8');
+          if (out.includes('Local backend on')) done();
+        });
+        npm.on('exit', (code) => fail(new Error(`npm start ended (${code}): ${out}`)));
+      });
+      expect(await listening(port)).toBe(true);
+      const script = startScriptUnder(npm.pid!);
+
+      process.kill(target === 'npm' ? npm.pid! : script, signal);
+      await ioUntil(async () => !(await listening(port)), 2000);
+      await ioUntil(() => ended(script), 2000);
+    } finally {
+      try {
+        process.kill(-npm.pid!, 'SIGKILL');
       } catch {
         // The group has ended already.
       }

@@ -13,9 +13,10 @@ const PASSED_ON: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
  */
 export function runBackendProcess(args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
   // One process, no npx or tsx launcher in between that a signal would have to cross.
+  // The channel is the backend's tie to this process: it closes when this one ends, however it ends.
   const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts', ...args], {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
     env,
   });
   const passOn = (signal: NodeJS.Signals) => {
@@ -31,4 +32,19 @@ export function runBackendProcess(args: string[], env: NodeJS.ProcessEnv = proce
     process.exit(code ?? (signal ? 128 + constants.signals[signal] : 0));
   });
   return child;
+}
+
+/**
+ * Calls `onGone` once the process that started this one has ended: a process whose parent ends is
+ * handed to another. Nothing else says so when the parent is killed outright, or ends on a signal
+ * it does not pass on (npm on a hang-up).
+ */
+export function watchParent(onGone: () => void, everyMs = 200): void {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(timer);
+    onGone();
+  }, everyMs);
+  timer.unref();
 }

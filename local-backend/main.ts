@@ -6,6 +6,10 @@ const arg = (name: string) => {
   return i >= 0 ? process.argv[i + 1] : undefined;
 };
 
+// Run by `npm start`'s script over a channel: the backend ends when that script is gone, even when
+// it was killed outright and could pass nothing on.
+if (process.channel) process.once('disconnect', () => process.exit(0));
+
 startBackend({
   port: Number(arg('--port') ?? process.env.BACKEND_PORT ?? 8090),
   host: arg('--host') ?? process.env.BACKEND_HOST ?? '127.0.0.1',

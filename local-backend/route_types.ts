@@ -27,6 +27,8 @@ export interface BackendOptions {
    * fake clock would keep a socket from answering).
    */
   inProcess?: boolean;
+  /** How long a request may take to arrive in full before it is answered 408; five minutes unless given. */
+  requestTimeoutMs?: number;
 }
 
 export interface Request {
@@ -53,7 +55,7 @@ export interface Reply {
 export interface Ctx {
   state: State;
   signer: Signer;
-  options: Required<Omit<BackendOptions, 'staticDir' | 'port' | 'host' | 'control' | 'inProcess'>>;
+  options: Required<Omit<BackendOptions, 'staticDir' | 'port' | 'host' | 'control' | 'inProcess' | 'requestTimeoutMs'>>;
 }
 
 export type Handler = (req: Request, ctx: Ctx) => Reply | Promise<Reply>;

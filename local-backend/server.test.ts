@@ -1,6 +1,6 @@
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer as createSocketServer, type Server as SocketServer } from 'node:net';
+import { execFileSync, spawn } from 'node:child_process';
+import { closeSync, constants, mkdirSync, mkdtempSync, openSync, symlinkSync, writeFileSync } from 'node:fs';
+import { connect, createServer as createSocketServer, type Server as SocketServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { rawCall, suiteBackend } from '../src/test_support/backend';
@@ -12,6 +12,21 @@ const site = join(outside, 'dist');
 mkdirSync(site);
 writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(outside, 'secret.txt'), 'not for the browser');
+// Links in the site that lead out of it, to that file and to its folder.
+symlinkSync(join(outside, 'secret.txt'), join(site, 'leak.txt'));
+symlinkSync(join(outside, 'secret.txt'), join(site, 'leak.js'));
+symlinkSync(outside, join(site, 'outer'));
+// A named pipe: opening it for reading waits for a writer that never comes.
+const pipe = join(site, 'pipe.js');
+execFileSync('mkfifo', [pipe]);
+// A reader stuck opening the pipe is let go, so that the test run can end.
+afterAll(() => {
+  try {
+    closeSync(openSync(pipe, constants.O_WRONLY | constants.O_NONBLOCK));
+  } catch {
+    // no reader waits
+  }
+});
 
 // A socket in the site's folder: it exists and is no folder, yet opening it fails (even for root).
 let unreadable: SocketServer;
@@ -31,6 +46,32 @@ const sendOtp = () =>
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobileNumber: '9876543210' }),
   });
+
+/**
+ * The status of the answer to a JSON body sent with its length by a client that reads only once it
+ * has sent all of it.
+ */
+function sentThenRead(path: string, body: Buffer): Promise<{ status: number }> {
+  return new Promise((done, fail) => {
+    const socket = connect(backend.port, '127.0.0.1');
+    socket.pause();
+    socket.on('error', fail);
+    socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n`);
+    socket.write(`Content-Length: ${body.length}\r\n\r\n`);
+    socket.write(body, () => {
+      let got = '';
+      socket.on('data', (c: Buffer) => {
+        got += c.toString('latin1');
+        const m = /^HTTP\/1\.1 (\d+)/.exec(got);
+        if (m) {
+          done({ status: Number(m[1]) });
+          socket.destroy();
+        }
+      });
+      socket.resume();
+    });
+  });
+}
 
 describe('one bad request does not stop the backend', () => {
   const secret = () => ({ [CONTROL_HEADER]: backend.controlSecret ?? '' });
@@ -69,6 +110,11 @@ describe('one bad request does not stop the backend', () => {
         }),
     ],
     [
+      'a JSON body of 50 MB sent with its length',
+      413,
+      () => sentThenRead(`${API_PREFIX}Auth/SendOtp`, Buffer.alloc(50 * 1024 * 1024, 0x20)),
+    ],
+    [
       'a body past the limit sent in chunks, without a length',
       413,
       () =>
@@ -103,11 +149,32 @@ describe('one bad request does not stop the backend', () => {
     // Not signed in: the route's own answer, not the body limit's.
     expect(r.status).toBe(401);
   });
+
+  it('a request whose body stops coming is answered 408 when its time is up', async () => {
+    const slow = await startBackend({ requestTimeoutMs: 300 });
+    try {
+      const head = await new Promise<string>((done, fail) => {
+        const socket = connect(slow.port, '127.0.0.1', () =>
+          socket.write(`POST ${API_PREFIX}Auth/SendOtp HTTP/1.1\r\nHost: x\r\nContent-Length: 10\r\n\r\n{"a`),
+        );
+        let got = '';
+        socket.on('data', (c: Buffer) => (got += c.toString('latin1')));
+        socket.on('end', () => done(got.split('\r\n')[0]));
+        socket.on('error', fail);
+      });
+      expect(head).toBe('HTTP/1.1 408 Request Timeout');
+    } finally {
+      await slow.close();
+    }
+  });
 });
 
 describe('one bad static request does not stop the backend', () => {
   it.each([
     ['a file that cannot be read', '/broken.js', 500, 'could not be read'],
+    ['a named pipe', '/pipe.js', 500, 'could not be read'],
+    ['a link to a file beside the site', '/leak.txt', 200, '<title>app</title>'],
+    ['a path through a link to the folder above the site', '/outer/secret.txt', 200, '<title>app</title>'],
     ['a path of 100,000 characters', `/${'a'.repeat(100_000)}`, 431, 'too long'],
     ['an encoded climb out of the site', '/..%2f..%2f', 200, '<title>app</title>'],
     ['an encoded climb to a file beside the site', '/..%2fsecret.txt', 200, '<title>app</title>'],
@@ -120,8 +187,13 @@ describe('one bad static request does not stop the backend', () => {
     expect(text((await call('/booking?id=1')).bytes)).toContain('<title>app</title>');
   });
 
-  it('a missing script is still not found, not the app', async () => {
-    expect((await call('/_expo/static/js/web/missing.js')).status).toBe(404);
+  it.each([
+    ['a missing script', '/_expo/static/js/web/missing.js'],
+    ['a script linked to a file beside the site', '/leak.js'],
+  ])('%s is not found, not the app', async (_name, path) => {
+    const answer = await call(path);
+    expect(answer.status).toBe(404);
+    expect(text(answer.bytes)).not.toContain('not for the browser');
   });
 });
 

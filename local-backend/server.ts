@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import {
   createServer,
   type IncomingHttpHeaders,
@@ -165,6 +165,31 @@ function send(res: ServerResponse, reply: Reply): void {
 
 class BodyTooLarge extends Error {}
 
+// A client may read its answer only once it has sent all of its body: the rest of a body past the
+// limit is read and dropped before the 413 goes out, since closing on unread bytes resets the
+// connection and the client sees no answer. Past this much, it is cut off all the same.
+const DRAIN_LIMIT_BYTES = 256 * 1024 * 1024;
+
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  let answered = false;
+  const answer = () => {
+    if (answered || res.headersSent) return;
+    answered = true;
+    res.setHeader('Connection', 'close');
+    if (!req.complete) res.on('finish', () => req.destroy());
+    send(res, { status: 413, json: { message: 'The request body is too large.' } });
+  };
+  if (req.complete) return answer();
+  let dropped = 0;
+  req.removeAllListeners('data');
+  req.on('data', (c: Buffer) => {
+    dropped += c.length;
+    if (dropped > DRAIN_LIMIT_BYTES) answer();
+  });
+  req.once('end', answer);
+  req.resume();
+}
+
 /** The body, or BodyTooLarge as soon as it passes `limit` (nothing beyond it is kept). */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((ok, fail) => {
@@ -213,11 +238,19 @@ function decodedPath(path: string): string | null {
 // A missing file of these kinds is not found; any other path is a page address of the app.
 const isAssetPath = (urlPath: string) => extname(urlPath).toLowerCase() in MIME;
 
-function isFileAt(path: string): boolean {
+/**
+ * What `path` is to a site whose real folder is `realRoot`: a regular file, something else that is
+ * there (a pipe or a socket), or null for nothing it serves (missing, a folder, or a link that leads
+ * out of the site).
+ */
+function siteEntry(realRoot: string, path: string): 'file' | 'other' | null {
   try {
-    return !statSync(path).isDirectory();
+    const real = realpathSync(path);
+    if (!real.startsWith(realRoot + sep)) return null;
+    const stat = statSync(real);
+    return stat.isFile() ? 'file' : stat.isDirectory() ? null : 'other';
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -228,14 +261,30 @@ function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: Se
   // address, which the app answers with not-found. Nothing outside the site is ever read.
   const named = decoded === null ? root : normalize(join(root, decoded));
   const inside = named === root || named.startsWith(root + sep);
+  let realRoot: string;
+  try {
+    realRoot = realpathSync(root);
+  } catch {
+    return false;
+  }
   let file = inside ? named : root;
-  if (!isFileAt(file)) {
+  let entry = siteEntry(realRoot, file);
+  if (entry === null) {
     // Page paths of the single-page app fall back to its index; a missing script or picture does not.
     if (inside && decoded !== null && isAssetPath(decoded)) return false;
     file = join(root, 'index.html');
-    if (!isFileAt(file)) return false;
+    entry = siteEntry(realRoot, file);
+    if (entry === null) return false;
   }
-  const copy = pickCopy(file, req.headers['accept-encoding']);
+  // Opening a pipe waits for a writer, holding one of the few threads every file read shares: it is
+  // answered without being opened.
+  if (entry === 'other') {
+    send(res, { status: 500, text: 'The file could not be read.' });
+    return true;
+  }
+  const picked = pickCopy(file, req.headers['accept-encoding']);
+  // A compressed copy is served only on the same terms as its file.
+  const copy = siteEntry(realRoot, picked.path) === 'file' ? picked : { ...picked, path: file, encoding: null };
   const stream = createReadStream(copy.path);
   // The head goes out once the file is open: a file that cannot be read gets an error answer, and one
   // that fails half-way ends its answer early; neither stops the backend.
@@ -527,18 +576,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     return { ...common, url, apiBase: url + API_PREFIX, port: 0, close: async () => stopDelays() };
   }
 
-  const server: Server = createServer((req, res) => {
+  const requestTimeout = options.requestTimeoutMs ?? 300_000;
+  // Time-outs are checked on this beat, so a short one (a test's) is checked often enough to hold.
+  const timing = { requestTimeout, connectionsCheckingInterval: Math.min(30_000, Math.ceil(requestTimeout / 4)) };
+  const server: Server = createServer(timing, (req, res) => {
     handle(req, res).catch((e: unknown) => {
       // One bad request must not stop the backend: it gets its answer and the next one is served.
       if (res.headersSent) {
         res.destroy();
         return;
       }
-      if (e instanceof BodyTooLarge) {
-        res.setHeader('Connection', 'close');
-        res.on('finish', () => req.destroy());
-        return send(res, { status: 413, json: { message: 'The request body is too large.' } });
-      }
+      if (e instanceof BodyTooLarge) return refuseTooLarge(req, res);
       if (req.destroyed) return;
       send(res, { status: 500, json: { message: String(e) } });
     });
@@ -551,7 +599,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const [status, words] =
       e.code === 'HPE_HEADER_OVERFLOW'
         ? ['431 Request Header Fields Too Large', "The request's address or headers are too long."]
-        : ['400 Bad Request', 'The request could not be read.'];
+        : e.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? ['408 Request Timeout', 'The request did not arrive in time.']
+          : ['400 Bad Request', 'The request could not be read.'];
     socket.end(
       `HTTP/1.1 ${status}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
         `Content-Length: ${Buffer.byteLength(words)}\r\nConnection: close\r\n\r\n${words}`,

@@ -8,11 +8,17 @@ import { tsImport } from 'tsx/esm/api';
 import { WEB_EXPORT_ENV } from './export_env.mjs';
 
 const { finishWebExport } = await tsImport('../local-backend/web_export.ts', import.meta.url);
-const { runBackendProcess } = await tsImport('../local-backend/backend_process.ts', import.meta.url);
+const { runBackendProcess, watchParent } = await tsImport('../local-backend/backend_process.ts', import.meta.url);
 const kib = (n) => Math.round(n / 1024).toLocaleString('en');
 
+// This script ends with npm: npm passes a stop or an interrupt on, but it ends on a hang-up, or when
+// killed, without a word. Ending as on a hang-up stops the backend too.
+watchParent(() => process.kill(process.pid, 'SIGHUP'));
+
 const port = process.env.PORT ?? '8090';
-const OUT = 'dist';
+// A folder served as it is, with no build: one made elsewhere (the tests give a stand-in).
+const SERVE_AS_IS = process.env.START_SERVE_DIR;
+const OUT = SERVE_AS_IS ?? 'dist';
 const STAMP = join(OUT, '.start-build.json');
 // The help videos play from the local backend's stand-in player unless a video host is given. The
 // build is a local one: it logs, and talks plain http to this machine's loopback (the backend).
@@ -153,8 +159,10 @@ function build() {
   });
 }
 
-const sources = sourcesHash();
-if (lastBuildFits(sources)) {
+const sources = SERVE_AS_IS ? null : sourcesHash();
+if (SERVE_AS_IS) {
+  console.log(`Serving ${OUT}/ as it is.`);
+} else if (lastBuildFits(sources)) {
   console.log(`No source changed since the last build: serving ${OUT}/ as it is.`);
 } else {
   const code = await build();

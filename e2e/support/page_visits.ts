@@ -3,7 +3,7 @@ import type { Backend } from '../../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
 import { PAGE_CHECK_VISITS } from '../../src/navigation/text_fit_pages';
 import type { PageVisit as TableVisit } from '../../src/navigation/page_table';
-import { expect } from './fixtures';
+import { expect, motionless } from './fixtures';
 
 /** A page a check opens once signed in: a page of the table, or a road to one only a booking leads to. */
 export interface PageVisit {
@@ -55,7 +55,7 @@ export function visitParts(parts: number): PageVisit[][] {
 export async function settled(app: Page): Promise<void> {
   await app.waitForLoadState('networkidle');
   await app.evaluate(() => document.fonts.ready.then(() => undefined));
-  await app.waitForTimeout(600);
+  await motionless(app);
 }
 
 /**

@@ -6,6 +6,7 @@ import { announceDrawn, homeNextChunksFetched } from './page_drawn';
 import { RouteMapper } from './route_mapper';
 import { featureChunks, listenForDrawnPages, shell } from './screen_chunks';
 import { registerViews } from './views';
+import { ioUntil, quietFor } from '../test_support/clock';
 
 // The pages inside the chunks only say that they have drawn; the table fetches what follows them.
 // The phone's bundle holds every screen, so only the web build fetches.
@@ -19,11 +20,12 @@ test('the start binds only the sign-in road; the table of the other chunks comes
   expect(RouteMapper.resolve('/vehicle-list')).toBe(NotFoundPage);
   // Before the first page's first frame the table does not listen yet, nor is it fetched.
   announceDrawn('code-page');
-  await new Promise((r) => setTimeout(r, 400));
+  // Nothing is to be fetched: a fetch once asked for starts at once, well within this time.
+  await quietFor(400);
   expect([featureChunks.module, shell.module]).toEqual([null, null]);
   listenForDrawnPages();
   listenForDrawnPages();
-  await waitFor(() => featureChunks.module !== null);
+  await ioUntil(() => featureChunks.module !== null, 20_000);
   expect(AppRoute.viewOf('/help-support')).not.toBe(NotFoundPage);
   expect(RouteMapper.resolve('/vehicle-list')).toBe(AppRoute.viewOf('/vehicle-list'));
   expect(shell.module).toBeNull();
@@ -31,7 +33,7 @@ test('the start binds only the sign-in road; the table of the other chunks comes
 
 test('the code page having drawn brings the shell', async () => {
   announceDrawn('code-page');
-  await waitFor(() => shell.module !== null);
+  await ioUntil(() => shell.module !== null, 20_000);
   expect(shell.module).toBe(featureChunks.module!.shell.module);
   expect(account.module).toBeNull();
 });
@@ -39,18 +41,11 @@ test('the code page having drawn brings the shell', async () => {
 test('the home having drawn brings what its tiles and tabs open, and then says they are here', async () => {
   let here = false;
   void homeNextChunksFetched().then(() => (here = true));
-  await new Promise((r) => setTimeout(r, 400));
+  // Nothing is to be fetched before the home has drawn: a fetch once asked for starts at once.
+  await quietFor(400);
   expect([here, account.module, kyc.module]).toEqual([false, null, null]);
   announceDrawn('home');
-  await waitFor(() => here, 60_000);
+  await ioUntil(() => here, 60_000);
   expect(account.module).not.toBeNull();
   expect(kyc.module).not.toBeNull();
 }, 90_000);
-
-async function waitFor(done: () => boolean, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('not in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}

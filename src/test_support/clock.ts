@@ -42,13 +42,22 @@ export function fakeClockEachTest(fake: () => void = () => jest.useFakeTimers())
 const wallNow = Date.now.bind(Date);
 
 /**
- * Waits for `cond` on I/O turns and the wall clock, for tests that step a fake clock by hand while
- * the local backend's round trips stay real.
+ * Waits for `cond` (which may answer on a promise) on I/O turns and the wall clock, for tests that
+ * step a fake clock by hand while the local backend's round trips stay real, and for tests that
+ * wait on other processes.
  */
-export async function ioUntil(cond: () => boolean, ms = 10_000): Promise<void> {
+export async function ioUntil(cond: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
   const end = wallNow() + ms;
-  while (!cond()) {
+  while (!(await cond())) {
     if (wallNow() > end) throw new Error('condition not met in time');
     await new Promise((r) => setImmediate(r));
   }
+}
+
+/**
+ * Lets `ms` of real time pass: only for a test that shows that nothing happens in that time (a
+ * reload that must not come, a second call that must not go), saying beside it why that long.
+ */
+export function quietFor(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
 }

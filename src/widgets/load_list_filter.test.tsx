@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { TruckService } from '../services/vehicle/truck_service';
 import { signIn, suiteBackend } from '../test_support/backend';
+import { animationsEnded, countAnimations } from '../test_support/animations';
 import { renderWithSheets } from '../test_support/render_sheets';
 import { TruckFilterScreen, type TruckFilterScreenProps } from './load_list_filter';
 import { sheets } from './modal_sheet';
@@ -18,8 +19,9 @@ beforeEach(async () => {
 
 afterEach(() => sheets.dismissAll());
 
-/** Lets the tiles' 250 ms mark animation end before the view is torn down. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+// The tiles' 250 ms mark animation ends before the view is torn down.
+countAnimations();
+const settle = animationsEnded;
 
 const typeCalls = () => backend.calls.filter((c) => c.path === TYPES_PATH).length;
 

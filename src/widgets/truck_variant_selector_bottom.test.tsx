@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { renderWithSheets } from '../test_support/render_sheets';
+import { animationsEnded, countAnimations } from '../test_support/animations';
 import { TruckConfig } from '../utils/truck_config';
 import { sheets } from './modal_sheet';
 import {
@@ -54,8 +55,9 @@ async function open(type: Record<string, unknown>, options?: TruckVariantSelecto
   return () => result;
 }
 
-/** Lets the frame animation run to its end inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+// The frame animation runs to its end inside act.
+countAnimations();
+const settle = animationsEnded;
 
 function cardIdsInOrder(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
   if (node == null) return [];

@@ -11,6 +11,7 @@ import { BookingSync } from '../../services/booking/booking_sync';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { mockFiles } from '../../test_support/file_part_fake';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
 import { DashboardController } from '../home/dashboard_controller';
 import { BookingRequestScreen } from './booking_request_screen';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
@@ -52,8 +53,9 @@ const stateUser = () => backend.state.users.get(mobile)!;
 /** The owner's seeded bookings as the backend holds them. */
 const seeded = () => userBookings({ state: backend.state } as Parameters<typeof userBookings>[0], stateUser()).owner;
 
-/** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
-const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
+// A tab change fades the pills for 200 ms and their last frames look alike: the fade runs out inside act.
+countAnimations();
+const pillsFaded = animationsEnded;
 
 /**
  * The app's requests from here on. A change of a booking is broadcast and its page reads the booking,

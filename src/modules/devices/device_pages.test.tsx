@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { quietFor } from '../../test_support/clock';
 import { tr } from '../../utils/localization/app_translation';
 import { renderDevicePage } from './device_test_page';
 import { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from './device_pages';
@@ -35,8 +36,8 @@ describe('device store pages', () => {
     await waitFor(() => expect(screen.queryByTestId('dev-summary')).toBeNull());
     fireEvent.press(screen.getByTestId('dev-vehicles-continue'));
     await screen.findByTestId('dev-quote-vehicle-1');
-    // Time for a pricing request, had one been sent, to reach the backend.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // No pricing request is to come: time for one, had it been sent, to reach the backend.
+    await quietFor(300);
     expect(calls('devices/price-estimate')).toBe(1);
     fireEvent.press(screen.getByTestId('dev-summary-proceed'));
     await screen.findByTestId('dev-need-terms');
@@ -61,7 +62,8 @@ describe('device store pages', () => {
     renderDevicePage(<DeviceOrderPage query={{ id: 'x1' }} />);
     await screen.findByTestId('dev-order-error');
     expect(screen.queryByTestId('dev-order-error-action')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // No request is to come: time for one, had it been sent, to reach the backend.
+    await quietFor(300);
     expect(backend.calls.length).toBe(before);
   });
 

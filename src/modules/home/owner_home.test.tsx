@@ -154,7 +154,8 @@ it('says it has drawn once its content is there after the first menu answer, not
   backend.addFault({ path: 'Auth/LoadMenus', delayMs: 300, times: 1 });
   try {
     await showHome();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The menus are asked for and their answer is held back: the home waits.
+    await waitFor(() => expect(backend.callsTo('GET Auth/LoadMenus')).toHaveLength(1));
     expect(screen.getByTestId('owner-home-shimmer')).toBeTruthy();
     expect(said).toEqual([]);
     await settle();

@@ -9,6 +9,8 @@ import { fake as picker } from '../../platform/document_picker/memory';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { NavigationService } from '../../navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
+import { quietFor } from '../../test_support/clock';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
 import { captureLog } from '../../test_support/test_helpers';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
@@ -109,12 +111,11 @@ const docCodes = () =>
     .queryAllByTestId(/^shipper-kyc-doc-[A-Z_]+$/)
     .map((n) => String(n.props.testID).slice('shipper-kyc-doc-'.length));
 
-/** A chip's colours move for 200 ms after the press. */
+/** A chip's colours move for 200 ms after the press: they come to rest inside act. */
+countAnimations();
 async function pressChip(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await new Promise((r) => setTimeout(r, 250));
-  });
+  fireEvent.press(screen.getByTestId(testID));
+  await animationsEnded();
 }
 
 async function pickFor(code: string): Promise<void> {
@@ -271,7 +272,8 @@ describe('the shipper KYC form', () => {
     await waitFor(() => expect(calls('Kyc/GetDocumentTypes')).toHaveLength(1));
     await pressChip('shipper-kyc-type-company');
     await waitFor(() => expect(docCodes()).toEqual(['GST_CERTIFICATE', 'COMPANY_PAN', 'INCORPORATION']));
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    // The first list's late answer (700 ms) comes meanwhile and is to change nothing.
+    await act(() => quietFor(900));
     expect(docCodes()).toEqual(['GST_CERTIFICATE', 'COMPANY_PAN', 'INCORPORATION']);
     expect(screen.queryByTestId('warm-tile-shimmer')).toBeNull();
   });

@@ -16,10 +16,12 @@ import { TokenService } from '../../services/authservice/token_service';
 import { MessagePageScreen, UrlPageScreen } from '../../navigation/page_screens';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE, type NavigatorHandle } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { ioUntil, quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { setLocale, tr } from '../../utils/localization/app_translation';
 import { sheets } from '../../widgets/modal_sheet';
+import { TEXT_BOUND } from '../../widgets/bounded_text';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { DashboardController } from '../home/dashboard_controller';
 import { bytesToDataUri } from '../../core/utils/data_uri';
@@ -111,6 +113,20 @@ describe('the account tab', () => {
     expect(screen.queryByTestId('account-location')?.props.children ?? null).toBe(location);
     expect(screen.queryByTestId('account-mobile')?.props.children ?? null).toBe(mobile);
     expect(screen.queryByTestId('account-contact-separator') !== null).toBe(separator);
+  });
+
+  it('draws a name and a place of 20,001 letters without a space bounded, read out whole', async () => {
+    const long = 'W'.repeat(20001);
+    const dash = await homeState();
+    runInAction(() => (dash.session = AppSessionModel.fromJson({ userId: 1, displayName: long, city: long })));
+    await renderPage();
+    for (const id of ['account-name', 'account-location']) {
+      const el = screen.getByTestId(id);
+      expect([String(el.props.children).length <= TEXT_BOUND + 1, el.props.accessibilityLabel?.length]).toEqual([
+        true,
+        long.length,
+      ]);
+    }
   });
 
   it('without a session shows the fallback name and asks for the session', async () => {
@@ -297,9 +313,9 @@ describe('the owner KYC screen from the account tab', () => {
     const before = refreshes();
     act(() => ref.goBack());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TabRoot'));
-    // The reload is a round trip: wait for it, then a little longer to see no second one.
+    // The reload is a round trip: wait for it, then a little longer to see that no second one comes.
     await waitFor(() => expect(refreshes() - before).toBe(reloads));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await act(() => quietFor(300));
     expect(refreshes() - before).toBe(reloads);
   });
 
@@ -443,5 +459,5 @@ describe('the page without a home state', () => {
   });
 });
 
-// A toast removes itself 2 s after it was shown; let the last ones go before the file ends.
-afterAll(() => new Promise((r) => setTimeout(r, 2100)));
+// A toast removes itself 2 s after it was shown; the last ones go before the file ends.
+afterAll(() => ioUntil(() => feedback.toasts.length === 0));

@@ -154,9 +154,9 @@ function _ContactLine({ s, location, mobile }: { s: Scale; location: string | nu
       {location ? (
         <View style={[styles.contactPart, styles.contactShrink, { gap: s(4) }]}>
           {_svg('pin', s(15), colors.textMuted)}
-          <Text style={[styles.contactText, { fontSize: s(12.5) }]} numberOfLines={1} testID="account-location">
+          <BoundedText style={[styles.contactText, { fontSize: s(12.5) }]} numberOfLines={1} testID="account-location">
             {location}
-          </Text>
+          </BoundedText>
         </View>
       ) : null}
       {location && mobile ? (

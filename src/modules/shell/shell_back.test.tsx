@@ -5,6 +5,7 @@ import { registerRootPageView } from '../../navigation/root_page_views';
 import { SEARCH_VEHICLE_PAGE } from '../../core/navigation_seam';
 import { NavigationService } from '../../navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
 import { DashboardController } from '../home/dashboard_controller';
 import { SearchVehicle } from '../vehicle/search_vehicle';
 import { VehicleTypeSearch } from '../vehicle/vehicle_type_search';
@@ -61,8 +62,9 @@ async function openPageInTab(index: number): Promise<void> {
 }
 
 const depth = (index: number) => shell.tabNavigatorKeys[index]?.getRootState()?.routes.length ?? 0;
-// Page transitions animate; let them end inside act.
-const settle = () => new Promise((r) => setTimeout(r, 600));
+// Page transitions animate; they end inside act.
+countAnimations();
+const settle = animationsEnded;
 const press = () =>
   act(async () => {
     mockBack.press();

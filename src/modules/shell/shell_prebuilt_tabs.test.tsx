@@ -3,6 +3,7 @@ import { Controllers } from '../../core/controller_registry';
 import { account, bookings, registerFeatureViews, trips } from '../../navigation/feature_chunks';
 import { listenForDrawnPages } from '../../navigation/screen_chunks';
 import { suiteBackend } from '../../test_support/backend';
+import { quietFor } from '../../test_support/clock';
 import { DashboardController } from '../home/dashboard_controller';
 import { signInAsOwnerApp } from '../home/home_test_support';
 import { ShellController } from './shell_controller';
@@ -42,8 +43,9 @@ test('a tab drawn ahead starts its page, and its requests, only when it is first
   // The hidden drawing runs when nothing else is waiting, and this page is large.
   await waitFor(() => expect(within(tab).getByTestId('booking-list-screen', hidden)).toBeTruthy(), { timeout: 5000 });
   expect(screen.queryByTestId('shell-tab-3')).toBeNull(); // drawn, not shown
-  // Well after the drawing, nothing of the hidden page has asked the backend anything.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  // Well after the drawing, nothing of the hidden page has asked the backend anything: nothing is
+  // to be asked meanwhile.
+  await act(() => quietFor(300));
   expect(bookingLists()).toBe(0);
 
   await act(async () => shell.switchTab(3));
@@ -53,7 +55,8 @@ test('a tab drawn ahead starts its page, and its requests, only when it is first
 
 test('without the drawing ahead, a tab not opened is not there at all', async () => {
   await showShell();
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  // Nothing is to be drawn or asked for meanwhile.
+  await act(() => quietFor(300));
   expect(screen.queryByTestId('shell-tab-3', hidden)).toBeNull();
   expect(bookingLists()).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { SHIPPER_MOBILE } from '../../../local-backend/state';
-import { memory as prefs } from '../../platform/preferences/memory';
+import { memory as prefs, preferencesStore } from '../../platform/preferences/memory';
 import { SecureTokenStore } from '../../api/secure_token_store';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { currentLocale, setLocale } from '../../utils/localization/app_translation';
@@ -54,6 +54,28 @@ describe('splash decision', () => {
   it('without the language flag it goes to the language choice', async () => {
     await signIn(backend);
     expect(await _checkAuthSafely(mounted)).toBe('/languageSelection');
+  });
+
+  it.each<[string, string, string | Error, string | null]>([
+    ['a flag that does not read, with a language stored', '/dashboard', 'tru', 'hi'],
+    ['a flag that is not text, with a language stored', '/dashboard', '{"on":1}', 'ta'],
+    ['a flag whose read fails, with a language stored', '/dashboard', new Error('storage is broken'), 'te'],
+    ['a flag that does not read, without a language', '/languageSelection', 'tru', null],
+    ['a flag that says no, with a language stored', '/languageSelection', 'false', 'hi'],
+  ])('a signed-in owner with %s goes to %s', async (_name, target, flag, language) => {
+    await signIn(backend);
+    if (language !== null) prefs.set('language', language);
+    if (flag instanceof Error) {
+      const read = preferencesStore.getItem;
+      jest
+        .spyOn(preferencesStore, 'getItem')
+        .mockImplementation((k) => (k === 'language_set' ? Promise.reject(flag) : read(k)));
+    } else prefs.set('language_set', flag);
+    try {
+      expect(await _checkAuthSafely(mounted)).toBe(target);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('applies the stored language', async () => {

@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SplashScreen } from './splash_screen';
+import { quietFor } from '../../test_support/clock';
 
 const mockStartAt = jest.fn();
 const mockCheck = jest.fn<Promise<string | null>, [() => boolean]>();
@@ -43,7 +44,8 @@ describe('the splash loads its session check when it shows', () => {
     unmount();
     expect(isMounted()).toBe(false);
     answer!('/dashboard');
-    await new Promise((r) => setTimeout(r, 0));
+    // Nothing is to open: the answer's steps run before the next turn.
+    await quietFor(0);
     expect(mockStartAt).not.toHaveBeenCalled();
   });
 });

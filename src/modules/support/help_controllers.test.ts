@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { HelpService } from '../../services/support/help_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { setLocale } from '../../utils/localization/app_translation';
@@ -14,9 +15,10 @@ beforeEach(async () => {
   await signIn(backend);
 });
 
-async function opened<T extends { onInit(): void; load(): Promise<void> }>(c: T): Promise<T> {
+/** Opens `c` as its page does and waits for its first load's answer. */
+async function opened<T extends { onInit(): void; state: HelpLoadState }>(c: T): Promise<T> {
   c.onInit();
-  await new Promise((r) => setTimeout(r, 50));
+  await waitFor(() => expect(c.state).not.toBe(HelpLoadState.loading));
   return c;
 }
 

@@ -11,7 +11,7 @@ import { NavigationService, URL_PAGE, type NavigatorHandle } from '../../navigat
 import { PushSync } from '../../services/notifications/push_sync';
 import { ActivityItem, type TransporterActivityService } from '../../services/transporter/transporter_activity_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { freezeClock } from '../../test_support/clock';
+import { freezeClock, quietFor } from '../../test_support/clock';
 import { tr } from '../../utils/localization/app_translation';
 import { ShellController } from '../shell/shell_controller';
 import {
@@ -328,7 +328,8 @@ describe('the activity list', () => {
     view.unmount();
     expect(PushSync.subscriberCount).toBe(subscribers - 1);
     const after = listCalls();
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    // No reload is to come: the bus would have run it 500 ms after the event.
+    await act(() => quietFor(900));
     expect(listCalls()).toBe(after);
   });
 });

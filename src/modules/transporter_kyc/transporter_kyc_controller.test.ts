@@ -6,7 +6,7 @@ import { fake as images } from '../../platform/image_picker/memory';
 import { PushSync } from '../../services/notifications/push_sync';
 import { TransporterKycService } from '../../services/transporter_kyc/transporter_kyc_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { ioUntil } from '../../test_support/clock';
+import { ioUntil, quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { DashboardController } from '../home/dashboard_controller';
 import { TransporterKycController } from './transporter_kyc_controller';
@@ -27,19 +27,10 @@ async function started(mobile: string): Promise<TransporterKycController> {
   const c = new TransporterKycController();
   open.push(c);
   c.onInit();
-  await until(() => !c.loading);
+  await ioUntil(() => !c.loading);
   return c;
 }
 
-async function until(cond: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const callsTo = (path: string, method = 'POST') => backend.callsTo(`${method} ${path}`);
 const toasts = () => feedback.toasts.map((t) => t.message);
 const requirement = (c: TransporterKycController, id: number) =>
@@ -63,7 +54,7 @@ describe('load', () => {
     open.push(c);
     expect(c.loading).toBe(true);
     c.onInit();
-    await until(() => !c.loading);
+    await ioUntil(() => !c.loading);
     expect(c.kyc?.status).toBe('DRAFT');
     expect(c.error).toBeNull();
   });
@@ -96,7 +87,7 @@ describe('busy key', () => {
     mockFiles.set(images.result!, PNG);
     backend.addFault({ path: 'owner/kyc/documents', delayMs: 150, times: 1 });
     const upload = c.uploadDocument(requirement(c, 2), 'gallery', null, null);
-    await until(() => c.busy === 'doc-2');
+    await ioUntil(() => c.busy === 'doc-2');
     expect(await c.saveBank('123456789012', 'Ravi Kumar', 'SBIN0001234')).toEqual({ kind: 'busy' });
     expect(await c.saveDetails({ fullName: 'Ravi' })).toEqual({ kind: 'busy' });
     await upload;
@@ -294,7 +285,8 @@ describe('push and foreground refresh', () => {
     await started(own('7'));
     const before = callsTo('owner/kyc', 'GET').length;
     PushSync.notify({ type: 'KYC_REJECTED' });
-    await sleep(700);
+    // No reload is to come: the bus would have run it 500 ms after the push.
+    await quietFor(700);
     expect(callsTo('owner/kyc', 'GET')).toHaveLength(before);
   });
 
@@ -302,7 +294,8 @@ describe('push and foreground refresh', () => {
     await started(own('1'));
     const before = callsTo('owner/kyc', 'GET').length;
     PushSync.notify({ type: 'VEHICLE_APPROVED' });
-    await sleep(700);
+    // No reload is to come: the bus would have run it 500 ms after the push.
+    await quietFor(700);
     expect(callsTo('owner/kyc', 'GET')).toHaveLength(before);
   });
 
@@ -312,13 +305,13 @@ describe('push and foreground refresh', () => {
     const c = new TransporterKycController();
     open.push(c);
     c.onInit();
-    await until(() => !c.loading);
+    await ioUntil(() => !c.loading);
     expect(c.kyc).toBeNull();
     expect(c.error).toBe('Could not reach the server. Check your connection and try again.');
     const before = callsTo('owner/kyc', 'GET').length;
     emitLifecycle('resumed');
     // The outcome, not the loading flag: on a busy machine the whole load can fit between two polls.
-    await until(() => c.kyc !== null && !c.loading);
+    await ioUntil(() => c.kyc !== null && !c.loading);
     expect(callsTo('owner/kyc', 'GET').length).toBeGreaterThan(before);
     expect(c.kyc?.status).toBe('DRAFT');
     expect(c.error).toBeNull();
@@ -329,7 +322,8 @@ describe('push and foreground refresh', () => {
     c.onClose();
     const before = callsTo('owner/kyc', 'GET').length;
     PushSync.notify({ type: 'KYC_APPROVED' });
-    await sleep(700);
+    // No reload is to come: the bus would have run it 500 ms after the push.
+    await quietFor(700);
     expect(callsTo('owner/kyc', 'GET')).toHaveLength(before);
   });
 });

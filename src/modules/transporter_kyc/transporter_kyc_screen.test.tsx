@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TRANSPORTER_KYC_MOBILE } from '../../../local-backend/routes/kyc';
 import { Controllers } from '../../core/controller_registry';
@@ -97,8 +97,8 @@ describe('the hub', () => {
     expect(dimmed('type')).toBe(true);
     fireEvent.press(screen.getByTestId('kyc-status-fix'));
     expect(await screen.findByTestId('kyc-documents-screen')).toBeTruthy();
-    // The step loads its pictures or categories as it opens: let that finish inside the test.
-    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    // The step loads its pictures as it opens: that finishes inside the test.
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
   });
 
   it('an application under review shows the submitted documents instead of the steps', async () => {
@@ -122,8 +122,8 @@ describe('the hub', () => {
     expect(screen.getByTestId('kyc-hub-submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('kyc-step-category'));
     expect(await screen.findByTestId('kyc-category-screen')).toBeTruthy();
-    // The step loads its pictures or categories as it opens: let that finish inside the test.
-    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    // The step loads its categories as it opens: that finishes inside the test.
+    expect(await screen.findByTestId('kyc-category-grid')).toBeTruthy();
   });
 
   it('a failed first load shows the error with the server’s text; retry loads', async () => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Controllers } from '../../core/controller_registry';
 import { emitLifecycle, listenerCount } from '../../platform/app_lifecycle/memory';
 import type { Answer } from '../../../local-backend/server';
@@ -60,19 +61,16 @@ describe('ensure', () => {
     expect(TransporterStatusController.ensure()).toBe(c);
     expect(Controllers.find(TransporterStatusController)).toBe(c);
     expect(c.loading).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(c.loading).toBe(false);
+    await waitFor(() => expect(c.loading).toBe(false));
     expect(backend.callsTo(LOADS)).toHaveLength(1);
   });
 
   it('refreshes by force when the app returns to the foreground, and stops listening when removed', async () => {
     const before = listenerCount();
     const c = TransporterStatusController.ensure();
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(c.loading).toBe(false));
     emitLifecycle('resumed');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(backend.callsTo(ONBOARDING)).toHaveLength(2);
-    expect(c.loading).toBe(false);
+    await waitFor(() => expect([backend.callsTo(ONBOARDING).length, c.loading]).toEqual([2, false]));
     Controllers.delete(TransporterStatusController);
     expect(listenerCount()).toBe(before);
   });

@@ -9,6 +9,8 @@ import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { usePageFlow } from '../../navigation/page_flow';
 import { URL_PAGE } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
+import { quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
@@ -99,8 +101,9 @@ const loaded = async (photo = false) => {
   if (photo) await screen.findByTestId('transporter-avatar-photo');
 };
 
-/** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
-const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
+// A tab change fades the pills for 200 ms and their last frames look alike: the fade runs out inside act.
+countAnimations();
+const pillsFaded = animationsEnded;
 
 function verifiedOwner() {
   const home = new DashboardController();
@@ -448,7 +451,8 @@ describe('the reviews', () => {
     act(() => refresh());
     act(() => refresh());
     await waitFor(() => expect(calls('GET', path)).toHaveLength(3));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The slow answer (400 ms) comes meanwhile and is to change nothing.
+    await act(() => quietFor(600));
     // A doubled page 1 would hold 40 of 27 and ask for no page 2.
     expect(screen.getByTestId('review-count').props.children).toBe(tr('tpReviewsMany', { count: 27 }));
     scrollToEnd();

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Controllers } from '../../core/controller_registry';
 import { TripModel } from '../../model/trip_model';
 import { signIn, suiteBackend } from '../../test_support/backend';
@@ -28,13 +29,12 @@ describe('My trips', () => {
     Controllers.put(ShellController, shell);
     const c = new MyTripsController();
     c.onInit();
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(c.loading).toBe(false));
     const count = () => backend.calls.filter((x) => x.path === 'Trip/GetAllTrips').length;
     expect(count()).toBe(1);
     shell.switchTab(3);
     shell.switchTab(2);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(count()).toBe(2);
+    await waitFor(() => expect([count(), c.loading]).toEqual([2, false]));
     expect(c.subtitle).toMatch(/active · \d+ completed/);
     c.onClose();
     shell.switchTab(0);

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
@@ -68,8 +69,9 @@ async function openTrip(tripId: number) {
   await docsLoaded();
 }
 
-/** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
-const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
+// A tab change fades the pills for 200 ms and their last frames look alike: the fade runs out inside act.
+countAnimations();
+const pillsFaded = animationsEnded;
 
 const buttons = () =>
   within(screen.getByTestId('trip-actions'))

@@ -1,19 +1,11 @@
 import { PushSync } from '../../services/notifications/push_sync';
 import { signIn, suiteBackend } from '../../test_support/backend';
-import { ioUntil } from '../../test_support/clock';
+import { ioUntil, quietFor } from '../../test_support/clock';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';
 
 const backend = suiteBackend();
 const open: OwnerVehicleListController[] = [];
 
-async function until(cond: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const loads = () => backend.calls.filter((c) => c.path === 'Vehicle/GetAllVehicles').length;
 
 async function started(mobile = '9000000022'): Promise<OwnerVehicleListController> {
@@ -21,7 +13,7 @@ async function started(mobile = '9000000022'): Promise<OwnerVehicleListControlle
   const c = new OwnerVehicleListController();
   open.push(c);
   c.onInit();
-  await until(() => !c.loading);
+  await ioUntil(() => !c.loading);
   return c;
 }
 
@@ -40,7 +32,7 @@ it('of two overlapping loads, the newer one’s answer applies even when the old
   // The first reload is slow and fails; the second is quick and good.
   backend.addFault({ path: 'Vehicle/GetAllVehicles', status: 500, body: '{}', delayMs: 300, times: 1 });
   const first = c.fetch();
-  await sleep(50);
+  await ioUntil(() => loads() === 2);
   const second = c.fetch();
   await Promise.all([first, second]);
   expect([c.error, c.loading, c.vehicles.length]).toEqual([null, false, 3]);
@@ -96,7 +88,8 @@ describe('the refresh bus', () => {
     const c = await started();
     c.onClose();
     PushSync.notify({ type: 'VEHICLE_APPROVED' });
-    await sleep(700);
+    // No reload is to come: the bus would have run it 500 ms after the push.
+    await quietFor(700);
     expect(loads()).toBe(1);
   });
 });

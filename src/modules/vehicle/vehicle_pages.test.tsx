@@ -10,6 +10,7 @@ import { registerFeatureViews } from '../../navigation/feature_chunks';
 import { NotFoundPage } from '../../navigation/not_found_page';
 import { NavigationService } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
@@ -122,7 +123,8 @@ describe('My Trucks', () => {
     });
     renderPage(OwnerVehicleListPage);
     fireEvent.press(await screen.findByTestId('veh-card-0'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // No page is to open: one would have by now.
+    await act(() => quietFor(50));
     expect(screen.queryByTestId('vehicle-status-screen')).toBeNull();
   });
 });
@@ -141,7 +143,8 @@ describe('the status screen and the resubmission', () => {
     // Leaving without a change does not reload the list.
     fireEvent.press(screen.getByTestId('warm-page-header-back'));
     await screen.findByTestId('veh-list');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // No reload is to come: one would have been sent by now.
+    await act(() => quietFor(50));
     expect(loads()).toBe(1);
   });
 

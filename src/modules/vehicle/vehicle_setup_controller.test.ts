@@ -6,21 +6,13 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { TruckConfig, type TruckSelection, type TruckTypeMap } from '../../utils/truck_config';
 import { plate, tons, VehicleSetupController, yearBlocked, type VehicleSubmitted } from './vehicle_setup_controller';
 import { mockFiles } from '../../test_support/file_part_fake';
-import { fakeClock } from '../../test_support/clock';
+import { fakeClock, ioUntil } from '../../test_support/clock';
 
 jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
 const backend = suiteBackend();
 const open: VehicleSetupController[] = [];
 const submitted: VehicleSubmitted[] = [];
-
-async function until(cond: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const lookups = () => backend.calls.filter((c) => c.path === 'Vehicle/LookupVehicle');
 const toasts = () => feedback.toasts.map((t) => t.message);
@@ -38,7 +30,7 @@ async function wizard(
   const c = new VehicleSetupController(verification, (r) => submitted.push(r));
   open.push(c);
   c.onInit();
-  await until(() => !c.loadingTruckTypes && !c.loadingVehicleTypes);
+  await ioUntil(() => !c.loadingTruckTypes && !c.loadingVehicleTypes);
   return c;
 }
 
@@ -163,7 +155,7 @@ describe('the lookup', () => {
     jest.advanceTimersByTime(1000);
     expect([c.retrySeconds, c.canRetryLookup]).toEqual([0, true]);
     c.submitFromKeyboard();
-    await until(() => !c.finding && c.failedAttempts === 2);
+    await ioUntil(() => !c.finding && c.failedAttempts === 2);
     expect([c.retrySeconds, lookups().length]).toEqual([20, 2]);
     jest.advanceTimersByTime(20_000);
     await c.findVehicle();
@@ -438,7 +430,7 @@ describe('the submission', () => {
     await chooseSize(c, 12);
     c.next();
     c.next();
-    await until(() => !c.submitting);
+    await ioUntil(() => !c.submitting);
     expect(backend.calls.filter((x) => x.path === 'Vehicle/CreateVehicle')).toHaveLength(1);
     expect(submitted).toHaveLength(1);
   });
@@ -466,7 +458,7 @@ describe('the submission', () => {
     c.goTo(4);
     backend.addFault({ path: 'Vehicle/CreateManualVehicle', ...fault, times: 1 });
     c.next();
-    await until(() => toasts().length > 0);
+    await ioUntil(() => toasts().length > 0);
     expect(toasts()).toEqual([message]);
     expect([
       c.currentStep,

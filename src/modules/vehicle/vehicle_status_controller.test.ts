@@ -2,12 +2,12 @@ import { ApiService } from '../../api/api_service';
 import { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
 import { TruckService } from '../../services/vehicle/truck_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { ioUntil } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { isCoolingDown, minutesUntil, VehicleStatusController } from './vehicle_status_controller';
 
 const backend = suiteBackend();
 const open: VehicleStatusController[] = [];
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let numbers = 0;
 const own = (lastDigit: string) => `96${String(++numbers).padStart(7, '0')}${lastDigit}`;
@@ -20,7 +20,7 @@ async function statusOf(lastDigit: string, index: number): Promise<{ c: VehicleS
   const c = new VehicleStatusController(trucks[index].id, () => changes.push(1));
   open.push(c);
   c.onInit();
-  while (c.loading) await sleep(5);
+  await ioUntil(() => !c.loading);
   return { c, changes };
 }
 
@@ -116,8 +116,10 @@ it('of two overlapping loads the newer one’s answer applies', async () => {
     delayMs: 300,
     times: 1,
   });
+  const asked = () => backend.calls.filter((x) => x.path === 'Vehicle/GetVehicleVerificationStatus').length;
+  const before = asked();
   const first = c.load();
-  await sleep(50);
+  await ioUntil(() => asked() > before);
   await Promise.all([first, c.load()]);
   expect([c.error, c.verification?.isManual]).toEqual([null, true]);
 });

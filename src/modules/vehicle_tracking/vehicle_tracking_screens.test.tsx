@@ -10,7 +10,7 @@ import { FleetMapScreen } from './fleet_map_screen';
 import { VehicleRouteHistoryScreen } from './vehicle_route_history_screen';
 import { VehicleTrackingDetailScreen } from './vehicle_tracking_detail_screen';
 import { VehicleTrackingScreen } from './vehicle_tracking_screen';
-import { fakeClock } from '../../test_support/clock';
+import { fakeClock, quietFor } from '../../test_support/clock';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -185,7 +185,8 @@ describe('the vehicle detail', () => {
     await waitFor(() => expect(calls(location)).toHaveLength(3));
     await waitFor(() => expect(mapFake.moves).toHaveLength(2));
     const newest = mapFake.current!.markers![0].coordinate.latitude;
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The slow answer (400 ms) comes meanwhile and is to change nothing.
+    await act(() => quietFor(600));
     expect(mapFake.current!.markers![0].coordinate.latitude).toBe(newest);
     expect(mapFake.moves).toHaveLength(2);
   });
@@ -237,7 +238,8 @@ describe('the route history', () => {
     await waitFor(() => expect(screen.getByTestId('vt-route-view')).toBeTruthy());
     const last7 = screen.getByTestId('vt-stat-points');
     const count = within(last7).getAllByText(/./)[0].props.children;
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The slow answer (400 ms) comes meanwhile and is to change nothing.
+    await act(() => quietFor(600));
     expect(within(screen.getByTestId('vt-stat-points')).getAllByText(/./)[0].props.children).toBe(count);
     expect(calls(history)).toHaveLength(2);
   });

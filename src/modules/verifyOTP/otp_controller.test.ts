@@ -5,7 +5,7 @@ import { deliverSms, pending } from '../../platform/sms_code/memory';
 import { NavigationService } from '../../navigation/navigation_service';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { suiteBackend } from '../../test_support/backend';
-import { fakeClockEachTest } from '../../test_support/clock';
+import { fakeClockEachTest, ioUntil } from '../../test_support/clock';
 import { DashboardController } from '../home/dashboard_controller';
 import { OtpController } from './otp_controller';
 
@@ -90,7 +90,7 @@ describe('verification', () => {
     c.setCode('12345');
     expect(backend.calls.some((x) => x.path === 'Auth/VerifyOtp')).toBe(false);
     c.setCode(backend.otp);
-    await waitFor(() => offAll.mock.calls.length > 0);
+    await ioUntil(() => offAll.mock.calls.length > 0);
     expect(offAll).toHaveBeenCalledWith('/languageSelection');
     expect(prefs.get('language_set')).toBe('false');
     expect(JSON.parse(prefs.get('loginDetails')!).token).toBe('null');
@@ -110,7 +110,7 @@ describe('verification', () => {
     const c = open();
     c.setCode(backend.otp.replace(/\d/g, (d) => String.fromCharCode(0x0be6 + Number(d))));
     expect(c.code).toBe(backend.otp);
-    await waitFor(() => offAll.mock.calls.length > 0);
+    await ioUntil(() => offAll.mock.calls.length > 0);
     c.onClose();
   });
 
@@ -124,7 +124,7 @@ describe('verification', () => {
     if (onDevice) prefs.set('language', onDevice);
     const c = open();
     await c.setCode(backend.otp);
-    await waitFor(() => offAll.mock.calls.length > 0);
+    await ioUntil(() => offAll.mock.calls.length > 0);
     expect([offAll.mock.calls[0][0], prefs.get('language_set')]).toEqual([page, flag]);
     c.onClose();
   });
@@ -132,7 +132,7 @@ describe('verification', () => {
   it('an SMS code fills the cells and verifies', async () => {
     const c = open();
     deliverSms(`Your Velmora code is ${backend.otp}. Do not share it.`);
-    await waitFor(() => offAll.mock.calls.length > 0);
+    await ioUntil(() => offAll.mock.calls.length > 0);
     expect(c.code).toBe(backend.otp);
     c.onClose();
   });
@@ -150,7 +150,7 @@ describe('verification', () => {
     if (fault) backend.addFault({ path: 'Auth/VerifyOtp', times: 1, ...fault });
     const c = open();
     c.setCode('000000');
-    await waitFor(() => !c.isVerifying && (c.otpError !== '' || feedback.toasts.length > 0));
+    await ioUntil(() => !c.isVerifying && (c.otpError !== '' || feedback.toasts.length > 0));
     expect([c.otpError, feedback.toasts.map((t) => t.message), c.snack]).toEqual([under, toasts, null]);
     expect(c.code).toBe(under ? '' : '000000');
     expect(offAll).not.toHaveBeenCalled();
@@ -160,7 +160,7 @@ describe('verification', () => {
   it('a Verify tap after a wrong code only focuses the emptied cells; with a digit typed it reminds', async () => {
     const c = open();
     c.setCode('000000');
-    await waitFor(() => !c.isVerifying && c.otpError !== '');
+    await ioUntil(() => !c.isVerifying && c.otpError !== '');
     const focus = c.focusRequest;
     await c.verifyOtp();
     expect([c.snack, c.focusRequest, feedback.toasts.length]).toEqual([null, focus + 1, 0]);
@@ -183,7 +183,7 @@ describe('verification', () => {
     Controllers.put(DashboardController, new DashboardController());
     const c = open();
     await c.setCode(backend.otp);
-    await waitFor(() => offAll.mock.calls.length > 0);
+    await ioUntil(() => offAll.mock.calls.length > 0);
     expect(Controllers.isRegistered(DashboardController)).toBe(false);
     c.onClose();
   });
@@ -191,7 +191,7 @@ describe('verification', () => {
   it('a user of another role is signed out with the no-access text', async () => {
     const c = open(SHIPPER_MOBILE);
     c.setCode(backend.otp);
-    await waitFor(() => c.accessDenied !== '');
+    await ioUntil(() => c.accessDenied !== '');
     expect(c.accessDenied).toBe('You do not have access to the Vehicle Owner app.');
     expect(offAll).not.toHaveBeenCalled();
     expect(prefs.get('app_session')).toBeUndefined();
@@ -199,11 +199,3 @@ describe('verification', () => {
     c.onClose();
   });
 });
-
-async function waitFor(cond: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

@@ -9,6 +9,7 @@ import { pageScreen } from '../../navigation/page_screens';
 import { TokenService } from '../../services/authservice/token_service';
 import { NavigationService } from '../../navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
 import { LoginPage } from '../login/login_page';
 import { OtpScreen } from './otp_screen';
 
@@ -28,11 +29,11 @@ const CodeScreen = pageScreen(OtpScreen);
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // Page transitions animate; each step lets them end inside act.
-const step = (run: () => void) =>
-  act(async () => {
-    run();
-    await new Promise((r) => setTimeout(r, 600));
-  });
+countAnimations();
+async function step(run: () => void): Promise<void> {
+  act(run);
+  await animationsEnded();
+}
 
 async function signInWithCode(mobile: string): Promise<void> {
   render(

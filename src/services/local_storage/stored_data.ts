@@ -126,8 +126,21 @@ export class StoredData {
     await (key === PrefKey.alreadyLogin ? settings : prefs).setItem(key, value ? 'true' : 'false');
   }
 
+  /**
+   * Whether the language was chosen. A flag that is there but cannot be read counts as chosen when a
+   * language is stored: only a flag that says no, or none, sends the owner to the language page.
+   */
   static async getFlag(key: typeof PrefKey.languageSet): Promise<boolean> {
-    return (await prefs.getItem(key)) === 'true';
+    let text: string | null;
+    try {
+      text = await prefs.getItem(key);
+    } catch (e) {
+      log(`⚠️ the ${key} flag could not be read: ${String(e)}`);
+      text = '';
+    }
+    if (text === 'true') return true;
+    if (text === null || text === 'false') return false;
+    return (await StoredData.getStoredLanguage().catch(() => null)) !== null;
   }
 
   static async saveUserByMobile(user: GetUserByMobileModel): Promise<void> {

@@ -9,6 +9,7 @@ import { resetWebViewFake, webViewFake } from '../../../platform/web_view/memory
 import { LoadService } from '../../../services/load/load_service';
 import { NavigationService } from '../../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../../test_support/backend';
+import { quietFor } from '../../../test_support/clock';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../../widgets/feedback_host';
 import { sheets } from '../../../widgets/modal_sheet';
@@ -198,12 +199,10 @@ describe('the live list', () => {
         <Sibling />
       </Suspense>,
     );
-    await act(async () => {
-      release();
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    await act(async () => release());
     await screen.findByTestId('load-list');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // No second ask is to come: it would have gone with the first.
+    await act(() => quietFor(50));
     expect(callsTo('Loading/GetLoadList').map((c) => c.query)).toEqual([
       { page: '1', pageSize: '20', status: 'Approved' },
     ]);

@@ -1,4 +1,5 @@
 import { signIn, suiteBackend } from '../../../test_support/backend';
+import { ioUntil } from '../../../test_support/clock';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { PostLoadController } from './post_load_controller';
 import { filledLoadForm, postLoadNavFake } from './post_load_test_kit';
@@ -66,7 +67,7 @@ it('only the latest speech answer fills the form', async () => {
     return { json: { FromLocation: 'New' } };
   });
   const first = c.submitSpeechText('old words');
-  await new Promise((r) => setTimeout(r, 10));
+  await ioUntil(() => n === 1);
   await c.submitSpeechText('new words');
   release!();
   await first;

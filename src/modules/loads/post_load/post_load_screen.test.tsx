@@ -8,6 +8,7 @@ import { Controllers } from '../../../core/controller_registry';
 import { Roles } from '../../../model/login_model';
 import { NavigationService } from '../../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../../test_support/backend';
+import { animationsEnded, countAnimations } from '../../../test_support/animations';
 import { sheets } from '../../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../../widgets/modal_sheet_host';
 import { DashboardController } from '../../home/dashboard_controller';
@@ -44,7 +45,9 @@ afterEach(() => {
   if (Controllers.isRegistered(DashboardController)) Controllers.delete(DashboardController);
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
+// Page transitions and sheets animate; they end inside act.
+countAnimations();
+const settle = animationsEnded;
 const rootRoutes = () => NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name);
 
 function ShipperKycStub() {
