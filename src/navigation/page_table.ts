@@ -65,13 +65,23 @@ export type PageVisit =
 /** The shell's tabs a page can belong to; the third is trips for an owner, the poster's loads otherwise. */
 export type TabName = 'account' | 'trips' | 'orders' | 'bookings';
 
+declare const ARGS: unique symbol;
+
+/** The arguments a page opened by name reads, as a type only: openers are checked against it. */
+export interface ArgsShape<T extends object> {
+  readonly [ARGS]?: T;
+}
+
+/** A row's `reads`: `reads: pageArgs<{ mobile: string }>()`. */
+export const pageArgs = <T extends object>(): ArgsShape<T> => ({});
+
 interface RowBase {
   chunk: ChunkName;
   /** The export of the chunk that draws the page (for `start`, a view of the start-up script). */
   view: string;
   visit: PageVisit;
-  /** The arguments a page opened by name reads. */
-  reads?: readonly string[];
+  /** The arguments a page opened by name reads; a row without it is opened with none. */
+  reads?: ArgsShape<object>;
   /** The tab the page lights; `first` when it is the tab's first page, which its address shows. */
   tab?: { of: TabName; first: boolean };
 }
@@ -107,7 +117,7 @@ export const PAGE_ROWS = [
     name: '/otpScreen',
     chunk: 'signInRoad',
     view: 'OtpScreen',
-    reads: ['mobile'],
+    reads: pageArgs<{ mobile: string }>(),
     visit: { skip: NONE_BEFORE_SIGN_IN },
   },
   {
@@ -151,6 +161,7 @@ export const PAGE_ROWS = [
     address: { path: '/vehicle-list', n: 5 },
     chunk: 'vehicles',
     view: 'VehicleList',
+    reads: pageArgs<{ searchText?: string }>(),
     visit: {},
   },
   {
@@ -212,7 +223,7 @@ export const PAGE_ROWS = [
     name: '/owner-interest-progress',
     chunk: 'loads',
     view: 'OwnerInterestProgressScreen',
-    reads: ['loadId', 'isInterested', 'pendingBookingId'],
+    reads: pageArgs<{ loadId: string | number; isInterested?: boolean; pendingBookingId?: number }>(),
     visit: {},
   },
   { name: '/shipper-kyc', address: { path: '/shipper-kyc', n: 18 }, chunk: 'kyc', view: 'ShipperKycScreen', visit: {} },
@@ -248,7 +259,14 @@ export const PAGE_ROWS = [
   { name: '/terms-conditions', chunk: 'help', view: 'TermsConditionsScreen', visit: {} },
   { name: '/contact-velmora', chunk: 'help', view: 'ContactVelmoraPage', visit: {} },
   { name: '/help-support', chunk: 'help', view: 'HelpSupportPage', visit: {} },
-  { name: '/help-topic', chunk: 'help', view: 'HelpTopicPage', reads: ['the category code'], visit: {} },
+  {
+    name: '/help-topic',
+    chunk: 'help',
+    view: 'HelpTopicPage',
+    // The category code, under any of the three names its callers give it.
+    reads: pageArgs<{ arguments: string } | { code: string } | { category: string }>(),
+    visit: {},
+  },
   { name: '/my-transporter-reviews', chunk: 'profiles', view: 'MyTransporterReviewsScreen', visit: {} },
   { name: '/favorite-transporters', chunk: 'profiles', view: 'FavoriteTransportersPage', visit: {} },
   { name: '/blocked-transporters', chunk: 'profiles', view: 'BlockedTransportersPage', visit: {} },
@@ -347,7 +365,13 @@ export const PAGE_ROWS = [
   },
   { name: '/errorScreen', chunk: 'start', view: 'NotFoundPage', visit: {} },
   // Pages opened from a page, named so that the web build's address reopens them.
-  { name: '/lr-form', chunk: 'trips', view: 'LrFormPage', visit: { road: 'lorry receipt form' } },
+  {
+    name: '/lr-form',
+    chunk: 'trips',
+    view: 'LrFormPage',
+    reads: pageArgs<{ bookingId: string; amend?: 'true' }>(),
+    visit: { road: 'lorry receipt form' },
+  },
   { name: '/lr-settings', chunk: 'trips', view: 'LrSettingsPage', visit: {} },
   { name: '/lr-parties', chunk: 'trips', view: 'LrPartiesPage', visit: {} },
   {
@@ -429,6 +453,15 @@ type Row = (typeof PAGE_ROWS)[number];
 
 /** A page name of the page table. */
 export type PageName = Extract<Row, { name: string }>['name'];
+
+type ArgsOfRow<R> = R extends { reads: ArgsShape<infer T> } ? T : Record<string, never>;
+
+/** The arguments a page reads, from its row's `reads`. */
+export type PageArgs<N extends PageName> = ArgsOfRow<Extract<Row, { name: N }>>;
+
+/** An opener's arguments after the page name: required where the page needs one. */
+export type OpenArgs<N extends PageName> =
+  Record<never, never> extends PageArgs<N> ? [args?: PageArgs<N>] : [args: PageArgs<N>];
 
 const hasName = (row: PageRow): row is NamedRow => 'name' in row && typeof row.name === 'string';
 

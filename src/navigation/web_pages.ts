@@ -132,7 +132,7 @@ export function openAddress(address: string): boolean {
     s.switchTab(tab);
   } else if (isPageName(path) && !RouteMapper.resolve(path.toLowerCase())) {
     // A named page without an in-app URL opens above the shell, as its menus open it.
-    NavigationService.toNamed(path, query);
+    NavigationService.toNamedText(path, query);
   } else {
     NavigationService.navigateTo(address);
   }
