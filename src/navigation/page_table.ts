@@ -301,7 +301,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/gps-devices',
-    address: { path: '/gps-devices', n: 32 },
+    address: { path: '/gps-devices', n: 32, query: ['product'] },
     chunk: 'devicesStore',
     view: 'DevicesStorePage',
     visit: {},
