@@ -3,7 +3,7 @@ import type { Backend } from '../local-backend/server';
 import { expect, shot, test } from './support/fixtures';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
 import { LR_REQUIRED_FIELDS } from '../src/test_support/lr_sample';
-import { callTestHook, signInThroughUi } from './support/session';
+import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
 
 /** The address bar: path and query of the page's URL. */
 const address = (page: Page) => {
@@ -429,6 +429,17 @@ test.describe('Back pressed straight after a page closes goes back one page, whi
   }
 });
 
+/** Signed in, the GPS store's catalogue, then its first product's detail, each under its own address. */
+async function openGpsProduct(app: Page, backend: Backend): Promise<void> {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('menu-tile-2').click();
+  await expect(app.getByTestId('dev-product-101')).toBeVisible();
+  await expectAddress(app, backend, '/gps-devices');
+  await app.getByTestId('dev-product-101-details').click();
+  await expect(app.getByTestId('dev-detail-name')).toHaveText('TrackPro 4G');
+  await expectAddress(app, backend, '/gps-devices?product=101');
+}
+
 test.describe('a reload on a wizard or a sign-in step opens it again, or the nearest page, under its own address', () => {
   for (const wizard of [
     {
@@ -472,13 +483,7 @@ test.describe('a reload on a wizard or a sign-in step opens it again, or the nea
     app,
     backend,
   }) => {
-    await signInThroughUi(app, backend);
-    await app.getByTestId('menu-tile-2').click();
-    await expect(app.getByTestId('dev-product-101')).toBeVisible();
-    await expectAddress(app, backend, '/gps-devices');
-    await app.getByTestId('dev-product-101-details').click();
-    await expect(app.getByTestId('dev-detail-name')).toHaveText('TrackPro 4G');
-    await expectAddress(app, backend, '/gps-devices?product=101');
+    await openGpsProduct(app, backend);
 
     await app.reload();
     await expect(app.getByTestId('dev-detail-name')).toHaveText('TrackPro 4G');
@@ -510,4 +515,36 @@ test.describe('a reload on a wizard or a sign-in step opens it again, or the nea
     await expect(app.getByTestId('login-page')).toBeVisible();
     await expectAddress(app, backend, '/login');
   });
+});
+
+test("after the gateway, the address leaves /checkout for the page shown: the store's payment step, then its order", async ({
+  app,
+  backend,
+}) => {
+  await openGpsProduct(app, backend);
+  await app.getByTestId('dev-view-plans').click();
+  await app.getByTestId('dev-plan-11').click();
+  await app.getByTestId('dev-plan-continue').click();
+  await app.getByTestId('dev-vehicle-201').click();
+  await app.getByTestId('dev-vehicles-continue').click();
+  await app.getByTestId('dev-summary-proceed').click();
+  await app.getByTestId('dev-terms-box').click();
+  const payment = '/gps-devices?product=101&step=payment';
+  await expectAddress(app, backend, payment);
+  const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
+
+  // The gateway's form posts inside its frame: the payment that failed shows under its own address.
+  await app.getByTestId('dev-pay').click();
+  await expect(gateway.getByTestId('gateway-title')).toBeVisible();
+  await expectAddress(app, backend, '/checkout');
+  await tapInGateway(app, 'gateway-fail');
+  await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
+  await expect(app.getByTestId('dev-pay')).toBeVisible();
+  await expectAddress(app, backend, payment);
+
+  await app.getByTestId('dev-pay').click();
+  await expect(gateway.getByTestId('gateway-title')).toBeVisible();
+  await tapInGateway(app, 'gateway-pay');
+  await expect(app.getByTestId('dev-order-placed')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => address(app)).toMatch(/^\/device-order\?id=\d+&step=confirmed$/);
 });
