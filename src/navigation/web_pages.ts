@@ -3,7 +3,7 @@ import { findHome } from '../model/home_state';
 import { addressOf, WEB_ADDRESS, type Query } from './page_args';
 import { isPageName, NOT_FOUND_PAGE } from './page_names';
 import { RouteMapper } from './route_mapper';
-import { LoadLinkHandler } from './load_link_handler';
+import { whenShellReady } from './shell_ready';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE, type UrlPageParams } from './navigation_service';
 import { RoleId } from '../core/model/role_ids';
 
@@ -165,5 +165,5 @@ export async function openWhenSignedIn(address: string): Promise<void> {
   // the session shows (a reload on the code page shows the sign-in page, under its own address).
   const path = pathOf(address);
   if (path !== null && SIGN_IN.has(path)) return;
-  if (await LoadLinkHandler.whenShellReady()) openAddress(address);
+  if (await whenShellReady()) openAddress(address);
 }
