@@ -548,3 +548,33 @@ test("after the gateway, the address leaves /checkout for the page shown: the st
   await expect(app.getByTestId('dev-order-placed')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => address(app)).toMatch(/^\/device-order\?id=\d+&step=confirmed$/);
 });
+
+test("the FASTag store's steps: a plan's page opens again; a step with an order draft reopens that plan", async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('menu-tile-3').click();
+  await expect(app.getByTestId('ftg-featured-plan')).toBeVisible();
+  await expectAddress(app, backend, '/fastag-store');
+  await app.getByTestId('ftg-featured-plan').click({ position: { x: 30, y: 20 } });
+  await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
+  await expect.poll(() => address(app)).toMatch(/^\/fastag-store\?plan=\d+$/);
+  const plan = address(app);
+
+  await app.reload();
+  await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
+  await expectAddress(app, backend, plan);
+
+  await app.getByTestId('ftg-plan-buy').click();
+  await expect(app.getByTestId('ftg-vehicle-301')).toBeVisible();
+  await expectAddress(app, backend, `${plan}&step=vehicles`);
+  await app.getByTestId('ftg-vehicle-301').click();
+  await app.getByTestId('ftg-vehicles-continue').click();
+  await expect(app.getByTestId('ftg-item-301')).toBeVisible();
+  await expectAddress(app, backend, `${plan}&step=summary`);
+  await app.reload();
+  await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
+  await expect(app.getByTestId('ftg-item-301')).toHaveCount(0);
+  await expectAddress(app, backend, plan);
+});

@@ -381,7 +381,7 @@ export const PAGE_ROWS = [
   {
     name: '/fastag-store',
     product: true,
-    address: { path: '/fastag-store', n: 35 },
+    address: { path: '/fastag-store', n: 35, query: ['plan', 'partner'] },
     chunk: 'fastagStore',
     view: 'FastagStorePage',
     visit: {},
