@@ -3,7 +3,7 @@ import type { Backend } from '../local-backend/server';
 import { expect, shot, test } from './support/fixtures';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
 import { LR_REQUIRED_FIELDS } from '../src/test_support/lr_sample';
-import { callTestHook, signInThroughUi } from './support/session';
+import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
 
 /** The address bar: path and query of the page's URL. */
 const address = (page: Page) => {
@@ -356,23 +356,6 @@ test.describe('a full page opened from a page shows its own address, and a reloa
     await expect(app.getByTestId('topic-faq-0')).toBeVisible();
     await expectAddress(app, backend, '/help-topic?code=LOAD_POSTING');
   });
-
-  test("the add-vehicle wizard's steps", async ({ app, backend }) => {
-    // An approved owner reaches the wizard.
-    await signInThroughUi(app, backend, '9876543212');
-    await expect(app.getByTestId('owner-home-list')).toBeVisible();
-    await navigateTo(app, '/add-vehicle');
-    await expectAddress(app, backend, '/add-vehicle');
-    await expect(async () => {
-      await app.getByTestId('veh-list-add').click();
-      await expect(app.getByTestId('vehicle-profile-setup')).toBeVisible({ timeout: 1000 });
-    }).toPass();
-    await expectAddress(app, backend, '/add-vehicle-form');
-
-    await app.reload();
-    await expect(app.getByTestId('vehicle-profile-setup')).toBeVisible();
-    await expectAddress(app, backend, '/add-vehicle-form');
-  });
 });
 
 /** Signed in, the account's help, its load-posting topic, and the player of a guide that is no video. */
@@ -444,4 +427,154 @@ test.describe('Back pressed straight after a page closes goes back one page, whi
       await expectAddress(page, backend, '/help-support');
     });
   }
+});
+
+/** Signed in, the GPS store's catalogue, then its first product's detail, each under its own address. */
+async function openGpsProduct(app: Page, backend: Backend): Promise<void> {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('menu-tile-2').click();
+  await expect(app.getByTestId('dev-product-101')).toBeVisible();
+  await expectAddress(app, backend, '/gps-devices');
+  await app.getByTestId('dev-product-101-details').click();
+  await expect(app.getByTestId('dev-detail-name')).toHaveText('TrackPro 4G');
+  await expectAddress(app, backend, '/gps-devices?product=101');
+}
+
+test.describe('a reload on a wizard or a sign-in step opens it again, or the nearest page, under its own address', () => {
+  for (const wizard of [
+    {
+      name: 'the add-vehicle wizard',
+      list: '/add-vehicle',
+      add: 'veh-list-add',
+      shows: 'vehicle-profile-setup',
+      address: '/add-vehicle-form',
+    },
+    {
+      name: 'the Add Driver wizard',
+      list: '/driver-list',
+      add: 'driver-list-add',
+      shows: 'driver-add-screen',
+      address: '/addDriver',
+    },
+  ]) {
+    test(wizard.name, async ({ app, backend }) => {
+      // An approved owner reaches the wizards.
+      await signInThroughUi(app, backend, '9876543212');
+      await expect(app.getByTestId('owner-home-list')).toBeVisible();
+      await navigateTo(app, wizard.list);
+      await expectAddress(app, backend, wizard.list);
+      await expect(async () => {
+        await app.getByTestId(wizard.add).click();
+        await expect(app.getByTestId(wizard.shows)).toBeVisible({ timeout: 1000 });
+      }).toPass();
+      await expectAddress(app, backend, wizard.address);
+
+      await app.reload();
+      await expect(app.getByTestId(wizard.shows)).toBeVisible();
+      await expectAddress(app, backend, wizard.address);
+      // Back leaves the wizard for the page beneath it.
+      await app.goBack();
+      await expect(app.getByTestId(wizard.shows)).toHaveCount(0);
+      await expectAddress(app, backend, wizard.list);
+    });
+  }
+
+  test("the GPS store's steps: the product's detail opens again; a step with an order draft reopens that detail", async ({
+    app,
+    backend,
+  }) => {
+    await openGpsProduct(app, backend);
+
+    await app.reload();
+    await expect(app.getByTestId('dev-detail-name')).toHaveText('TrackPro 4G');
+    await expectAddress(app, backend, '/gps-devices?product=101');
+
+    // Each step past the detail names itself; what it holds goes with a reload, so the detail shows.
+    await app.getByTestId('dev-view-plans').click();
+    await expect(app.getByTestId('dev-plan-11')).toBeVisible();
+    await expectAddress(app, backend, '/gps-devices?product=101&step=plan');
+    await app.getByTestId('dev-plan-11').click();
+    await app.getByTestId('dev-plan-continue').click();
+    await expect(app.getByTestId('dev-vehicle-201')).toBeVisible();
+    await expectAddress(app, backend, '/gps-devices?product=101&step=vehicles');
+    await app.reload();
+    await expect(app.getByTestId('dev-detail-name')).toHaveText('TrackPro 4G');
+    await expect(app.getByTestId('dev-vehicle-201')).toHaveCount(0);
+    await expectAddress(app, backend, '/gps-devices?product=101');
+  });
+
+  test('the code page: the sign-in page shows, under its own address', async ({ app, backend }) => {
+    await app.goto(backend.url);
+    await expect(app.getByTestId('login-page')).toBeVisible();
+    await app.getByTestId('phone-input').fill(DEFAULT_TEST_MOBILE);
+    await app.getByTestId('login-continue').click();
+    await expect(app.getByTestId('otp-page')).toBeVisible();
+    await expectAddress(app, backend, '/otpScreen');
+
+    await app.reload();
+    await expect(app.getByTestId('login-page')).toBeVisible();
+    await expectAddress(app, backend, '/login');
+  });
+});
+
+test("after the gateway, the address leaves /checkout for the page shown: the store's payment step, then its order", async ({
+  app,
+  backend,
+}) => {
+  await openGpsProduct(app, backend);
+  await app.getByTestId('dev-view-plans').click();
+  await app.getByTestId('dev-plan-11').click();
+  await app.getByTestId('dev-plan-continue').click();
+  await app.getByTestId('dev-vehicle-201').click();
+  await app.getByTestId('dev-vehicles-continue').click();
+  await app.getByTestId('dev-summary-proceed').click();
+  await app.getByTestId('dev-terms-box').click();
+  const payment = '/gps-devices?product=101&step=payment';
+  await expectAddress(app, backend, payment);
+  const gateway = app.frameLocator('[data-testid="payu-web-view-frame"]');
+
+  // The gateway's form posts inside its frame: the payment that failed shows under its own address.
+  await app.getByTestId('dev-pay').click();
+  await expect(gateway.getByTestId('gateway-title')).toBeVisible();
+  await expectAddress(app, backend, '/checkout');
+  await tapInGateway(app, 'gateway-fail');
+  await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
+  await expect(app.getByTestId('dev-pay')).toBeVisible();
+  await expectAddress(app, backend, payment);
+
+  await app.getByTestId('dev-pay').click();
+  await expect(gateway.getByTestId('gateway-title')).toBeVisible();
+  await tapInGateway(app, 'gateway-pay');
+  await expect(app.getByTestId('dev-order-placed')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => address(app)).toMatch(/^\/device-order\?id=\d+&step=confirmed$/);
+});
+
+test("the FASTag store's steps: a plan's page opens again; a step with an order draft reopens that plan", async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('menu-tile-3').click();
+  await expect(app.getByTestId('ftg-featured-plan')).toBeVisible();
+  await expectAddress(app, backend, '/fastag-store');
+  await app.getByTestId('ftg-featured-plan').click({ position: { x: 30, y: 20 } });
+  await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
+  await expect.poll(() => address(app)).toMatch(/^\/fastag-store\?plan=\d+$/);
+  const plan = address(app);
+
+  await app.reload();
+  await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
+  await expectAddress(app, backend, plan);
+
+  await app.getByTestId('ftg-plan-buy').click();
+  await expect(app.getByTestId('ftg-vehicle-301')).toBeVisible();
+  await expectAddress(app, backend, `${plan}&step=vehicles`);
+  await app.getByTestId('ftg-vehicle-301').click();
+  await app.getByTestId('ftg-vehicles-continue').click();
+  await expect(app.getByTestId('ftg-item-301')).toBeVisible();
+  await expectAddress(app, backend, `${plan}&step=summary`);
+  await app.reload();
+  await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
+  await expect(app.getByTestId('ftg-item-301')).toHaveCount(0);
+  await expectAddress(app, backend, plan);
 });

@@ -19,7 +19,7 @@ it('opens on the splash, and a page name missing from the table shows the not-fo
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(await screen.findByTestId('login-page', {}, { timeout: 10_000 })).toBeTruthy();
-  await act(async () => NavigationService.toNamed('/no-such-page'));
+  await act(async () => NavigationService.toNamedText('/no-such-page'));
   expect(await screen.findByTestId('not-found-text')).toHaveTextContent('🚧 Page Not Found', { exact: true });
   expect(screen.getByTestId('app-bar-title').props.children).toBe('404');
   expect(NavigationService.currentRoute()).toBe('/404');
@@ -90,7 +90,7 @@ it('the search bar of the vehicle-type page pushes the search page; "/search-veh
   expect(await screen.findByTestId('search-vehicle')).toBeTruthy();
   await act(async () => NavigationService.back());
   expect(NavigationService.currentRoute()).toBe('/vehicle-type-search');
-  await act(async () => NavigationService.toNamed('/search-vehicle'));
+  await act(async () => NavigationService.toNamedText('/search-vehicle'));
   expect(await screen.findByTestId('not-found-page')).toBeTruthy();
   expect(NavigationService.currentRoute()).toBe('/404');
 }, 60_000);

@@ -14,7 +14,7 @@ const rootNames = () => NavigationService.navigatorKey.getRootState()?.routes.ma
 it('runs the sign-in road without the full navigator; a page under another keeps its input', async () => {
   render(<TavrinApp initialPage="/login" />);
   fireEvent.changeText(await screen.findByTestId('phone-input'), '98765');
-  await act(async () => NavigationService.toNamed('/no-such-page'));
+  await act(async () => NavigationService.toNamedText('/no-such-page'));
   expect(await screen.findByTestId('not-found-text')).toHaveTextContent('🚧 Page Not Found', { exact: true });
   expect(NavigationService.currentRoute()).toBe('/404');
   fireEvent.press(screen.getByTestId('app-bar-back'));

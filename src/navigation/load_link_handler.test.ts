@@ -4,7 +4,8 @@ import { setLogSink } from '../core/utils/logger';
 import { ShellController } from '../modules/shell/shell_controller';
 import { failLinks, listenerCount, openLink } from '../platform/app_links/memory';
 import { fakeClockEachTest } from '../test_support/clock';
-import { LoadLinkHandler, SHELL_WAIT_ATTEMPTS, SHELL_WAIT_MS } from './load_link_handler';
+import { LoadLinkHandler } from './load_link_handler';
+import { SHELL_WAIT_ATTEMPTS, SHELL_WAIT_MS, shellReady } from './shell_ready';
 import { NavigationService, URL_PAGE } from './navigation_service';
 
 const HEX = '0123456789ABCDEF0123456789abcdef';
@@ -125,12 +126,12 @@ describe('opening a link', () => {
     { label: 'no shell', registered: false, built: false, ready: false },
     { label: 'a shell without its tab navigator', registered: true, built: false, ready: false },
     { label: 'a shell with its tab navigator', registered: true, built: true, ready: true },
-  ])('_shellReady with $label is $ready', ({ registered, built, ready }) => {
+  ])('shellReady with $label is $ready', ({ registered, built, ready }) => {
     if (registered) {
       const shell = registerShell();
       if (built) buildTab(shell);
     }
-    expect(LoadLinkHandler._shellReady()).toBe(ready);
+    expect(shellReady()).toBe(ready);
   });
 
   it('start listens once; incoming links open and link errors are only logged', async () => {

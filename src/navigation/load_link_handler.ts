@@ -1,12 +1,9 @@
-import { Controllers } from '../core/controller_registry';
-import { ControllerKey } from '../core/controller_keys';
 import { errorText, log } from '../core/utils/logger';
 import { appLinks } from '../platform/app_links';
 import { NavigationService } from './navigation_service';
+import { whenShellReady } from './shell_ready';
 
 const CODE = /^[0-9a-fA-F]{32}$/;
-export const SHELL_WAIT_ATTEMPTS = 600;
-export const SHELL_WAIT_MS = 300;
 
 let subscription: (() => void) | null = null;
 
@@ -35,8 +32,6 @@ function pathSegments(uri: string): string[] {
   return rest === '' ? [] : rest.split('/').map(decodeSegment);
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Opens shared load links ("…/l/<32 hex digits>") as the load inside the shell. */
 export class LoadLinkHandler {
   /** Subscribes once per process; the subscription lives until the process ends. */
@@ -64,23 +59,6 @@ export class LoadLinkHandler {
   static async _open(uri: string): Promise<void> {
     const route = LoadLinkHandler.routeFor(uri);
     if (!route) return;
-    if (await LoadLinkHandler.whenShellReady()) NavigationService.navigateTo(route);
-  }
-
-  /** Waits up to 180 s for the shell (through the splash, or a sign-in); false when it never came. */
-  static async whenShellReady(): Promise<boolean> {
-    for (let attempt = 0; attempt < SHELL_WAIT_ATTEMPTS; attempt++) {
-      if (LoadLinkHandler._shellReady()) break;
-      await sleep(SHELL_WAIT_MS);
-    }
-    return LoadLinkHandler._shellReady();
-  }
-
-  static _shellReady(): boolean {
-    try {
-      return Controllers.findByKey<{ currentTabNavigator: unknown }>(ControllerKey.shell)?.currentTabNavigator != null;
-    } catch {
-      return false;
-    }
+    if (await whenShellReady()) NavigationService.navigateTo(route);
   }
 }

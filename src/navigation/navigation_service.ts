@@ -1,6 +1,6 @@
 import type { Query } from './page_args';
 import { isPageName, NOT_FOUND_PAGE } from './page_names';
-import { COMPARED_AS } from './page_table';
+import { COMPARED_AS, type OpenArgs, type PageName } from './page_table';
 import { RouteMapper } from './route_mapper';
 import { handDownNavigation, pageNameOf, URL_PAGE } from '../core/navigation_seam';
 import { log } from '../core/utils/logger';
@@ -234,22 +234,28 @@ export class NavigationService {
     target?.push(MESSAGE_PAGE, { route });
   }
 
-  // Named pages on the root navigator.
+  // Named pages on the root navigator. A name in the code is one of the table's, with the arguments
+  // its row reads; a name from outside (a typed address, a test hook) goes through `toNamedText`.
 
-  static offAllNamed(name: string, args?: Record<string, unknown>): void {
+  static offAllNamed<N extends PageName>(name: N, ...args: OpenArgs<N>): void {
     const root = activeRoot();
     if (!root.isReady()) return;
-    const [target, params] = namedTarget(name, args);
+    const [target, params] = namedTarget(name, args[0]);
     root.reset({ index: 0, routes: [{ name: target, params }] });
   }
 
-  static offNamed(name: string, args?: Record<string, unknown>): void {
+  static offNamed<N extends PageName>(name: N, ...args: OpenArgs<N>): void {
     const root = activeRoot();
     if (!root.isReady()) return;
-    root.dispatch(replaceAction(...namedTarget(name, args)));
+    root.dispatch(replaceAction(...namedTarget(name, args[0])));
   }
 
-  static toNamed(name: string, args?: Record<string, unknown>): void {
+  static toNamed<N extends PageName>(name: N, ...args: OpenArgs<N>): void {
+    NavigationService.toNamedText(name, args[0]);
+  }
+
+  /** Opens a page by a name that came as text; a name the table lacks opens the not-found page. */
+  static toNamedText(name: string, args?: Record<string, unknown>): void {
     const root = activeRoot();
     if (!root.isReady()) return;
     root.dispatch(pushAction(...namedTarget(name, args)));
@@ -259,16 +265,15 @@ export class NavigationService {
    * As `toNamed`; resolves once the page it opened has left the root navigator (closed, or
    * swept away by a reset). Resolves at once when nothing could be opened.
    */
-  static toNamedUntilClosed(name: string, args?: Record<string, unknown>): Promise<void> {
+  static toNamedUntilClosed<N extends PageName>(name: N, ...args: OpenArgs<N>): Promise<void> {
     const root = activeRoot();
     if (!root.isReady()) return Promise.resolve();
-    const [target] = namedTarget(name, args);
     // The full navigator may take over meanwhile: its pages are read from the root in use.
     return untilLeft(
       () => activeRoot().getRootState()?.routes ?? [],
       NavigationService._onRootState,
-      target,
-      () => NavigationService.toNamed(name, args),
+      name,
+      () => NavigationService.toNamedText(name, args[0]),
     );
   }
 

@@ -30,3 +30,15 @@ export interface PageAddress {
 export function pageAddress(path: string, query: Record<string, unknown> = {}): PageAddress {
   return { [WEB_ADDRESS]: addressOf(path, query) };
 }
+
+/**
+ * The next step's address in a flow whose page named its own (a store's order steps): the same
+ * address with `step` set. Nothing where the page has no address of its own.
+ */
+export function nextStepAddress(params: object | undefined, step: string): PageAddress | Record<string, never> {
+  const own = (params as Record<string, unknown> | undefined)?.[WEB_ADDRESS];
+  if (typeof own !== 'string' || !own.startsWith('/')) return {};
+  const url = new URL(own, 'app://local');
+  url.searchParams.set('step', step);
+  return { [WEB_ADDRESS]: `${url.pathname}${url.search}` };
+}

@@ -4,6 +4,9 @@
 // replace through the page flow instead. This file loads nothing of the navigator's code, since the
 // sign-in page imports it.
 import { NavigationService } from './navigation_service';
+import type { OpenArgs, PageName } from './page_table';
+
+export type { PageName };
 
 export { MESSAGE_PAGE, URL_PAGE, type UrlPageParams } from './navigation_service';
 
@@ -13,23 +16,23 @@ export function openPath(url: string): void {
 }
 
 /** Opens a page of the page table on the root navigator. */
-export function openPage(...page: Parameters<typeof NavigationService.toNamed>): void {
-  NavigationService.toNamed(...page);
+export function openPage<N extends PageName>(name: N, ...args: OpenArgs<N>): void {
+  NavigationService.toNamed(name, ...args);
 }
 
 /** As `openPage`; resolves once that page has left the root navigator, however it went. */
-export function openPageUntilClosed(...page: Parameters<typeof NavigationService.toNamedUntilClosed>): Promise<void> {
-  return NavigationService.toNamedUntilClosed(...page);
+export function openPageUntilClosed<N extends PageName>(name: N, ...args: OpenArgs<N>): Promise<void> {
+  return NavigationService.toNamedUntilClosed(name, ...args);
 }
 
 /** Puts a page of the page table in place of the root navigator's top page. */
-export function replacePage(...page: Parameters<typeof NavigationService.offNamed>): void {
-  NavigationService.offNamed(...page);
+export function replacePage<N extends PageName>(name: N, ...args: OpenArgs<N>): void {
+  NavigationService.offNamed(name, ...args);
 }
 
 /** Leaves one page of the page table on the root navigator (sign-in, sign-out, a fresh start). */
-export function startAt(...page: Parameters<typeof NavigationService.offAllNamed>): void {
-  NavigationService.offAllNamed(...page);
+export function startAt<N extends PageName>(name: N, ...args: OpenArgs<N>): void {
+  NavigationService.offAllNamed(name, ...args);
 }
 
 /** Closes the root navigator's top page, if there is one beneath it. */

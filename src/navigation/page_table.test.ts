@@ -1,11 +1,12 @@
 import { RouteMapper } from './route_mapper';
-import { PAGE_ROWS, type PageRow } from './page_table';
+import { PAGE_ROWS, PRODUCT_PAGE_NAMES, PRODUCT_URL_PATHS, type PageRow } from './page_table';
 import { NavigationService } from './navigation_service';
 import { AppRoute } from './app_routes';
 import type { RowsChecked } from './view_binding';
 
 // The product's two tables, word for word and in their order: the named pages, then the four pages
-// the app names so that their address reopens them; and the addresses.
+// the app names so that their address reopens them; and the addresses. They pin the rows marked as
+// the product's (`product`, an address's `n`): a page of ours joins neither.
 const PAGE_NAMES_IN_ORDER = [
   '/',
   '/login',
@@ -107,10 +108,14 @@ const URL_PATHS_IN_ORDER = [
   '/bookings',
 ];
 
-it('the page names and the addresses read from the page table are the product’s, in its order and spelling', () => {
-  expect(AppRoute.pages.map((p) => p.name)).toEqual(PAGE_NAMES_IN_ORDER);
-  expect(RouteMapper.paths).toEqual(URL_PATHS_IN_ORDER);
-  expect(Object.keys(RouteMapper.routes)).toEqual(URL_PATHS_IN_ORDER);
+it('the page names and the addresses marked as the product’s are its tables, in its order and spelling', () => {
+  expect(PRODUCT_PAGE_NAMES).toEqual(PAGE_NAMES_IN_ORDER);
+  expect(PRODUCT_URL_PATHS).toEqual(URL_PATHS_IN_ORDER);
+  // The product's come first, in their order, wherever the page list and the addresses are read.
+  const names = AppRoute.pages.map((p) => p.name);
+  expect(names.filter((name) => (PRODUCT_PAGE_NAMES as readonly string[]).includes(name))).toEqual(PAGE_NAMES_IN_ORDER);
+  expect(RouteMapper.paths.slice(0, URL_PATHS_IN_ORDER.length)).toEqual(URL_PATHS_IN_ORDER);
+  expect(Object.keys(RouteMapper.routes)).toEqual(RouteMapper.paths);
 });
 
 it('keeps the page name "/addDriver" and the address "/adddriver" apart: by name the add form, by address the list', () => {
@@ -132,13 +137,13 @@ it.each([
   expect(NavigationService._canonical(path)).toBe(as);
 });
 
-it('places every address once', () => {
-  const places = PAGE_ROWS.flatMap((row: PageRow) =>
-    'address' in row && row.address
-      ? [row.address.n, ...('aliases' in row ? (row.aliases ?? []).map((a) => a.n) : [])]
-      : [],
+it("places every address of the product's once, and every address once", () => {
+  const addresses = PAGE_ROWS.flatMap((row: PageRow) =>
+    'address' in row && row.address ? [row.address, ...('aliases' in row ? (row.aliases ?? []) : [])] : [],
   );
+  const places = addresses.flatMap((a) => (a.n === undefined ? [] : [a.n]));
   expect([...places].sort((a, b) => a - b)).toEqual(URL_PATHS_IN_ORDER.map((_, i) => i + 1));
+  expect(new Set(addresses.map((a) => a.path)).size).toBe(addresses.length);
 });
 
 // A page added without its chunk, its view or its visit, or naming a view its chunk lacks, fails

@@ -7,9 +7,11 @@
 // and both are kept as they are: '/addDriver' by name is the add form, '/adddriver' by address is
 // the driver list; '/dashboard' by name is the shell, by address the home tab's content.
 //
-// Rows with a page name are in the order of the named pages (the splash to the error page, then the
-// four pages opened from a page); rows with only an address sit beside their feature. The addresses'
-// own order is each address's `n`.
+// The product's own pages are marked: a named page by `product`, an address by its place `n` in the
+// product's URL table. Its named rows are in the order of its named pages (the splash to the error
+// page, then the four pages opened from a page); rows with only an address sit beside their
+// feature. A page of ours carries neither mark, sits beside its feature, and its address comes after
+// the product's.
 import { ACTIVITY_LIST_PAGE, LR_PAGE, PAYU_CHECKOUT_SCREEN, SEARCH_VEHICLE_PAGE } from '../core/navigation_seam';
 
 /** The feature chunk whose code holds a page's view; `start` is the start-up script itself. */
@@ -35,8 +37,8 @@ export type ChunkName =
 /** An address that shows a page as well, besides its own. */
 export interface Alias {
   path: string;
-  /** Its place in the URL table. */
-  n: number;
+  /** Its place in the product's URL table; an address of ours has none. */
+  n?: number;
   /** `page`: compared as the page, so opening it while the page shows opens nothing; `view`: only shows its view. */
   same: 'page' | 'view';
 }
@@ -44,8 +46,8 @@ export interface Alias {
 export interface Address {
   /** Lower-case, as the URL table has it. */
   path: string;
-  /** Its place in the URL table. */
-  n: number;
+  /** Its place in the product's URL table; an address of ours has none and comes after them. */
+  n?: number;
   /** The query parameters the view reads. */
   query?: readonly string[];
   /** The export of the row's chunk it shows, when not the page's own view. */
@@ -65,13 +67,23 @@ export type PageVisit =
 /** The shell's tabs a page can belong to; the third is trips for an owner, the poster's loads otherwise. */
 export type TabName = 'account' | 'trips' | 'orders' | 'bookings';
 
+declare const ARGS: unique symbol;
+
+/** The arguments a page opened by name reads, as a type only: openers are checked against it. */
+export interface ArgsShape<T extends object> {
+  readonly [ARGS]?: T;
+}
+
+/** A row's `reads`: `reads: pageArgs<{ mobile: string }>()`. */
+export const pageArgs = <T extends object>(): ArgsShape<T> => ({});
+
 interface RowBase {
   chunk: ChunkName;
   /** The export of the chunk that draws the page (for `start`, a view of the start-up script). */
   view: string;
   visit: PageVisit;
-  /** The arguments a page opened by name reads. */
-  reads?: readonly string[];
+  /** The arguments a page opened by name reads; a row without it is opened with none. */
+  reads?: ArgsShape<object>;
   /** The tab the page lights; `first` when it is the tab's first page, which its address shows. */
   tab?: { of: TabName; first: boolean };
 }
@@ -79,6 +91,8 @@ interface RowBase {
 /** A page of the page table, opened by name; most have an address too. */
 export interface NamedRow extends RowBase {
   name: string;
+  /** A page of the product's own table of page names; a page of ours has no mark. */
+  product?: true;
   address?: Address;
   aliases?: readonly Alias[];
 }
@@ -101,23 +115,32 @@ export type PageRow = NamedRow | AddressRow | RootScreenRow;
 const NONE_BEFORE_SIGN_IN = 'before sign-in; the language is chosen after it';
 
 export const PAGE_ROWS = [
-  { name: '/', chunk: 'start', view: 'SplashPage', visit: { skip: 'the splash, which moves on by itself' } },
-  { name: '/login', chunk: 'start', view: 'LoginPage', visit: { skip: NONE_BEFORE_SIGN_IN } },
+  {
+    name: '/',
+    product: true,
+    chunk: 'start',
+    view: 'SplashPage',
+    visit: { skip: 'the splash, which moves on by itself' },
+  },
+  { name: '/login', product: true, chunk: 'start', view: 'LoginPage', visit: { skip: NONE_BEFORE_SIGN_IN } },
   {
     name: '/otpScreen',
+    product: true,
     chunk: 'signInRoad',
     view: 'OtpScreen',
-    reads: ['mobile'],
+    reads: pageArgs<{ mobile: string }>(),
     visit: { skip: NONE_BEFORE_SIGN_IN },
   },
   {
     name: '/languageSelection',
+    product: true,
     chunk: 'signInRoad',
     view: 'LanguageSelectionScreen',
     visit: {},
   },
   {
     name: '/dashboard',
+    product: true,
     address: { path: '/dashboard', n: 1, view: 'Dashboard' },
     chunk: 'shell',
     view: 'ShellScreen',
@@ -125,6 +148,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/my-loads',
+    product: true,
     address: { path: '/my-loads', n: 2 },
     chunk: 'loads',
     view: 'MyLoadsPage',
@@ -133,6 +157,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/profile',
+    product: true,
     address: { path: '/profile', n: 3 },
     chunk: 'account',
     view: 'ProfilePage',
@@ -141,6 +166,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/load-list',
+    product: true,
     address: { path: '/load-list', n: 4, view: 'LoadListRoute' },
     chunk: 'loads',
     view: 'LoadListNamedPage',
@@ -148,29 +174,48 @@ export const PAGE_ROWS = [
   },
   {
     name: '/vehicle-list',
+    product: true,
     address: { path: '/vehicle-list', n: 5 },
     chunk: 'vehicles',
     view: 'VehicleList',
+    reads: pageArgs<{ searchText?: string }>(),
     visit: {},
   },
   {
     name: '/vehicle-type-search',
+    product: true,
     address: { path: '/vehicle-type-search', n: 6 },
     chunk: 'vehicles',
     view: 'VehicleTypeSearch',
     visit: {},
   },
-  { name: '/post-load', address: { path: '/post-load', n: 7 }, chunk: 'loads', view: 'PostLoadPage', visit: {} },
+  {
+    name: '/post-load',
+    product: true,
+    address: { path: '/post-load', n: 7 },
+    chunk: 'loads',
+    view: 'PostLoadPage',
+    visit: {},
+  },
   {
     name: '/load-list-filter',
+    product: true,
     address: { path: '/load-list-filter', n: 8 },
     chunk: 'loads',
     view: 'LoadListFilterPage',
     visit: {},
   },
-  { name: '/find-load', address: { path: '/find-load', n: 9 }, chunk: 'loads', view: 'FindLoadScreen', visit: {} },
+  {
+    name: '/find-load',
+    product: true,
+    address: { path: '/find-load', n: 9 },
+    chunk: 'loads',
+    view: 'FindLoadScreen',
+    visit: {},
+  },
   {
     name: '/add-vehicle',
+    product: true,
     address: { path: '/add-vehicle', n: 10 },
     chunk: 'vehicles',
     view: 'OwnerVehicleListPage',
@@ -178,6 +223,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/add-vehicle-form',
+    product: true,
     address: { path: '/add-vehicle-form', n: 11 },
     chunk: 'vehicles',
     view: 'VehicleProfileSetupPage',
@@ -185,6 +231,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/driver-list',
+    product: true,
     address: { path: '/driver-list', n: 16 },
     // "/adddriver" by address is the list, not the add form: the add form opens only by its name.
     aliases: [{ path: '/adddriver', n: 17, same: 'view' }],
@@ -192,9 +239,10 @@ export const PAGE_ROWS = [
     view: 'DriverListPage',
     visit: {},
   },
-  { name: '/addDriver', chunk: 'vehicles', view: 'DriverAddScreen', visit: {} },
+  { name: '/addDriver', product: true, chunk: 'vehicles', view: 'DriverAddScreen', visit: {} },
   {
     name: '/my-trips',
+    product: true,
     address: { path: '/my-trips', n: 12 },
     aliases: [
       { path: '/trip-list', n: 13, same: 'page' },
@@ -206,18 +254,27 @@ export const PAGE_ROWS = [
     tab: { of: 'trips', first: true },
     visit: {},
   },
-  { name: '/owner-my-loads', chunk: 'bookings', view: 'OwnerBookingsPage', visit: {} },
-  { name: '/owner-bookings', chunk: 'bookings', view: 'OwnerBookingsPage', visit: {} },
+  { name: '/owner-my-loads', product: true, chunk: 'bookings', view: 'OwnerBookingsPage', visit: {} },
+  { name: '/owner-bookings', product: true, chunk: 'bookings', view: 'OwnerBookingsPage', visit: {} },
   {
     name: '/owner-interest-progress',
+    product: true,
     chunk: 'loads',
     view: 'OwnerInterestProgressScreen',
-    reads: ['loadId', 'isInterested', 'pendingBookingId'],
+    reads: pageArgs<{ loadId: string | number; isInterested?: boolean; pendingBookingId?: number }>(),
     visit: {},
   },
-  { name: '/shipper-kyc', address: { path: '/shipper-kyc', n: 18 }, chunk: 'kyc', view: 'ShipperKycScreen', visit: {} },
+  {
+    name: '/shipper-kyc',
+    product: true,
+    address: { path: '/shipper-kyc', n: 18 },
+    chunk: 'kyc',
+    view: 'ShipperKycScreen',
+    visit: {},
+  },
   {
     name: '/owner-kyc',
+    product: true,
     address: { path: '/owner-kyc', n: 19, comparedAs: '/transporter-kyc' },
     chunk: 'kyc',
     view: 'OwnerKycScreen',
@@ -225,6 +282,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/transporter-kyc',
+    product: true,
     address: { path: '/transporter-kyc', n: 20 },
     chunk: 'kyc',
     view: 'TransporterKycEntry',
@@ -232,29 +290,40 @@ export const PAGE_ROWS = [
   },
   {
     name: '/transporter-packages',
+    product: true,
     address: { path: '/transporter-packages', n: 21 },
     chunk: 'plans',
     view: 'PackageListEntry',
     visit: {},
   },
-  { name: '/review-ratings', chunk: 'profiles', view: 'ReviewRatingsScreen', visit: {} },
+  { name: '/review-ratings', product: true, chunk: 'profiles', view: 'ReviewRatingsScreen', visit: {} },
   {
     name: '/owner-ratings',
+    product: true,
     address: { path: '/owner-ratings', n: 27 },
     chunk: 'profiles',
     view: 'OwnerRatingsScreen',
     visit: {},
   },
-  { name: '/terms-conditions', chunk: 'help', view: 'TermsConditionsScreen', visit: {} },
-  { name: '/contact-velmora', chunk: 'help', view: 'ContactVelmoraPage', visit: {} },
-  { name: '/help-support', chunk: 'help', view: 'HelpSupportPage', visit: {} },
-  { name: '/help-topic', chunk: 'help', view: 'HelpTopicPage', reads: ['the category code'], visit: {} },
-  { name: '/my-transporter-reviews', chunk: 'profiles', view: 'MyTransporterReviewsScreen', visit: {} },
-  { name: '/favorite-transporters', chunk: 'profiles', view: 'FavoriteTransportersPage', visit: {} },
-  { name: '/blocked-transporters', chunk: 'profiles', view: 'BlockedTransportersPage', visit: {} },
-  { name: '/my-public-profile', chunk: 'profiles', view: 'MyPublicProfilePage', visit: {} },
+  { name: '/terms-conditions', product: true, chunk: 'help', view: 'TermsConditionsScreen', visit: {} },
+  { name: '/contact-velmora', product: true, chunk: 'help', view: 'ContactVelmoraPage', visit: {} },
+  { name: '/help-support', product: true, chunk: 'help', view: 'HelpSupportPage', visit: {} },
+  {
+    name: '/help-topic',
+    product: true,
+    chunk: 'help',
+    view: 'HelpTopicPage',
+    // The category code, under any of the three names its callers give it.
+    reads: pageArgs<{ arguments: string } | { code: string } | { category: string }>(),
+    visit: {},
+  },
+  { name: '/my-transporter-reviews', product: true, chunk: 'profiles', view: 'MyTransporterReviewsScreen', visit: {} },
+  { name: '/favorite-transporters', product: true, chunk: 'profiles', view: 'FavoriteTransportersPage', visit: {} },
+  { name: '/blocked-transporters', product: true, chunk: 'profiles', view: 'BlockedTransportersPage', visit: {} },
+  { name: '/my-public-profile', product: true, chunk: 'profiles', view: 'MyPublicProfilePage', visit: {} },
   {
     name: '/ratings-from-owners',
+    product: true,
     address: { path: '/ratings-from-owners', n: 26 },
     chunk: 'profiles',
     view: 'RatingsFromOwnersScreen',
@@ -262,6 +331,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/insurance',
+    product: true,
     address: { path: '/insurance', n: 29 },
     chunk: 'insurance',
     view: 'InsuranceMarketplacePage',
@@ -269,6 +339,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/insurance-requests',
+    product: true,
     address: { path: '/insurance-requests', n: 30 },
     chunk: 'insurance',
     view: 'InsuranceRequestsPage',
@@ -276,6 +347,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/insurance-request',
+    product: true,
     address: { path: '/insurance-request', n: 31, query: ['id'] },
     chunk: 'insurance',
     view: 'InsuranceRequestPage',
@@ -283,14 +355,16 @@ export const PAGE_ROWS = [
   },
   {
     name: '/gps-devices',
-    address: { path: '/gps-devices', n: 32 },
+    product: true,
+    address: { path: '/gps-devices', n: 32, query: ['product'] },
     chunk: 'devicesStore',
     view: 'DevicesStorePage',
     visit: {},
   },
-  { name: '/vehicle-tracking', chunk: 'tracking', view: 'VehicleTrackingPage', visit: {} },
+  { name: '/vehicle-tracking', product: true, chunk: 'tracking', view: 'VehicleTrackingPage', visit: {} },
   {
     name: '/device-orders',
+    product: true,
     address: { path: '/device-orders', n: 33 },
     chunk: 'devicesStore',
     view: 'DeviceOrdersPage',
@@ -298,6 +372,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/device-order',
+    product: true,
     address: { path: '/device-order', n: 34, query: ['id'] },
     chunk: 'devicesStore',
     view: 'DeviceOrderPage',
@@ -305,13 +380,15 @@ export const PAGE_ROWS = [
   },
   {
     name: '/fastag-store',
-    address: { path: '/fastag-store', n: 35 },
+    product: true,
+    address: { path: '/fastag-store', n: 35, query: ['plan', 'partner'] },
     chunk: 'fastagStore',
     view: 'FastagStorePage',
     visit: {},
   },
   {
     name: '/fastag-orders',
+    product: true,
     address: { path: '/fastag-orders', n: 36 },
     chunk: 'fastagStore',
     view: 'FastagOrdersPage',
@@ -319,6 +396,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/fastag-order',
+    product: true,
     address: { path: '/fastag-order', n: 37, query: ['id'] },
     chunk: 'fastagStore',
     view: 'FastagOrderRoute',
@@ -326,6 +404,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/fuel-cards',
+    product: true,
     address: { path: '/fuel-cards', n: 38 },
     chunk: 'fuelStore',
     view: 'FuelCardsPage',
@@ -333,6 +412,7 @@ export const PAGE_ROWS = [
   },
   {
     name: '/fuel-card-orders',
+    product: true,
     address: { path: '/fuel-card-orders', n: 39 },
     chunk: 'fuelStore',
     view: 'FuelCardOrdersPage',
@@ -340,18 +420,27 @@ export const PAGE_ROWS = [
   },
   {
     name: '/fuel-card-order',
+    product: true,
     address: { path: '/fuel-card-order', n: 40, query: ['id'] },
     chunk: 'fuelStore',
     view: 'FuelOrderRoute',
     visit: {},
   },
-  { name: '/errorScreen', chunk: 'start', view: 'NotFoundPage', visit: {} },
+  { name: '/errorScreen', product: true, chunk: 'start', view: 'NotFoundPage', visit: {} },
   // Pages opened from a page, named so that the web build's address reopens them.
-  { name: '/lr-form', chunk: 'trips', view: 'LrFormPage', visit: { road: 'lorry receipt form' } },
-  { name: '/lr-settings', chunk: 'trips', view: 'LrSettingsPage', visit: {} },
-  { name: '/lr-parties', chunk: 'trips', view: 'LrPartiesPage', visit: {} },
+  {
+    name: '/lr-form',
+    product: true,
+    chunk: 'trips',
+    view: 'LrFormPage',
+    reads: pageArgs<{ bookingId: string; amend?: 'true' }>(),
+    visit: { road: 'lorry receipt form' },
+  },
+  { name: '/lr-settings', product: true, chunk: 'trips', view: 'LrSettingsPage', visit: {} },
+  { name: '/lr-parties', product: true, chunk: 'trips', view: 'LrPartiesPage', visit: {} },
   {
     name: '/checkout',
+    product: true,
     // Its address, which only the navigator can be asked for, closes it; bound with the navigator.
     chunk: 'shell',
     view: 'ClosingPage',
@@ -430,6 +519,15 @@ type Row = (typeof PAGE_ROWS)[number];
 /** A page name of the page table. */
 export type PageName = Extract<Row, { name: string }>['name'];
 
+type ArgsOfRow<R> = R extends { reads: ArgsShape<infer T> } ? T : Record<string, never>;
+
+/** The arguments a page reads, from its row's `reads`. */
+export type PageArgs<N extends PageName> = ArgsOfRow<Extract<Row, { name: N }>>;
+
+/** An opener's arguments after the page name: required where the page needs one. */
+export type OpenArgs<N extends PageName> =
+  Record<never, never> extends PageArgs<N> ? [args?: PageArgs<N>] : [args: PageArgs<N>];
+
 const hasName = (row: PageRow): row is NamedRow => 'name' in row && typeof row.name === 'string';
 
 /** The rows of the page table (pages opened by name), in its order. */
@@ -440,12 +538,15 @@ export const NAMED_ROWS: readonly (NamedRow & { name: PageName })[] = (PAGE_ROWS
 /** The page names, in the table's order. */
 export const PAGE_NAMES: readonly PageName[] = NAMED_ROWS.map((row) => row.name);
 
+/** The product's own page names, in its order: the rows marked `product`. */
+export const PRODUCT_PAGE_NAMES: readonly PageName[] = NAMED_ROWS.filter((row) => row.product).map((row) => row.name);
+
 /** The rows of the root navigator's own pages. */
 export const ROOT_SCREEN_ROWS: readonly RootScreenRow[] = (PAGE_ROWS as readonly PageRow[]).filter(
   (row): row is RootScreenRow => 'screen' in row,
 );
 
-type AddressEntry = { path: string; n: number; row: NamedRow | AddressRow; alias?: Alias };
+type AddressEntry = { path: string; n?: number; row: NamedRow | AddressRow; alias?: Alias };
 
 const addressEntries: AddressEntry[] = (PAGE_ROWS as readonly PageRow[])
   .flatMap((row): AddressEntry[] => {
@@ -454,10 +555,14 @@ const addressEntries: AddressEntry[] = (PAGE_ROWS as readonly PageRow[])
     const aliases = 'aliases' in row ? (row.aliases ?? []) : [];
     return [own, ...aliases.map((alias) => ({ path: alias.path, n: alias.n, row, alias }))];
   })
-  .sort((a, b) => a.n - b.n);
+  // The product's addresses in their order, then ours in the table's (a stable sort keeps it).
+  .sort((a, b) => (a.n ?? Infinity) - (b.n ?? Infinity));
 
-/** The URL table's paths, in its order. */
+/** Every address, the product's URL table first, in its order. */
 export const URL_PATHS: readonly string[] = addressEntries.map((e) => e.path);
+
+/** The product's URL table, in its order: the addresses with a place in it. */
+export const PRODUCT_URL_PATHS: readonly string[] = addressEntries.filter((e) => e.n !== undefined).map((e) => e.path);
 
 /** Addresses that show another address's view (the trips' other spellings, "/adddriver"). */
 export const SAME_VIEW: Readonly<Record<string, string>> = Object.fromEntries(

@@ -19,6 +19,17 @@ class FakeBrowser implements HistoryPort {
     return this.entries[this.index].url;
   }
 
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** A framed page navigates (a form posted in the payment frame): an entry the top page never sees. */
+  frameNavigates(): void {
+    const top = this.entries[this.index];
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: top.state, url: top.url }];
+    this.index += 1;
+  }
+
   open(url: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), { state: null, url }];
     this.index += 1;
@@ -44,8 +55,11 @@ class FakeBrowser implements HistoryPort {
     setTimeout(() => {
       const to = this.index + delta;
       if (to < 0 || to >= this.entries.length) return;
+      // Between the entries of one top page (a frame's), the top page hears no popstate.
+      const moved = this.entries[to].state !== this.state;
       this.index = to;
       const state = this.state;
+      if (!moved) return;
       if (this.hear === 0) this.onPop(state);
       else setTimeout(() => this.onPop(state), this.hear);
     }, this.lag);
@@ -397,4 +411,20 @@ describe('presses of Back in quick succession', () => {
       press(presses, lag, shows);
     }
   });
+});
+
+it("a page closes after its frame navigated: the browser steps back past the frame's entries to the page beneath", () => {
+  app.go('/gps-devices');
+  settle();
+  app.go('/checkout');
+  settle();
+  browser.frameNavigates();
+  browser.frameNavigates();
+  app.up();
+  settle();
+  expect([browser.url, app.stack]).toEqual(['/gps-devices', ['/dashboard', '/gps-devices']]);
+  // The next page takes the entry above, as after any close.
+  app.go('/device-order?id=4');
+  settle();
+  expect([browser.url, numbering()]).toEqual(['/device-order?id=4', [0, 1, 2, 3]]);
 });

@@ -1,6 +1,8 @@
 /** The browser's session history, as far as the app uses it (window.history has this shape). */
 export interface HistoryPort {
   readonly state: unknown;
+  /** How many entries the tab's history holds, a framed page's own navigations included. */
+  readonly length: number;
   pushState(state: unknown, unused: string, url: string): void;
   replaceState(state: unknown, unused: string, url: string): void;
   go(delta: number): void;
@@ -77,6 +79,8 @@ export class WebHistory {
   private reopened: ReturnType<typeof setTimeout> | null = null;
   /** Entries our moves have reached whose popstate is still to come: those events tell nothing new. */
   private unheard: number[] = [];
+  /** The history's length after our last write: entries added since are a framed page's (the payment gateway's form). */
+  private written = 0;
 
   constructor(
     private readonly history: HistoryPort,
@@ -239,7 +243,10 @@ export class WebHistory {
     if (this.going !== null) return;
     const move: Move = { from: this.at, to: target, late: false, answer: false };
     this.going = move;
-    this.history.go(target - this.at);
+    // A framed page's navigations stand above our entry, and the top page hears nothing of a move
+    // among them: the move goes past them too, or the address would stay on the closed page.
+    const framed = Math.max(0, this.history.length - this.written);
+    this.history.go(target - this.at - framed);
     // A move the browser is slow to make, or does not make (no such entry), must not hold the history still.
     setTimeout(() => {
       if (this.going !== move) return;
@@ -299,5 +306,6 @@ export class WebHistory {
   private write(how: 'pushState' | 'replaceState', appEntry: number, address: string): void {
     const url = ownPath(address);
     this.history[how]({ appEntry, url }, '', url);
+    this.written = this.history.length;
   }
 }

@@ -3,7 +3,7 @@ import { ControllerKey } from '../core/controller_keys';
 import { LightStack } from './light_stack';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE } from './navigation_service';
 import { webBackKey } from './web_back_key';
-import { openAddress, pagesAddress, pagesDepth } from './web_pages';
+import { openAddress, openWhenSignedIn, pagesAddress, pagesDepth } from './web_pages';
 
 /** A page: its name, its parameters, and the pages of its own stack (as a nested navigator keeps them). */
 type Page = [string, object?, Page[]?];
@@ -130,6 +130,20 @@ it.each<[string, Page[], (() => void) | null, string | null, number]>([
     2,
   ],
   [
+    "a store's first page names its own address, not the query that opened a product above it",
+    [
+      ['/dashboard'],
+      [
+        URL_PAGE,
+        { path: '/gps-devices', query: { product: '101' }, extra: null },
+        [['Catalogue', { webAddress: '/gps-devices' }]],
+      ],
+    ],
+    () => shell(0),
+    '/gps-devices',
+    1,
+  ],
+  [
     'an LR page names its own address',
     [['/dashboard'], url('/booking', { id: '5' }), ['LrPage', { lrPageId: 3, webAddress: '/lr-settings' }]],
     () => shell(0),
@@ -169,3 +183,21 @@ it.each(['//evil.test/', '/\\evil.test', '//dashboard'])('the address %s opens t
   const top = stack.getRootState().routes.at(-1);
   expect([top?.name, top?.params]).toEqual([MESSAGE_PAGE, { route: typed }]);
 });
+
+it.each([
+  ['/addDriver', '/addDriver', {}],
+  ['/adddriver', URL_PAGE, { path: '/adddriver', query: {}, extra: null }],
+])('the address %s opens its own page: a page name keeps its capitals', (typed, name, params) => {
+  shell(0);
+  const stack = root([['/dashboard']]);
+  expect(openAddress(typed)).toBe(true);
+  const top = stack.getRootState().routes.at(-1);
+  expect([top?.name, top?.params]).toEqual([name, params]);
+});
+
+it.each(['/login', '/otpScreen?mobile=9876543210', '/languageSelection'])(
+  'a sign-in address (%s) waits for no shell: the session places that page',
+  async (typed) => {
+    await expect(openWhenSignedIn(typed)).resolves.toBeUndefined();
+  },
+);

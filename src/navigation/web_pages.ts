@@ -3,7 +3,7 @@ import { findHome } from '../model/home_state';
 import { addressOf, WEB_ADDRESS, type Query } from './page_args';
 import { isPageName, NOT_FOUND_PAGE } from './page_names';
 import { RouteMapper } from './route_mapper';
-import { LoadLinkHandler } from './load_link_handler';
+import { whenShellReady } from './shell_ready';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE, type UrlPageParams } from './navigation_service';
 import { RoleId } from '../core/model/role_ids';
 
@@ -27,8 +27,8 @@ function tabAddresses(): string[] {
 function routeAddress(route: Route): string | null {
   const params = (route.params ?? {}) as Record<string, unknown>;
   // A page whose opener named its address (a page of a feature's own stack, an LR page).
-  const own = params[WEB_ADDRESS];
-  if (typeof own === 'string' && own.startsWith('/')) return own;
+  const own = givenAddress(route);
+  if (own !== null) return own;
   if (route.name === URL_PAGE) {
     const p = params as unknown as UrlPageParams;
     return addressOf(p.path, p.query);
@@ -54,11 +54,20 @@ function pressesOf(route: Route): number {
   return inner.length === 0 ? 1 : inner.reduce((n, r) => n + pressesOf(r), 0);
 }
 
-/** The address shown within a page's own stack: its pages above the first, the one on top first. */
+/** The address its opener gave a page, if any. */
+function givenAddress(route: Route): string | null {
+  const own = (route.params as Record<string, unknown> | undefined)?.[WEB_ADDRESS];
+  return typeof own === 'string' && own.startsWith('/') ? own : null;
+}
+
+/**
+ * The address shown within a page's own stack: its pages above the first, the one on top first; the
+ * first only where it names its own (the page's address may carry what opened a page above it).
+ */
 function innerAddress(route: Route): string | null {
   const inner = ownStack(route);
   for (let i = inner.length - 1; i >= 0; i--) {
-    const address = innerAddress(inner[i]) ?? (i > 0 ? routeAddress(inner[i]) : null);
+    const address = innerAddress(inner[i]) ?? (i > 0 ? routeAddress(inner[i]) : givenAddress(inner[i]));
     if (address !== null) return address;
   }
   return null;
@@ -130,16 +139,31 @@ export function openAddress(address: string): boolean {
   if (tab >= 0) {
     if (s.drawerOpen) s.closeSideMenu();
     s.switchTab(tab);
-  } else if (isPageName(path) && !RouteMapper.resolve(path.toLowerCase())) {
-    // A named page without an in-app URL opens above the shell, as its menus open it.
-    NavigationService.toNamed(path, query);
+  } else if (isPageName(path) && !RouteMapper.resolve(path)) {
+    // A page name that is no address as written opens above the shell, as its menus open it; its
+    // capitals count: "/addDriver" is the add form, "/adddriver" the driver list.
+    NavigationService.toNamedText(path, query);
   } else {
     NavigationService.navigateTo(address);
   }
   return true;
 }
 
+/** The path of an address of this app; null for one that is no URL or reads as another site. */
+function pathOf(address: string): string | null {
+  try {
+    const url = new URL(address, APP_ORIGIN);
+    return url.origin === APP_ORIGIN ? url.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
 /** An address typed or reloaded: it opens once the shell is there (after the splash or a sign-in). */
 export async function openWhenSignedIn(address: string): Promise<void> {
-  if (await LoadLinkHandler.whenShellReady()) openAddress(address);
+  // A sign-in page's place comes from the session: nothing waits, and the address follows the page
+  // the session shows (a reload on the code page shows the sign-in page, under its own address).
+  const path = pathOf(address);
+  if (path !== null && SIGN_IN.has(path)) return;
+  if (await whenShellReady()) openAddress(address);
 }

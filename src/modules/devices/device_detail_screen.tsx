@@ -24,7 +24,7 @@ import { InsuranceInfoRow, InsurancePage, InsuranceSection, InsuranceTag } from 
 import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../../widgets/support_widgets';
 import { DeviceDetailController, deviceBuyNotice } from './device_detail_controller';
 import { DeviceOrderDraft } from './device_order_draft';
-import { DeviceScreen, useDeviceNav } from './device_screens';
+import { DeviceScreen, deviceStepAddress, useDeviceNav } from './device_screens';
 import { holdForScreen, useRouteParam } from '../../widgets/store_held';
 import { DeviceImage, devCapability, devDurationLabel } from './device_ui';
 import { devPercent, devRupees } from '../../widgets/store_format';
@@ -168,7 +168,7 @@ const _BottomBar = function BottomBar({ product }: { product: DeviceProductDetai
   const open = () => {
     // Every press starts over: a new draft with the default plan and a fresh key.
     const draft = new DeviceOrderDraft(product);
-    void nav.open(DeviceScreen.plan, { draft: holdForScreen(draft) });
+    void nav.open(DeviceScreen.plan, { draft: holdForScreen(draft), ...deviceStepAddress(product.id, 'plan') });
   };
   return (
     <View>

@@ -9,7 +9,7 @@ import { WarmStatusBadge, warmText } from '../../widgets/warm_list_parts';
 import { InsuranceInfoRow, InsuranceSection } from '../../widgets/insurance_ui';
 import { SupportCard, SupportIconTile } from '../../widgets/support_widgets';
 import { DeviceOrderDetailController, deviceOrderIdOf, deviceOrderNotes } from './device_order_detail_controller';
-import { DeviceScreen } from './device_screens';
+import { DeviceScreen, deviceOrderAddress } from './device_screens';
 import { useRouteParam } from '../../widgets/store_held';
 import { StoreOrderPage, type StoreOrderPageKit } from '../store_common/store_order_detail_page';
 import {
@@ -195,6 +195,7 @@ const DETAIL: StoreOrderPageKit<DeviceOrder> = {
   key: 'dev',
   paymentScreen: DeviceScreen.payment,
   paymentArg: 'order',
+  paymentAddress: (order) => deviceOrderAddress(order.id, 'payment'),
   pageID: 'dev-order-detail',
   errorID: 'dev-order-error',
   gap: 12,

@@ -45,6 +45,17 @@ describe('device store pages', () => {
     expect(screen.queryByTestId('dev-need-terms')).toBeNull();
   });
 
+  it.each([
+    [{ product: '101' }, 'dev-detail-name'],
+    [{ product: 'x' }, 'dev-product-101'],
+    [{ product: '-4' }, 'dev-product-101'],
+    [{}, 'dev-product-101'],
+  ])("opened at the address's query %j, shows %s", async (query, shown) => {
+    await signIn(backend);
+    renderDevicePage(<DevicesStorePage query={query} />);
+    await screen.findByTestId(shown);
+  });
+
   it('lists the fifteen statuses with their tab counts', async () => {
     await signIn(backend, '9876543215');
     renderDevicePage(<DeviceOrdersPage />);

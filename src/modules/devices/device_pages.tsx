@@ -1,6 +1,7 @@
 // The pages "/gps-devices", "/device-orders" and "/device-order". Each holds a stack of its own, so
 // the steps carry their route names ("Change" pops back by name) and a paid order's confirmation
 // can replace the whole flow.
+import { pageAddress, queryInt } from '../../navigation/page_args';
 import { createPageStack } from '../../navigation/page_stack';
 import React from 'react';
 import { STORE_IMAGE_SCREEN, StoreImageScreen } from '../store_common/store_image_screen';
@@ -9,7 +10,7 @@ import { DeviceOrderRoute } from './device_order_detail_screen';
 import { DeviceConfirmedScreen, DeviceOrdersScreen } from './device_orders_screen';
 import { DevicePaymentScreen } from './device_payment_screen';
 import { DevicePlanScreen } from './device_plan_screen';
-import { DeviceScreen } from './device_screens';
+import { DeviceScreen, deviceStepAddress } from './device_screens';
 import { DeviceSummaryScreen } from './device_summary_screen';
 import { DeviceVehiclesScreen } from './device_vehicles_screen';
 import { DevicesMarketplaceScreen } from './devices_marketplace_screen';
@@ -30,12 +31,26 @@ function shared() {
   ];
 }
 
-/** "/gps-devices": the catalogue and the order flow above it. */
-export function DevicesStorePage() {
+type QueryArgs = { query?: Record<string, string>; args?: Record<string, unknown> };
+
+/**
+ * "/gps-devices": the catalogue and the order flow above it. "?product=" (a reload, a typed address)
+ * opens on that product's detail, as "/help-topic" opens on its topic.
+ */
+export function DevicesStorePage({ query }: QueryArgs) {
+  const asked = queryInt(query ?? {}, 'product');
+  const product = asked > 0 ? asked : null;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      initialRouteName={product === null ? DeviceScreen.catalogue : DeviceScreen.detail}
+    >
       <Stack.Screen name={DeviceScreen.catalogue} component={DevicesMarketplaceScreen} />
-      <Stack.Screen name={DeviceScreen.detail} component={DeviceDetailScreen} />
+      <Stack.Screen
+        name={DeviceScreen.detail}
+        component={DeviceDetailScreen}
+        initialParams={product === null ? undefined : { productId: product, ...deviceStepAddress(product) }}
+      />
       <Stack.Screen name={DeviceScreen.plan} component={DevicePlanScreen} />
       <Stack.Screen name={DeviceScreen.vehicles} component={DeviceVehiclesScreen} />
       <Stack.Screen name={DeviceScreen.summary} component={DeviceSummaryScreen} />
@@ -53,14 +68,16 @@ export function DeviceOrdersPage() {
   );
 }
 
-type QueryArgs = { query?: Record<string, string>; args?: Record<string, unknown> };
-
 /** "/device-order?id=": one order, by the id of the URL's query. */
 export function DeviceOrderPage(props: QueryArgs) {
   const query = props.query ?? (props.args?.query as Record<string, string> | undefined) ?? {};
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={DeviceScreen.order}>
-      <Stack.Screen name={DeviceScreen.order} component={OrderScreen} initialParams={{ query }} />
+      <Stack.Screen
+        name={DeviceScreen.order}
+        component={OrderScreen}
+        initialParams={{ query, ...pageAddress('/device-order', { id: query.id }) }}
+      />
       <Stack.Screen name={DeviceScreen.payment} component={DevicePaymentScreen} />
       <Stack.Screen name={DeviceScreen.confirmed} component={DeviceConfirmedScreen} />
       <Stack.Screen name={STORE_IMAGE_SCREEN} component={StoreImageScreen} />

@@ -17,7 +17,7 @@ import { StoreNotSentBanner } from '../store_common/store_doc_payment_page';
 import { SupportCard, SupportIconTile, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePaymentController } from './device_payment_controller';
-import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
+import { DeviceScreen, deviceOrderAddress, useDeviceNav, type DeviceNav } from './device_screens';
 import { heldFor, holdForScreen, useHeldParam, useRouteParam } from '../../widgets/store_held';
 import { DevicePriceBreakdown } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
@@ -26,7 +26,12 @@ import { FitText } from '../../widgets/fit_text';
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
   if (!order) return;
-  nav.resetTo([{ name: DeviceScreen.confirmed, params: { order: holdForScreen(order) } }]);
+  nav.resetTo([
+    {
+      name: DeviceScreen.confirmed,
+      params: { order: holdForScreen(order), ...deviceOrderAddress(order.id, 'confirmed') },
+    },
+  ]);
 }
 
 function showPriceChanged(oldTotal: number, newTotal: number): Promise<unknown> {

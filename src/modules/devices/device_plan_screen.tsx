@@ -12,7 +12,7 @@ import { InsurancePage, InsuranceTag } from '../../widgets/insurance_ui';
 import { SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
 import { DevicePlanController } from './device_plan_controller';
-import { DeviceScreen, useDeviceNav } from './device_screens';
+import { DeviceScreen, deviceStepAddress, useDeviceNav } from './device_screens';
 import { useHeldParam, useRouteParam } from '../../widgets/store_held';
 import { DeviceProductHeader, devDurationLabel } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
@@ -104,7 +104,11 @@ export const DevicePlanScreen = observer(function DevicePlanScreen() {
       bottom={
         <SupportPrimaryButton
           label={tr('devContinue')}
-          onTap={draft.plan ? () => nav.push(DeviceScreen.vehicles, { draft: draftRef }) : null}
+          onTap={
+            draft.plan
+              ? () => nav.push(DeviceScreen.vehicles, { draft: draftRef, ...deviceStepAddress(product.id, 'vehicles') })
+              : null
+          }
           leading={<MaterialIcons name="arrow-forward" size={18} color={colors.white} />}
           testID="dev-plan-continue"
         />

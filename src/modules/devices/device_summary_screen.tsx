@@ -11,7 +11,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsurancePage, InsuranceSection } from '../../widgets/insurance_ui';
 import { SupportIconTile, SupportPrimaryButton } from '../../widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
-import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
+import { DeviceScreen, deviceStepAddress, useDeviceNav, type DeviceNav } from './device_screens';
 import { heldFor, useRouteParam } from '../../widgets/store_held';
 import { DevicePriceBreakdown, DeviceProductHeader, devDurationLabel } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
@@ -176,7 +176,15 @@ export const DeviceSummaryScreen = observer(function DeviceSummaryScreen() {
         quote ? (
           <SupportPrimaryButton
             label={tr('devProceedToPayment')}
-            onTap={quote.canOrder ? () => nav.push(DeviceScreen.payment, { draft: draftRef }) : null}
+            onTap={
+              quote.canOrder
+                ? () =>
+                    nav.push(DeviceScreen.payment, {
+                      draft: draftRef,
+                      ...deviceStepAddress(draft.product.id, 'payment'),
+                    })
+                : null
+            }
             leading={
               <MaterialIcons name="arrow-forward" size={18} color={quote.canOrder ? colors.white : colors.textMuted} />
             }

@@ -24,7 +24,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsuranceOutlineButton, InsurancePage } from '../../widgets/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../../widgets/support_widgets';
 import type { DeviceOrderDraft } from './device_order_draft';
-import { DeviceScreen, useDeviceNav } from './device_screens';
+import { DeviceScreen, deviceStepAddress, useDeviceNav } from './device_screens';
 import { heldFor, useRouteParam } from '../../widgets/store_held';
 import { devBlockedText } from './device_ui';
 import { DeviceVehiclesController, type DeviceTruckType } from './device_vehicles_controller';
@@ -331,7 +331,15 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
         c.loading ? null : (
           <SupportPrimaryButton
             label={count === 1 ? tr('devContinueOne') : tr('devContinueN', { n: count })}
-            onTap={count === 0 ? null : () => nav.push(DeviceScreen.summary, { draft: draftRef })}
+            onTap={
+              count === 0
+                ? null
+                : () =>
+                    nav.push(DeviceScreen.summary, {
+                      draft: draftRef,
+                      ...deviceStepAddress(draft.product.id, 'summary'),
+                    })
+            }
             leading={
               <MaterialIcons name="arrow-forward" size={18} color={count === 0 ? colors.textMuted : colors.white} />
             }

@@ -17,7 +17,7 @@ import {
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsuranceTag, InsurancePage } from '../../widgets/insurance_ui';
 import { AccentGradient, SupportCard, SupportIconTile, SupportSectionTitle } from '../../widgets/support_widgets';
-import { DeviceScreen, useDeviceNav, type DeviceNav } from './device_screens';
+import { DeviceScreen, deviceStepAddress, useDeviceNav, type DeviceNav } from './device_screens';
 import { DeviceImage, devCategoryColor, devCategoryIcon, devDurationLabel, devHighlightIcon } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
@@ -32,7 +32,7 @@ const HERO = require('../../../assets/images/devices/gps_hero.jpg') as number;
 type Nav = DeviceNav;
 
 function _openProduct(nav: Nav, product: DeviceProductCard): Promise<unknown> {
-  return nav.open(DeviceScreen.detail, { productId: product.id });
+  return nav.open(DeviceScreen.detail, { productId: product.id, ...deviceStepAddress(product.id) });
 }
 
 const FEATURES: [WarmIconName, string, string][] = [

@@ -25,6 +25,7 @@ import { TouchShape } from '../../widgets/touch_shape';
 import { TOUCH_MIN } from '../../widgets/touch_target';
 import { DriverAddScreen } from '../driver_add/driver_add_screen';
 import { ownerKycGate } from '../../widgets/kyc_gate';
+import { pageAddress } from '../../navigation/page_args';
 import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import { DriverCard } from './driver_card';
 import { DriverListController } from './driver_list_controller';
@@ -35,7 +36,7 @@ const DRIVER_ADD_SCREEN = 'DriverAddScreen';
 /** The add gate: only a verified owner reaches the wizard; a driver added reloads the list. */
 async function goToAddDriver(flow: PageFlow, c: DriverListController): Promise<void> {
   if (ownerKycGate() !== 'go') return;
-  const result = await flow.open(DRIVER_ADD_SCREEN);
+  const result = await flow.open(DRIVER_ADD_SCREEN, pageAddress('/addDriver'));
   if (result === true) void c.fetch();
 }
 

@@ -1,6 +1,7 @@
 // Screen names of the FASTag pages' own stack, and how the steps hand each other what navigation
 // state cannot hold (the draft, loaded records): under a key, for as long as a screen needs it.
 import type { FastagPlanDetail } from '../../model/fastag_store_model';
+import { pageAddress, type PageAddress } from '../../navigation/page_args';
 import type { PageFlow } from '../../navigation/page_flow';
 import { holdForScreen } from '../../widgets/store_held';
 import { STORE_IMAGE_SCREEN } from '../store_common/store_image_screen';
@@ -22,10 +23,22 @@ export const FastagScreen = {
 
 /** Opens a plan's page. */
 export function fastagOpenPlan(flow: PageFlow, planId: number): Promise<unknown> {
-  return flow.open(FastagScreen.plan, { planId });
+  return flow.open(FastagScreen.plan, { planId, ...fastagStepAddress({ plan: planId }) });
+}
+
+/**
+ * A step's address: the store front with its partner or plan, and the step past the plan's page.
+ * A step past it holds a draft that a reload loses, so its address reopens the plan's page.
+ */
+export function fastagStepAddress(at: { partner: number } | { plan: number; step?: string }): PageAddress {
+  return pageAddress('/fastag-store', at);
 }
 
 /** Starts buying a plan: the vehicle step, which creates the draft from `plan` when given. */
 export function fastagBuy(flow: PageFlow, planId: number, opts: { plan?: FastagPlanDetail } = {}): Promise<unknown> {
-  return flow.open(FastagScreen.vehicles, { planId, planKey: opts.plan ? holdForScreen(opts.plan) : undefined });
+  return flow.open(FastagScreen.vehicles, {
+    planId,
+    planKey: opts.plan ? holdForScreen(opts.plan) : undefined,
+    ...fastagStepAddress({ plan: planId, step: 'vehicles' }),
+  });
 }

@@ -1,11 +1,12 @@
 // The pages "/fastag-store", "/fastag-orders" and "/fastag-order". Each holds a stack of its own,
 // so the order steps carry their names ("fastag/vehicles"…) for "Change" to pop back to, and the
 // confirmation can take the place of everything above the page's first screen.
+import { queryInt } from '../../navigation/page_args';
 import { createPageStack } from '../../navigation/page_stack';
 import React from 'react';
 import { StoreImageScreen } from '../store_common/store_image_screen';
 import { FastagDetailsScreen } from './fastag_details_screen';
-import { FastagScreen } from './fastag_flow';
+import { FastagScreen, fastagStepAddress } from './fastag_flow';
 import { orderIdFromArgs } from './fastag_order_detail_controller';
 import { FastagOrderDetailStep } from './fastag_order_detail_screen';
 import { FastagConfirmedScreen, FastagOrdersScreen } from './fastag_orders_screen';
@@ -29,14 +30,28 @@ function commonScreens() {
   ];
 }
 
-/** "/fastag-store": the landing and every step of an order. */
-export function FastagStorePage() {
+/**
+ * "/fastag-store": the landing and every step of an order. "?plan=" or "?partner=" (a reload, a
+ * typed address) opens on that plan's or partner's page, as "/help-topic" opens on its topic.
+ */
+export function FastagStorePage({ query }: { query?: Record<string, string> }) {
+  const plan = queryInt(query ?? {}, 'plan');
+  const partner = queryInt(query ?? {}, 'partner');
+  const initial = plan > 0 ? FastagScreen.plan : partner > 0 ? FastagScreen.partner : FastagScreen.landing;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
       <Stack.Screen name={FastagScreen.landing} component={FastagStoreScreen} />
       <Stack.Screen name={FastagScreen.partners} component={FastagPartnersScreen} />
-      <Stack.Screen name={FastagScreen.partner} component={FastagPartnerScreen} />
-      <Stack.Screen name={FastagScreen.plan} component={FastagPlanScreen} />
+      <Stack.Screen
+        name={FastagScreen.partner}
+        component={FastagPartnerScreen}
+        initialParams={partner > 0 ? { partnerId: partner, ...fastagStepAddress({ partner }) } : undefined}
+      />
+      <Stack.Screen
+        name={FastagScreen.plan}
+        component={FastagPlanScreen}
+        initialParams={plan > 0 ? { planId: plan, ...fastagStepAddress({ plan }) } : undefined}
+      />
       <Stack.Screen name={FastagScreen.vehicles} component={FastagVehiclesScreen} />
       <Stack.Screen name={FastagScreen.summary} component={FastagSummaryScreen} />
       <Stack.Screen name={FastagScreen.details} component={FastagDetailsScreen} />

@@ -28,7 +28,7 @@ import {
   FastagPlanCardView,
   FastagTextSection,
 } from './fastag_store_views';
-import { FastagScreen, fastagBuy, fastagOpenPlan } from './fastag_flow';
+import { FastagScreen, fastagBuy, fastagOpenPlan, fastagStepAddress } from './fastag_flow';
 import { textLinkTarget } from '../../widgets/touch_target';
 
 function _loadError(error: string | null, retry: () => void, fallback?: string) {
@@ -228,7 +228,9 @@ export const FastagPartnersScreen = observer(function FastagPartnersScreen() {
           <_PartnerCard
             key={p.id}
             partner={p}
-            onTap={() => void flow.open(FastagScreen.partner, { partnerId: p.id })}
+            onTap={() =>
+              void flow.open(FastagScreen.partner, { partnerId: p.id, ...fastagStepAddress({ partner: p.id }) })
+            }
           />
         ))}
       </View>

@@ -33,7 +33,7 @@ async function openByAddress(query: Record<string, string>) {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(NavigationService.navigatorKey.isReady()).toBe(true));
-  act(() => NavigationService.toNamed('/lr-form', query));
+  act(() => NavigationService.toNamedText('/lr-form', query));
 }
 
 it("opens the booking's receipt as the server has it, and a save closes the page", async () => {

@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { fonts, colors, withAlpha } from '../../core/theme';
-import { openPage } from '../../navigation/page_road';
+import { openPage, type PageName } from '../../navigation/page_road';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 
@@ -418,7 +418,7 @@ const _OwnerAccountPage = observer(function OwnerAccountPage({ dash }: { dash: D
     }
   };
 
-  const toNamed = (name: string) => () => openPage(name);
+  const toNamed = (name: PageName) => () => openPage(name);
   const group1: _Row[] = [
     {
       icon: 'document',

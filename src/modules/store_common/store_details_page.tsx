@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
+import { nextStepAddress } from '../../navigation/page_args';
 import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digits_field';
@@ -274,11 +275,13 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
 }) {
   const c = usePageController(() => settings.controller(draft));
   const flow = usePageFlow();
+  const params = useFlowParams();
   const { texts, idPrefix: id, StepIndicator } = settings;
   const err = (e: string | null) => (c.showErrors ? e : null);
   const delivery = draft.plan.card.fulfilmentType === 'DELIVERY';
   const submit = () => {
-    if (c.submit()) void flow.open(settings.paymentScreen, { draftKey: holdForScreen(draft) });
+    if (c.submit())
+      void flow.open(settings.paymentScreen, { draftKey: holdForScreen(draft), ...nextStepAddress(params, 'payment') });
   };
   return (
     <InsurancePage

@@ -3,6 +3,7 @@
 // is shared too: its head, banners, payment, the trucks' applications, price, contact and support;
 // such a store gives its test-id and text-key prefix, its logo, status words, application card and
 // support card.
+import type { PageAddress } from '../../navigation/page_args';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -124,6 +125,8 @@ export interface StoreOrderPageKit<O extends PageOrder> {
   paymentScreen: string;
   /** The payment page's argument that carries the held order, when not "orderKey". */
   paymentArg?: string;
+  /** The payment page's address, where the store gives its steps one. */
+  paymentAddress?: (order: O) => PageAddress;
   /** The page's test id, when not `<id>-order-detail-screen`. */
   pageID?: string;
   /** The failed load's test id, when not `<id>-error`. */
@@ -255,7 +258,10 @@ const _actions = <O extends PageOrder, C extends DetailController<O>>(
   const say = textsOf(kit.key);
   if (!order.canPay && !order.canCancel) return null;
   const pay = async () => {
-    await flow.open(kit.paymentScreen, { [kit.paymentArg ?? 'orderKey']: holdForScreen(order) });
+    await flow.open(kit.paymentScreen, {
+      [kit.paymentArg ?? 'orderKey']: holdForScreen(order),
+      ...kit.paymentAddress?.(order),
+    });
     if (!c.isClosed) void c.load();
   };
   const cancel = async () => {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import type { Controller } from '../../core/controller_registry';
 import { usePageController } from '../../core/use_page_controller';
+import { nextStepAddress } from '../../navigation/page_args';
 import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -249,6 +250,7 @@ const StoreSummaryBody = observer(function StoreSummaryBody<
 >({ draft, settings }: { draft: D; settings: StoreSummaryPageSettings<Q, D> }) {
   const c = usePageController(() => settings.controller(draft));
   const flow = usePageFlow();
+  const params = useFlowParams();
   const { texts, idPrefix: id, StepIndicator } = settings;
   const change = () => flow.popTo(settings.screens.vehicles);
   const quote = draft.quote;
@@ -266,7 +268,12 @@ const StoreSummaryBody = observer(function StoreSummaryBody<
           <SupportPrimaryButton
             label={tr(texts.continue)}
             leading={<MaterialIcons name="arrow-forward" size={18} color={colors.white} />}
-            onTap={() => void flow.open(settings.screens.details, { draftKey: holdForScreen(draft) })}
+            onTap={() =>
+              void flow.open(settings.screens.details, {
+                draftKey: holdForScreen(draft),
+                ...nextStepAddress(params, 'details'),
+              })
+            }
             testID={`${id}-summary-continue`}
           />
         ) : null

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Controller } from '../../core/controller_registry';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
+import { nextStepAddress } from '../../navigation/page_args';
 import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -452,7 +453,8 @@ export const StoreVehicleStep = observer(function StoreVehicleStep<
       subtitle={draft ? [seller(draft), draft.plan.card.name].filter(Boolean).join(' · ') : undefined}
       step={step}
       onContinue={async () => {
-        if (draft) await flow.open(screens.summary, { draftKey: holdForScreen(draft) });
+        if (draft)
+          await flow.open(screens.summary, { draftKey: holdForScreen(draft), ...nextStepAddress(params, 'summary') });
       }}
       onTrack={(id) => void flow.open(screens.order, { orderId: id })}
     />

@@ -10,6 +10,7 @@ import { Controllers } from '../../core/controller_registry';
 import { fonts, colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { type MenuIcon, type MenuModel } from '../../model/menu_model';
+import type { PageName } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
@@ -135,7 +136,7 @@ interface _Summary {
   busy: boolean;
   verified: boolean;
   onPhoto: () => void;
-  kycPage: string;
+  kycPage: PageName;
   refreshHome: boolean;
 }
 

@@ -5,7 +5,7 @@ import { colors } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
 import { menuIconOf, type MenuIcon, type MenuModel } from '../../model/menu_model';
 import { AuthService } from '../../services/authservice/auth_service';
-import { openPageUntilClosed, openPath } from '../../navigation/page_road';
+import { openPageUntilClosed, openPath, type PageName } from '../../navigation/page_road';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
@@ -26,7 +26,7 @@ export function _tab(index: number): void {
  * Opens a named page over the shell. In the owner layout the home re-reads its KYC state and counts
  * when it closes; the transporter layout refreshes nothing then.
  */
-export function _route(name: string, refreshHome = true): void {
+export function _route(name: PageName, refreshHome = true): void {
   closeDrawer();
   void openPageUntilClosed(name).then(() => {
     if (!refreshHome) return;

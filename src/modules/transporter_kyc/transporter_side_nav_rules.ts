@@ -1,5 +1,6 @@
 // The side menu's rules: which menus it shows, where its links go and the plan card's figures.
 import type { MenuModel } from '../../model/menu_model';
+import type { PageName } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import type { TransporterStatusController } from './transporter_status_controller';
 
@@ -97,7 +98,7 @@ export function drawerScale(screenWidth: number): number {
 export interface PlanCard {
   title: string;
   subtitle: string | null;
-  target: string;
+  target: PageName;
   live: boolean;
 }
 

@@ -7,7 +7,7 @@ import { colors } from '../../../core/theme';
 import { usePageController } from '../../../core/use_page_controller';
 import { datePicker } from '../../../platform/date_picker';
 import { usePageFlow, useFlowParams, useShownEffect, type StackFlow } from '../../../navigation/page_flow';
-import { openPage } from '../../../navigation/page_road';
+import { openPage, type PageName } from '../../../navigation/page_road';
 import { Dialogues } from '../../../utils/dialogue_service/dialogues';
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
@@ -27,7 +27,7 @@ import { PostLoadController, type PostLoadInputs, type PostLoadNav } from './pos
  * (Duplicate, Edit & Resubmit from My Loads) only the wizard leaves that stack; as the first screen
  * of "/post-load", the whole page leaves. Replacing the root's top would drop the page below.
  */
-function replaceWizardWith(flow: StackFlow, page: string): void {
+function replaceWizardWith(flow: StackFlow, page: PageName): void {
   if (flow.depth() > 0) flow.close();
   else flow.parent()?.close();
   openPage(page);

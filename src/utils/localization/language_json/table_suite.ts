@@ -46,12 +46,12 @@ export interface TableUnderTest {
 export function itHoldsTheCatalogue({ language, table, moduleFile, quoted, minQuoted }: TableUnderTest): void {
   it('holds exactly the catalogue keys', () => {
     expect(keySetProblems(table, catalogue)).toEqual([]);
-    expect(Object.keys(table)).toHaveLength(3801);
+    expect(Object.keys(table)).toHaveLength(catalogue.keys.length);
   });
 
   it('is built from one list that names every key once', () => {
     const list = sourceListOf(moduleFile);
-    expect(list.length).toBe(7602);
+    expect(list.length).toBe(2 * catalogue.keys.length);
     expect(sourceListProblems(list, catalogue)).toEqual([]);
   });
 
