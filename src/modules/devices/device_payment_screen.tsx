@@ -22,6 +22,8 @@ import { heldFor, holdForScreen, useHeldParam, useRouteParam } from '../../widge
 import { DevicePriceBreakdown } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
 import { FitText } from '../../widgets/fit_text';
+import { chosenState } from '../../widgets/chosen_state';
+import { StoreTick } from '../../widgets/store_checkbox';
 
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
@@ -109,14 +111,10 @@ const _Terms = observer(function _Terms({ c }: { c: DevicePaymentController }) {
         disabled={c.busy}
         accessibilityRole="checkbox"
         accessibilityLabel={tr('devAgreeTerms')}
-        accessibilityState={{ checked: c.termsAccepted, disabled: c.busy }}
+        {...chosenState('checkbox', c.termsAccepted, { disabled: c.busy })}
         testID="dev-terms-box"
       >
-        <MaterialIcons
-          name={c.termsAccepted ? 'check-box' : 'check-box-outline-blank'}
-          size={24}
-          color={c.termsAccepted ? colors.orange : colors.textMuted}
-        />
+        <StoreTick checked={c.termsAccepted} enabled={!c.busy} />
         <Text style={[warmText(13, { h: 1.4 }), styles.fill]}>{tr('devAgreeTerms')}</Text>
       </Pressable>
       <Pressable

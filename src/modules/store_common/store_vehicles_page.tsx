@@ -14,10 +14,11 @@ import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../w
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { type StoreChip } from '../../widgets/store_format';
 import { SupportPrimaryButton } from '../../widgets/support_widgets';
-import { StoreCheckbox } from '../../widgets/store_checkbox';
+import { StoreCheckbox, StoreTick } from '../../widgets/store_checkbox';
 import { holdForScreen } from '../../widgets/store_held';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreVehicle, StoreVehiclesController, StoreVehiclesDraft } from './store_vehicles_controller';
+import { chosenState } from '../../widgets/chosen_state';
 
 export interface StoreVehicleFields extends StoreVehicle {
   truckTypeName: string | null;
@@ -73,11 +74,11 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
       accessible
       accessibilityRole="checkbox"
       accessibilityLabel={[v.registrationNo, rc.label, reason].filter(Boolean).join(', ')}
-      accessibilityState={{ checked: selected, disabled: !tappable }}
+      {...chosenState('checkbox', selected, { disabled: !tappable })}
       style={[styles.card, selected ? styles.cardSelected : null]}
       testID={id}
     >
-      <StoreCheckbox checked={selected} onChange={tappable ? onToggle : null} testID={`${id}-check`} />
+      <StoreTick checked={selected} enabled={tappable} testID={`${id}-check`} />
       <View style={[styles.art, { opacity: selectable ? 1 : 0.55 }]}>
         <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
       </View>
@@ -236,19 +237,16 @@ const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
         checked={c.allSelected}
         onChange={enabled ? () => c.toggleAll() : null}
         label={t.selectAll}
-        testID={`${id}-select-all`}
-      />
-      <Pressable
-        accessibilityRole="none"
-        accessible={false}
-        focusable={false}
-        onPress={enabled ? c.toggleAll : undefined}
-        disabled={!enabled}
         style={styles.fill}
-        testID={`${id}-select-all-label`}
+        testID={`${id}-select-all`}
       >
-        <Text style={warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })}>{t.selectAll}</Text>
-      </Pressable>
+        <Text
+          style={[styles.fill, warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })]}
+          testID={`${id}-select-all-label`}
+        >
+          {t.selectAll}
+        </Text>
+      </StoreCheckbox>
       <Text style={warmText(13, { w: 700, c: colors.orange })} testID={`${id}-selected-count`}>
         {t.nSelected(c.count)}
       </Text>
