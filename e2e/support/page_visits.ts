@@ -4,6 +4,7 @@ import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
 import { PAGE_CHECK_VISITS } from '../../src/navigation/text_fit_pages';
 import type { PageVisit as TableVisit } from '../../src/navigation/page_table';
 import { expect } from './fixtures';
+import { signInThroughUi } from './session';
 
 /** A page a check opens once signed in: a page of the table, or a road to one only a booking leads to. */
 export interface PageVisit {
@@ -80,4 +81,17 @@ export async function walkSignIn(
   await app.getByTestId(`language-tile-${language}`).click();
   await app.getByTestId('language-continue').click();
   await expect(app.getByTestId('shell-screen')).toBeVisible();
+}
+
+/**
+ * Signs in as an owner whose KYC is verified, with a free truck and a booked one, and opens Express
+ * Interest on the load board's first load (the home's KYC check must have finished first).
+ */
+export async function openExpressInterest(app: Page, backend: Backend): Promise<void> {
+  await signInThroughUi(app, backend, '9876543219');
+  await hook(app, 'toNamed', '/load-list');
+  await expect(async () => {
+    await app.locator('[data-testid$="-action-express"]').first().click();
+    await expect(app.getByTestId('express-interest-sheet')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 }

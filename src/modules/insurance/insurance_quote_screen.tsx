@@ -249,7 +249,7 @@ const _CoverageChoice = observer(function _CoverageChoice({
     'NOT_SURE',
   ];
   return (
-    <View style={styles.stack8} accessibilityRole="radiogroup">
+    <View style={styles.stack8} accessibilityRole="radiogroup" accessibilityLabel={tr('insInsuranceType')}>
       {options.map((code) => {
         const on = c.coverage === code;
         return (
@@ -279,7 +279,7 @@ const _CoverageChoice = observer(function _CoverageChoice({
 
 const _ContactTimes = observer(function _ContactTimes({ c }: { c: InsuranceQuoteController }) {
   return (
-    <View style={styles.facts}>
+    <View style={styles.facts} accessibilityRole="radiogroup" accessibilityLabel={tr('insContactTime')}>
       {CONTACT_TIMES.map((code) => {
         const on = c.contactTime === code;
         return (
