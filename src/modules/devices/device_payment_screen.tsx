@@ -24,6 +24,7 @@ import { devRupees } from '../../widgets/store_format';
 import { FitText } from '../../widgets/fit_text';
 import { chosenState } from '../../widgets/chosen_state';
 import { StoreTick } from '../../widgets/store_checkbox';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
@@ -196,7 +197,12 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
             <FitText style={warmText(26, { w: 800 })} boxStyle={styles.fill} testID="dev-pay-total">
               {devRupees(c.total)}
             </FitText>
-            <Pressable onPress={c.toggleDetails} testID="dev-pay-toggle-details" accessibilityRole="button" hitSlop={8}>
+            <Pressable
+              onPress={c.toggleDetails}
+              testID="dev-pay-toggle-details"
+              accessibilityRole="button"
+              style={styles.link}
+            >
               <Text style={warmText(13, { w: 700, c: colors.orange })}>
                 {c.showDetails ? tr('devHideDetails') : tr('devViewDetails')}
               </Text>
@@ -238,8 +244,10 @@ const styles = StyleSheet.create({
   method: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   banner: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1 },
   checkAgain: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  readTerms: { marginTop: 10, marginLeft: 34 },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, minHeight: 48 },
+  // Text links of one line, pressed in 48 without moving what is around them.
+  link: textLinkTarget(16),
+  readTerms: { ...textLinkTarget(16), marginTop: 10 - (48 - 16) / 2, marginLeft: 34 },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 8 },
   dialog: { gap: 14, padding: 22, marginHorizontal: 24, borderRadius: 18, backgroundColor: colors.white },
 });

@@ -231,6 +231,7 @@ const _SelectAll = observer(function _SelectAll({ c }: { c: DeviceVehiclesContro
       onPress={c.toggleAll}
       testID="dev-select-all"
       accessibilityRole="checkbox"
+      accessibilityLabel={tr('devSelectAll')}
       {...chosenState('checkbox', c.allSelected)}
     >
       <StoreTick checked={c.allSelected} enabled />
@@ -360,7 +361,7 @@ const styles = StyleSheet.create({
   },
   cardSelected: { borderColor: colors.orange },
   dimmed: { opacity: 0.65 },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, minHeight: 48 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

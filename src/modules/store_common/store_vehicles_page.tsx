@@ -19,6 +19,7 @@ import { holdForScreen } from '../../widgets/store_held';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreVehicle, StoreVehiclesController, StoreVehiclesDraft } from './store_vehicles_controller';
 import { chosenState } from '../../widgets/chosen_state';
+import { textLinkTarget, TOUCH_MIN } from '../../widgets/touch_target';
 
 export interface StoreVehicleFields extends StoreVehicle {
   truckTypeName: string | null;
@@ -101,7 +102,7 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
           </Text>
         ) : null}
         {onTrack ? (
-          <Pressable onPress={onTrack} accessibilityRole="link" testID={`${id}-track`}>
+          <Pressable onPress={onTrack} accessibilityRole="link" style={styles.link} testID={`${id}-track`}>
             <Text style={[warmText(13, { w: 700, c: colors.blue }), styles.gap4]}>{look.track}</Text>
           </Pressable>
         ) : null}
@@ -241,7 +242,7 @@ const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
         testID={`${id}-select-all`}
       >
         <Text
-          style={[styles.fill, warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })]}
+          style={[styles.label, warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })]}
           testID={`${id}-select-all-label`}
         >
           {t.selectAll}
@@ -251,7 +252,7 @@ const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
         {t.nSelected(c.count)}
       </Text>
       {c.count > 0 ? (
-        <Pressable onPress={c.clear} accessibilityRole="button" testID={`${id}-clear`}>
+        <Pressable onPress={c.clear} accessibilityRole="button" style={styles.clear} testID={`${id}-clear`}>
           <Text style={warmText(13, { w: 700, c: colors.blue })}>{t.clear}</Text>
         </Pressable>
       ) : null}
@@ -380,6 +381,11 @@ export const StoreVehiclesPage = observer(function StoreVehiclesPage<V extends S
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Beside the tick, the words take the room left and never push past it into the count.
+  label: { flex: 1, minWidth: 0 },
+  // Text links of one line, pressed in 48 without moving what is around them.
+  link: textLinkTarget(20),
+  clear: { ...textLinkTarget(16), minWidth: TOUCH_MIN, alignItems: 'center' },
   centred: { textAlign: 'center' },
   gap4: { marginTop: 4 },
   card: {
