@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { bookingUrl, hook, openExpressInterest, settled, visitParts, walkSignIn } from './support/page_visits';
+import {
+  bookingUrl,
+  hook,
+  openExpressInterest,
+  settled,
+  visitParts,
+  walkSignIn,
+  walkStoreSteps,
+} from './support/page_visits';
 import { signInThroughUi, tapInGateway } from './support/session';
 
 // The axe engine's WCAG 2.1 A and AA rules over the pages the sample data reaches and the main
@@ -244,6 +252,20 @@ visitParts(3).forEach((visits, part) =>
     expect(found.failed).toEqual([]);
   }),
 );
+
+test("the stores' steps pass the axe check: a ticked truck, a chosen plan and the terms say they are chosen", async ({
+  app,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  const found: Found = { failed: [], reported: [] };
+  await signInThroughUi(app, backend);
+  await walkStoreSteps(app, (step, within) =>
+    axe(app, step, found, within ? { include: `[data-testid="${within}"]` } : undefined),
+  );
+  report(found);
+  expect(found.failed).toEqual([]);
+});
 
 test('the drawer and the state picker pass the axe check; the shell behind the drawer is hidden', async ({
   app,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { hook, openExpressInterest, settled, visitParts, walkSignIn } from './support/page_visits';
+import { hook, openExpressInterest, settled, visitParts, walkSignIn, walkStoreSteps } from './support/page_visits';
 import { signInThroughUi } from './support/session';
 
 // Every control a finger presses is at least 48×48 CSS px (48 dp on the phone), on every page the
@@ -110,47 +110,7 @@ test("the stores' steps and the sheets are pressed in 48 or more", async ({ app,
   const failed: string[] = [];
   await signInThroughUi(app, backend);
 
-  // The FASTag order, up to its details and documents.
-  await app.getByTestId('menu-tile-3').click();
-  await expect(app.getByTestId('ftg-featured-plan')).toBeVisible();
-  await app.getByTestId('ftg-featured-plan').click({ position: { x: 30, y: 20 } });
-  await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
-  await measure(app, 'fastag plan', failed);
-  await app.getByTestId('ftg-plan-buy').click();
-  await expect(app.getByTestId('ftg-vehicle-301')).toBeVisible();
-  await app.getByTestId('ftg-vehicle-301').click();
-  await measure(app, 'fastag vehicles', failed);
-  await app.getByTestId('ftg-vehicles-continue').click();
-  await expect(app.getByTestId('ftg-item-301')).toBeVisible();
-  await measure(app, 'fastag summary', failed);
-  await app.getByTestId('ftg-summary-continue').click();
-  await expect(app.getByTestId('ftg-details-screen-list')).toBeVisible();
-  await measure(app, 'fastag details', failed);
-
-  // The GPS device order, up to its payment, with the sheet for a truck outside the account.
-  await hook(app, 'toNamed', '/gps-devices');
-  await expect(app.getByTestId('dev-product-101')).toBeVisible();
-  await app.getByTestId('dev-product-101-details').click();
-  await expect(app.getByTestId('dev-detail-name')).toBeVisible();
-  await measure(app, 'gps detail', failed);
-  await app.getByTestId('dev-view-plans').click();
-  await app.getByTestId('dev-plan-11').click();
-  await measure(app, 'gps plans', failed);
-  await app.getByTestId('dev-plan-continue').click();
-  await expect(app.getByTestId('dev-vehicle-201')).toBeVisible();
-  await app.getByTestId('dev-vehicle-201').click();
-  await measure(app, 'gps vehicles', failed);
-  await app.getByTestId('dev-add-another').click();
-  await expect(app.getByTestId('dev-add-sheet')).toBeVisible();
-  await measure(app, 'gps add-a-truck sheet', failed, 'dev-add-sheet');
-  await app.keyboard.press('Escape');
-  await expect(app.getByTestId('dev-add-sheet')).toHaveCount(0);
-  await app.getByTestId('dev-vehicles-continue').click();
-  await expect(app.getByTestId('dev-quote-vehicle-0')).toBeVisible();
-  await measure(app, 'gps summary', failed);
-  await app.getByTestId('dev-summary-proceed').click();
-  await expect(app.getByTestId('dev-terms-box')).toBeVisible();
-  await measure(app, 'gps payment', failed);
+  await walkStoreSteps(app, (step, within) => measure(app, step, failed, within));
 
   // The load board's state picker.
   await hook(app, 'toNamed', '/load-list');

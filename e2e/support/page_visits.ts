@@ -95,3 +95,55 @@ export async function openExpressInterest(app: Page, backend: Backend): Promise<
     await expect(app.getByTestId('express-interest-sheet')).toBeVisible({ timeout: 1000 });
   }).toPass();
 }
+
+/**
+ * Walks the FASTag order up to its details and documents, and the GPS device order up to its
+ * payment with the sheet for a truck outside the account, calling `at` on each step (with the test
+ * id of the sheet it is in, or null for a page). Starts on the home, signed in as the default owner.
+ */
+export async function walkStoreSteps(
+  app: Page,
+  at: (step: string, within: string | null) => Promise<void>,
+): Promise<void> {
+  // The FASTag order, up to its details and documents.
+  await app.getByTestId('menu-tile-3').click();
+  await expect(app.getByTestId('ftg-featured-plan')).toBeVisible();
+  await app.getByTestId('ftg-featured-plan').click({ position: { x: 30, y: 20 } });
+  await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
+  await at('fastag plan', null);
+  await app.getByTestId('ftg-plan-buy').click();
+  await expect(app.getByTestId('ftg-vehicle-301')).toBeVisible();
+  await app.getByTestId('ftg-vehicle-301').click();
+  await at('fastag vehicles', null);
+  await app.getByTestId('ftg-vehicles-continue').click();
+  await expect(app.getByTestId('ftg-item-301')).toBeVisible();
+  await at('fastag summary', null);
+  await app.getByTestId('ftg-summary-continue').click();
+  await expect(app.getByTestId('ftg-details-screen-list')).toBeVisible();
+  await at('fastag details', null);
+
+  // The GPS device order, up to its payment, with the sheet for a truck outside the account.
+  await hook(app, 'toNamed', '/gps-devices');
+  await expect(app.getByTestId('dev-product-101')).toBeVisible();
+  await app.getByTestId('dev-product-101-details').click();
+  await expect(app.getByTestId('dev-detail-name')).toBeVisible();
+  await at('gps detail', null);
+  await app.getByTestId('dev-view-plans').click();
+  await app.getByTestId('dev-plan-11').click();
+  await at('gps plans', null);
+  await app.getByTestId('dev-plan-continue').click();
+  await expect(app.getByTestId('dev-vehicle-201')).toBeVisible();
+  await app.getByTestId('dev-vehicle-201').click();
+  await at('gps vehicles', null);
+  await app.getByTestId('dev-add-another').click();
+  await expect(app.getByTestId('dev-add-sheet')).toBeVisible();
+  await at('gps add-a-truck sheet', 'dev-add-sheet');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('dev-add-sheet')).toHaveCount(0);
+  await app.getByTestId('dev-vehicles-continue').click();
+  await expect(app.getByTestId('dev-quote-vehicle-0')).toBeVisible();
+  await at('gps summary', null);
+  await app.getByTestId('dev-summary-proceed').click();
+  await expect(app.getByTestId('dev-terms-box')).toBeVisible();
+  await at('gps payment', null);
+}

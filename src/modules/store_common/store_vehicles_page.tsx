@@ -68,46 +68,54 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
   const id = `${look.id}-vehicle-${v.vehicleId}`;
   // A chosen truck stays tappable so that it can be unticked, blocked or not.
   const tappable = selectable || selected;
+  // The row is the checkbox; Track is a link of its own below it, never a control inside another.
   return (
-    <Pressable
-      onPress={tappable ? onToggle : undefined}
-      disabled={!tappable}
-      accessible
-      accessibilityRole="checkbox"
-      accessibilityLabel={[v.registrationNo, rc.label, reason].filter(Boolean).join(', ')}
-      {...chosenState('checkbox', selected, { disabled: !tappable })}
-      style={[styles.card, selected ? styles.cardSelected : null]}
-      testID={id}
-    >
-      <StoreTick checked={selected} enabled={tappable} testID={`${id}-check`} />
-      <View style={[styles.art, { opacity: selectable ? 1 : 0.55 }]}>
-        <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
-      </View>
-      <View style={styles.fill}>
-        <Text style={warmText(14.5, { w: 800, c: selectable ? colors.navy : colors.textFaint })}>
-          {v.registrationNo}
-        </Text>
-        {kind ? (
-          <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
-            {kind}
-          </Text>
-        ) : null}
-        <View style={styles.badges}>
-          <WarmStatusBadge label={rc.label} color={rc.color} testID={`${id}-rc`} />
-          {tag ? <WarmStatusBadge label={tag.label} color={tag.color} /> : null}
+    <View style={[styles.card, selected ? styles.cardSelected : null]}>
+      <Pressable
+        onPress={tappable ? onToggle : undefined}
+        disabled={!tappable}
+        accessible
+        accessibilityRole="checkbox"
+        accessibilityLabel={[v.registrationNo, rc.label, reason].filter(Boolean).join(', ')}
+        {...chosenState('checkbox', selected, { disabled: !tappable })}
+        style={styles.cardRow}
+        testID={id}
+      >
+        <StoreTick checked={selected} enabled={tappable} testID={`${id}-check`} />
+        <View style={[styles.art, { opacity: selectable ? 1 : 0.55 }]}>
+          <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
         </View>
-        {reason ? (
-          <Text style={[warmText(12, { w: 600, c: colors.danger }), styles.gap4]} testID={`${id}-reason`}>
-            {reason}
+        <View style={styles.fill}>
+          <Text style={warmText(14.5, { w: 800, c: selectable ? colors.navy : colors.textFaint })}>
+            {v.registrationNo}
           </Text>
-        ) : null}
-        {onTrack ? (
-          <Pressable onPress={onTrack} accessibilityRole="link" style={styles.link} testID={`${id}-track`}>
-            <Text style={[warmText(13, { w: 700, c: colors.blue }), styles.gap4]}>{look.track}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </Pressable>
+          {kind ? (
+            <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
+              {kind}
+            </Text>
+          ) : null}
+          <View style={styles.badges}>
+            <WarmStatusBadge label={rc.label} color={rc.color} testID={`${id}-rc`} />
+            {tag ? <WarmStatusBadge label={tag.label} color={tag.color} /> : null}
+          </View>
+          {reason ? (
+            <Text style={[warmText(12, { w: 600, c: colors.danger }), styles.gap4]} testID={`${id}-reason`}>
+              {reason}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {onTrack ? (
+        <Pressable
+          onPress={onTrack}
+          accessibilityRole="link"
+          style={[styles.link, styles.track]}
+          testID={`${id}-track`}
+        >
+          <Text style={[warmText(13, { w: 700, c: colors.blue }), styles.gap4]}>{look.track}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -215,6 +223,7 @@ const _SearchBox = observer(function _SearchBox<V extends StoreVehicleFields>({
         placeholder={hint}
         placeholderTextColor={colors.textFaint}
         autoCapitalize="characters"
+        accessibilityLabel={hint}
         style={[warmText(14), styles.fill]}
         testID={`${id}-vehicle-search`}
       />
@@ -389,9 +398,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gap4: { marginTop: 4 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 12,
@@ -399,6 +405,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   cardSelected: { borderColor: colors.orange },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // Under the truck's texts: past the tick (24), the picture (60) and their gaps (10 each).
+  track: { marginLeft: 104 },
   art: {
     width: 60,
     height: 44,
