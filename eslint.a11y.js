@@ -58,4 +58,64 @@ const switchName = {
   },
 };
 
-module.exports = { rules: { 'pressable-role': pressableRole, 'switch-name': switchName } };
+// The web build drops `accessibilityState`: a control that says its checked or selected state only
+// there is drawn ticked and read "not checked". `chosenState` (widgets/chosen_state.ts) gives both
+// screen readers the state of the control's role, and takes the rest of the state with it.
+const CHOSEN_KEYS = new Set(['checked', 'selected']);
+
+function attribute(node, name) {
+  return node.attributes.find(
+    (a) => a.type === 'JSXAttribute' && a.name.type === 'JSXIdentifier' && a.name.name === name,
+  );
+}
+
+/** Whether an expression holds an object with a checked or selected key, however deep (a condition, a spread). */
+function saysChosen(expr) {
+  if (!expr || typeof expr !== 'object') return false;
+  if (expr.type === 'Property' && !expr.computed) {
+    const key = expr.key.type === 'Identifier' ? expr.key.name : expr.key.value;
+    if (CHOSEN_KEYS.has(key)) return true;
+  }
+  return Object.entries(expr).some(
+    ([k, v]) =>
+      k !== 'parent' && (Array.isArray(v) ? v.some(saysChosen) : v && typeof v.type === 'string' && saysChosen(v)),
+  );
+}
+
+const spreadsChosen = (node) =>
+  node.attributes.some(
+    (a) =>
+      a.type === 'JSXSpreadAttribute' &&
+      a.argument.type === 'CallExpression' &&
+      a.argument.callee.type === 'Identifier' &&
+      a.argument.callee.name === 'chosenState',
+  );
+
+const chosenStateRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A control's checked or selected state goes through chosenState." },
+    messages: {
+      raw: "Give the checked or selected state with {...chosenState(kind, on)}: the web build drops accessibilityState, so the browser's reader would not hear it.",
+      overrides: "This accessibilityState replaces the one chosenState gives: pass it as chosenState's third argument.",
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        const state = attribute(node, 'accessibilityState');
+        if (!state) return;
+        const name = elementName(node.name);
+        const control = PRESSABLES.has(name) || [...ROLE_PROPS].some((r) => attribute(node, r));
+        if (spreadsChosen(node)) context.report({ node: state, messageId: 'overrides' });
+        else if (control && state.value && saysChosen(state.value.expression))
+          context.report({ node: state, messageId: 'raw' });
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: { 'pressable-role': pressableRole, 'switch-name': switchName, 'chosen-state': chosenStateRule },
+};

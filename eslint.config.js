@@ -170,7 +170,7 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     ignores: TESTS,
     plugins: { a11y },
-    rules: { 'a11y/pressable-role': 'error', 'a11y/switch-name': 'error' },
+    rules: { 'a11y/pressable-role': 'error', 'a11y/switch-name': 'error', 'a11y/chosen-state': 'error' },
   },
   // The lint's own files run in Node.
   {

@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { bookingUrl, hook, settled, visitParts, walkSignIn } from './support/page_visits';
+import {
+  bookingUrl,
+  hook,
+  openExpressInterest,
+  settled,
+  visitParts,
+  walkSignIn,
+  walkStoreSteps,
+} from './support/page_visits';
 import { signInThroughUi, tapInGateway } from './support/session';
 
 // The axe engine's WCAG 2.1 A and AA rules over the pages the sample data reaches and the main
@@ -29,6 +37,20 @@ const CONTROLS = new Set([
   'slider',
   'spinbutton',
 ]);
+// The attribute that carries the chosen state of each role: without it a reader says "not checked"
+// (or nothing) whatever the control draws.
+const STATE_OF: Record<string, string> = {
+  checkbox: 'aria-checked',
+  radio: 'aria-checked',
+  switch: 'aria-checked',
+  menuitemcheckbox: 'aria-checked',
+  menuitemradio: 'aria-checked',
+  tab: 'aria-selected',
+  option: 'aria-selected',
+};
+// Groups of choices a reader announces by name as the focus enters them: without it, the options
+// are heard with no question.
+const NAMED_GROUPS = new Set(['radiogroup', 'listbox']);
 // An icon is a letter of the icon faces' private use areas, which a reader spells out as noise.
 const GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]/u;
 // A figure: digits, with the separators an amount, date or time has inside it, and its ₹ or %.
@@ -82,7 +104,7 @@ async function axe(
  */
 async function nameFaults(app: Page, where: string, scope?: { include: string; exclude?: string }): Promise<string[]> {
   const marked = await app.evaluate(
-    ({ include, exclude }) => {
+    ({ include, exclude, stateOf }) => {
       const root = include ? document.querySelector(include) : document.body;
       const skip = exclude ? document.querySelector(exclude) : null;
       const all: Element[] = root
@@ -100,10 +122,13 @@ async function nameFaults(app: Page, where: string, scope?: { include: string; e
             !el.getAttribute('aria-labelledby') &&
             !el.getAttribute('title') &&
             !field.labels?.length;
-          return { id: el.getAttribute('data-testid') ?? `<${el.tagName.toLowerCase()}>`, placeholderOnly };
+          const role = el.getAttribute('role') ?? '';
+          const state = stateOf[role];
+          const stateless = !!state && !el.hasAttribute(state) ? state : null;
+          return { id: el.getAttribute('data-testid') ?? `<${el.tagName.toLowerCase()}>`, placeholderOnly, stateless };
         });
     },
-    scope ?? { include: '', exclude: '' },
+    { ...(scope ?? { include: '', exclude: '' }), stateOf: STATE_OF },
   );
   const cdp = await app.context().newCDPSession(app);
   const faults: string[] = [];
@@ -112,11 +137,17 @@ async function nameFaults(app: Page, where: string, scope?: { include: string; e
     const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-name-check]' });
     for (const nodeId of nodeIds) {
       const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
-      const { id, placeholderOnly } = marked[Number(attributes[attributes.indexOf('data-name-check') + 1])];
+      const { id, placeholderOnly, stateless } = marked[Number(attributes[attributes.indexOf('data-name-check') + 1])];
       const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
       const node = nodes[0];
-      if (!node || node.ignored || !CONTROLS.has(String(node.role?.value))) continue;
+      if (!node || node.ignored) continue;
+      const role = String(node.role?.value);
       const name = String(node.name?.value ?? '');
+      if (NAMED_GROUPS.has(role) && !name.trim()) faults.push(`${where} ${id}: a ${role} without a name`);
+      if (!CONTROLS.has(role)) continue;
+      if (stateless) faults.push(`${where} ${id}: a ${role} "${name}" without ${stateless}, heard as not chosen`);
+      const again = factTwice(name);
+      if (again) faults.push(`${where} ${id}: "${again}" twice in its name "${name}"`);
       if (placeholderOnly) faults.push(`${where} ${id}: named only by its placeholder "${name}"`);
       if (GLYPH.test(name)) faults.push(`${where} ${id}: an icon's glyph in its name "${name}"`);
       // Said again with no other figure between, as an amount or a share, or with nothing but
@@ -140,6 +171,44 @@ async function nameFaults(app: Page, where: string, scope?: { include: string; e
     );
   }
   return faults;
+}
+
+/**
+ * A fact a name says twice: one of its parts (between commas, dots or dashes) said again in another
+ * part ("Om Sai Logistics, verified transporter Om Sai Logistics"). A fact is a part of two words or
+ * more, or an id of letters and digits (a plate): one word said twice is two places in one state,
+ * or a title and its line ("Fuel, Fuel cards").
+ */
+function factTwice(name: string): string | null {
+  const parts = name
+    .split(/\s*[,·•|;:–—]\s*|\s+-\s+/)
+    .map((p) => p.trim().toLocaleLowerCase())
+    .filter((p) => /\s/.test(p) || (/\p{L}/u.test(p) && /\d/.test(p)));
+  const all = name.toLocaleLowerCase();
+  for (const p of parts) {
+    const first = all.indexOf(p);
+    if (all.indexOf(p, first + p.length) >= 0) return p;
+  }
+  return null;
+}
+
+/**
+ * Where the keyboard is as a dialog opens: on a control of its own, not on the page behind it nor on
+ * the backdrop that fills the screen (whose "Close" would be the first thing a reader says).
+ */
+async function focusFault(app: Page, where: string, dialog: string): Promise<string[]> {
+  const at = await app.evaluate((id) => {
+    const el = document.activeElement as HTMLElement | null;
+    const box = el?.getBoundingClientRect();
+    return {
+      id: el?.getAttribute('data-testid') ?? `<${el?.tagName.toLowerCase()}>`,
+      inside: !!el && !!document.querySelector(`[data-testid="${id}"]`)?.contains(el),
+      screen: !!box && box.width >= window.innerWidth && box.height >= window.innerHeight,
+    };
+  }, dialog);
+  if (!at.inside) return [`${where}: opens with the focus outside it, on ${at.id}`];
+  if (at.screen) return [`${where}: opens with the focus on its full-screen ${at.id}`];
+  return [];
 }
 
 function report(found: Found): void {
@@ -184,6 +253,20 @@ visitParts(3).forEach((visits, part) =>
   }),
 );
 
+test("the stores' steps pass the axe check: a ticked truck, a chosen plan and the terms say they are chosen", async ({
+  app,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  const found: Found = { failed: [], reported: [] };
+  await signInThroughUi(app, backend);
+  await walkStoreSteps(app, (step, within) =>
+    axe(app, step, found, within ? { include: `[data-testid="${within}"]` } : undefined),
+  );
+  report(found);
+  expect(found.failed).toEqual([]);
+});
+
 test('the drawer and the state picker pass the axe check; the shell behind the drawer is hidden', async ({
   app,
   backend,
@@ -206,6 +289,7 @@ test('the drawer and the state picker pass the axe check; the shell behind the d
   await expect(app.getByTestId('load-state-picker')).toBeVisible();
   await expect(app.getByRole('radio', { name: 'Maharashtra' })).toHaveAttribute('aria-checked', 'false');
   await axe(app, 'state picker', found, { include: '[data-testid="load-state-picker"]' });
+  found.failed.push(...(await focusFault(app, 'state picker', 'load-state-picker')));
   report(found);
   expect(found.failed).toEqual([]);
 });
@@ -219,6 +303,7 @@ test('the main sheets pass the axe check: Express Interest, counter-offer, cash 
   const sheet = async (testId: string) => {
     await expect(app.getByTestId(testId)).toBeVisible();
     await axe(app, testId, found, { include: `[data-testid="${testId}"]` });
+    found.failed.push(...(await focusFault(app, testId, testId)));
   };
   await signInThroughUi(app, backend);
 
@@ -266,16 +351,44 @@ test('the main sheets pass the axe check: Express Interest, counter-offer, cash 
   expect(found.failed).toEqual([]);
 });
 
-test('Express Interest passes the axe check', async ({ app, backend }) => {
+test('Express Interest passes the axe check; its truck picker is a named group of radios the keyboard works', async ({
+  app,
+  backend,
+}) => {
   const found: Found = { failed: [], reported: [] };
-  // An owner whose KYC is verified, with a free truck.
-  await signInThroughUi(app, backend, '9876543219');
-  await hook(app, 'toNamed', '/load-list');
-  await expect(async () => {
-    await app.locator('[data-testid$="-action-express"]').first().click();
-    await expect(app.getByTestId('express-interest-sheet')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await openExpressInterest(app, backend);
   await axe(app, 'express interest', found, { include: '[data-testid="express-interest-sheet"]' });
+  found.failed.push(...(await focusFault(app, 'express interest', 'express-interest-sheet')));
+
+  const field = app.getByTestId('express-interest-picker-field');
+  await expect(field).toHaveAccessibleName('Select Vehicle, required, Choose your vehicle');
+  await field.focus();
+  await app.keyboard.press('Enter');
+  await expect(field).toHaveAttribute('aria-expanded', 'true');
+  const group = app.getByRole('radiogroup', { name: 'Select Vehicle' });
+  const booked = group.getByRole('radio').filter({ has: app.locator('[data-testid^="express-interest-booked-"]') });
+  const free = group.getByRole('radio').filter({ hasNot: app.locator('[data-testid^="express-interest-booked-"]') });
+  await expect(free).toHaveCount(1);
+  const plate = (await free.textContent())!.trim();
+  // The booked truck's plate and its tag are two facts, said apart.
+  await expect(booked).toHaveAccessibleName(/^[A-Z0-9]+, Booked$/);
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(0);
+  await axe(app, 'express interest picker', found, { include: '[data-testid="express-interest-sheet"]' });
+
+  // Chosen by Space: the list closes, the focus is back on the field, which says its label and the truck.
+  await free.focus();
+  await app.keyboard.press('Space');
+  await expect(group).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAccessibleName(`Select Vehicle, required, ${plate}`);
+  await expect(field).toHaveAttribute('aria-expanded', 'false');
+  // Opened again by Enter, the chosen truck is the one checked.
+  await app.keyboard.press('Enter');
+  await expect(group.getByRole('radio', { checked: true })).toHaveAccessibleName(plate);
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+  await app.getByRole('radio', { name: plate }).focus();
+  await app.keyboard.press('Enter');
+  await expect(field).toBeFocused();
   report(found);
   expect(found.failed).toEqual([]);
 });

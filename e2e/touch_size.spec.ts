@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { hook, settled, visitParts, walkSignIn } from './support/page_visits';
+import { hook, openExpressInterest, settled, visitParts, walkSignIn, walkStoreSteps } from './support/page_visits';
 import { signInThroughUi } from './support/session';
 
 // Every control a finger presses is at least 48×48 CSS px (48 dp on the phone), on every page the
@@ -103,4 +103,56 @@ test('a control drawn too small is found: the measurement fails on a 40×40 butt
   const failed: string[] = [];
   await measure(app, 'profile', failed);
   expect(failed).toEqual(['profile: made-small "" 40×40']);
+});
+
+test("the stores' steps and the sheets are pressed in 48 or more", async ({ app, backend }) => {
+  test.setTimeout(180_000);
+  const failed: string[] = [];
+  await signInThroughUi(app, backend);
+
+  await walkStoreSteps(app, (step, within) => measure(app, step, failed, within));
+
+  // The load board's state picker.
+  await hook(app, 'toNamed', '/load-list');
+  await app.getByTestId('load-state-chip').click();
+  await expect(app.getByTestId('load-state-picker')).toBeVisible();
+  await measure(app, 'state picker', failed, 'load-state-picker');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('load-state-picker')).toHaveCount(0);
+  expect(failed).toEqual([]);
+});
+
+test('Express Interest with its truck list open is pressed in 48 or more', async ({ app, backend }) => {
+  const failed: string[] = [];
+  await openExpressInterest(app, backend);
+  await app.getByTestId('express-interest-picker-field').click();
+  await expect(app.locator('[data-testid^="express-interest-vehicle-"]').first()).toBeVisible();
+  await measure(app, 'express interest', failed, 'express-interest-sheet');
+  expect(failed).toEqual([]);
+});
+
+test("the help cards' call pill is drawn in the middle of its touch area, which its row stretches", async ({
+  app,
+  backend,
+}) => {
+  // A number ending in 5 has device orders in the sample data; every owner has insurance requests.
+  await signInThroughUi(app, backend, '9876543215');
+  const offCentre = async (id: string) => {
+    await app.getByTestId(id).scrollIntoViewIfNeeded();
+    await settled(app);
+    const [area, shape] = await Promise.all([
+      app.getByTestId(id).boundingBox(),
+      app.getByTestId(`${id}-shape`).boundingBox(),
+    ]);
+    return Math.round(Math.abs(area!.y + area!.height / 2 - (shape!.y + shape!.height / 2)) * 2) / 2;
+  };
+  await hook(app, 'toNamed', '/device-orders');
+  await app.locator('[data-testid^="dev-order-"][data-testid$="-no"]').first().click();
+  await expect(app.getByTestId('device-help-card-call')).toBeAttached();
+  expect(await offCentre('device-help-card-call')).toBe(0);
+
+  await hook(app, 'toNamed', '/insurance-requests');
+  await app.locator('[data-testid^="ins-request-"][data-testid$="-no"]').first().click();
+  await expect(app.getByTestId('insurance-help-card-call')).toBeAttached();
+  expect(await offCentre('insurance-help-card-call')).toBe(0);
 });

@@ -4,6 +4,7 @@ import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
 import { PAGE_CHECK_VISITS } from '../../src/navigation/text_fit_pages';
 import type { PageVisit as TableVisit } from '../../src/navigation/page_table';
 import { expect, motionless } from './fixtures';
+import { signInThroughUi } from './session';
 
 /** A page a check opens once signed in: a page of the table, or a road to one only a booking leads to. */
 export interface PageVisit {
@@ -80,4 +81,69 @@ export async function walkSignIn(
   await app.getByTestId(`language-tile-${language}`).click();
   await app.getByTestId('language-continue').click();
   await expect(app.getByTestId('shell-screen')).toBeVisible();
+}
+
+/**
+ * Signs in as an owner whose KYC is verified, with a free truck and a booked one, and opens Express
+ * Interest on the load board's first load (the home's KYC check must have finished first).
+ */
+export async function openExpressInterest(app: Page, backend: Backend): Promise<void> {
+  await signInThroughUi(app, backend, '9876543219');
+  await hook(app, 'toNamed', '/load-list');
+  await expect(async () => {
+    await app.locator('[data-testid$="-action-express"]').first().click();
+    await expect(app.getByTestId('express-interest-sheet')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+/**
+ * Walks the FASTag order up to its details and documents, and the GPS device order up to its
+ * payment with the sheet for a truck outside the account, calling `at` on each step (with the test
+ * id of the sheet it is in, or null for a page). Starts on the home, signed in as the default owner.
+ */
+export async function walkStoreSteps(
+  app: Page,
+  at: (step: string, within: string | null) => Promise<void>,
+): Promise<void> {
+  // The FASTag order, up to its details and documents.
+  await app.getByTestId('menu-tile-3').click();
+  await expect(app.getByTestId('ftg-featured-plan')).toBeVisible();
+  await app.getByTestId('ftg-featured-plan').click({ position: { x: 30, y: 20 } });
+  await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
+  await at('fastag plan', null);
+  await app.getByTestId('ftg-plan-buy').click();
+  await expect(app.getByTestId('ftg-vehicle-301')).toBeVisible();
+  await app.getByTestId('ftg-vehicle-301').click();
+  await at('fastag vehicles', null);
+  await app.getByTestId('ftg-vehicles-continue').click();
+  await expect(app.getByTestId('ftg-item-301')).toBeVisible();
+  await at('fastag summary', null);
+  await app.getByTestId('ftg-summary-continue').click();
+  await expect(app.getByTestId('ftg-details-screen-list')).toBeVisible();
+  await at('fastag details', null);
+
+  // The GPS device order, up to its payment, with the sheet for a truck outside the account.
+  await hook(app, 'toNamed', '/gps-devices');
+  await expect(app.getByTestId('dev-product-101')).toBeVisible();
+  await app.getByTestId('dev-product-101-details').click();
+  await expect(app.getByTestId('dev-detail-name')).toBeVisible();
+  await at('gps detail', null);
+  await app.getByTestId('dev-view-plans').click();
+  await app.getByTestId('dev-plan-11').click();
+  await at('gps plans', null);
+  await app.getByTestId('dev-plan-continue').click();
+  await expect(app.getByTestId('dev-vehicle-201')).toBeVisible();
+  await app.getByTestId('dev-vehicle-201').click();
+  await at('gps vehicles', null);
+  await app.getByTestId('dev-add-another').click();
+  await expect(app.getByTestId('dev-add-sheet')).toBeVisible();
+  await at('gps add-a-truck sheet', 'dev-add-sheet');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('dev-add-sheet')).toHaveCount(0);
+  await app.getByTestId('dev-vehicles-continue').click();
+  await expect(app.getByTestId('dev-quote-vehicle-0')).toBeVisible();
+  await at('gps summary', null);
+  await app.getByTestId('dev-summary-proceed').click();
+  await expect(app.getByTestId('dev-terms-box')).toBeVisible();
+  await at('gps payment', null);
 }

@@ -279,6 +279,25 @@ describe.each(['android', 'web'] as const)('FitText on %s', (os) => {
     expect(shown).toHaveTextContent(os === 'web' ? /^support@velmora\.app$/ : /^support@\u200Bvelmora\.\u200Bapp$/);
     expect(String(measure().props.children)).toBe('support@velmora.app');
   });
+
+  // On a card narrower than the address at its floor, the box keeps to the card: its least width is
+  // its widest part (up to and through its punctuation), never the whole line (125).
+  it('an address asks for the room of its widest part, not of its whole line', () => {
+    const widths: number[] = [];
+    render(
+      <FitText testID="fit" style={{ fontSize: 12 }} whole onLeastWidth={(w) => widths.push(w)}>
+        support@velmora.app
+      </FitText>,
+    );
+    room(80);
+    fireEvent(measure(), 'layout', layout(125));
+    const parts = screen.getByTestId('fit-word', { includeHiddenElements: true });
+    expect(String(parts.props.children)).toBe('support@\nvelmora.\napp');
+    fireEvent(parts, 'layout', layout(58));
+    expect(widths[widths.length - 1]).toBe(wordRoom(58, 12, fontFloor(12)));
+    expect(StyleSheet.flatten(screen.getByTestId('fit-box').props.style).minWidth).toBeLessThan(80);
+    expect(numberOfLines()).toBeUndefined();
+  });
 });
 
 // The phone's shrinking does nothing on the web build, so a plain Text that asks for it is cut there.

@@ -181,8 +181,8 @@ export function FitText({
   const text = boundText(children);
   const floor = fontFloor(base);
   const wraps = wrap || overflowsAtFloor(natural, box, base, floor);
-  // A text of one word is its own widest word.
-  const words = /\s/.test(text.trim());
+  // A text of one word is its own widest word; an address's words are its parts.
+  const words = /\s/.test(text.trim()) || (whole && punctuationParts(text).length > 1);
   const widest = words ? word : natural;
   const least = wordRoom(widest, base, floor);
   useEffect(() => {
@@ -243,7 +243,7 @@ export function FitText({
           lines
           testID={testID && `${testID}-word`}
         >
-          {wordLines(text)}
+          {whole ? punctuationParts(text).join('\n') : wordLines(text)}
         </_Measure>
       ) : null}
     </View>

@@ -267,6 +267,7 @@ describe('the receipt choice chips', () => {
         label={(v) => v}
         onChanged={() => {}}
         enabled={enabled}
+        name="Freight"
       />,
     );
     expect(a11y('lr-choice-TO_PAY')).toMatchObject({ role: 'radio', state: { checked: true, disabled: !enabled } });

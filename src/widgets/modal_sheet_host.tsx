@@ -21,19 +21,22 @@ const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
       onRequestClose={Platform.OS === 'web' ? undefined : () => sheets.dismiss(entry.id, 'back')}
       testID={entry.options.testID}
     >
+      {/* The sheet comes before its backdrop, so the browser's modal gives the focus to the
+          sheet's first control, not to the backdrop that fills the screen; the backdrop is drawn
+          beneath it all the same, and a Tab reaches it last. */}
       <View style={[styles.backdrop, center && styles.centered]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('wdgA11yClose')}
-          style={StyleSheet.absoluteFill}
-          onPress={() => sheets.dismiss(entry.id, 'outside')}
-          testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'}
-        />
         <SheetHoldContext.Provider value={entry.hold}>
           <SheetDismissContext.Provider value={entry.dismiss}>
             {entry.render((value) => sheets.close(entry.id, value))}
           </SheetDismissContext.Provider>
         </SheetHoldContext.Provider>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('wdgA11yClose')}
+          style={styles.outside}
+          onPress={() => sheets.dismiss(entry.id, 'outside')}
+          testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'}
+        />
       </View>
       <_SendingGuard id={entry.id} />
       <OpeningTapGuard />
@@ -99,6 +102,8 @@ export const ModalSheetHost = observer(function ModalSheetHost() {
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.blackA40 },
+  // Its own stack, so the tap area below the sheet stays above the dimmed colour.
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.blackA40, zIndex: 0 },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
   centered: { justifyContent: 'center', alignItems: 'center', padding: 24 },
 });

@@ -25,7 +25,8 @@ function registeredTarget(height: number, width: number | undefined): ViewStyle 
   const key = `${height}x${width ?? ''}`;
   let style = targets.get(key);
   if (style === undefined) {
-    style = StyleSheet.create({ target: touchTarget(height, width) }).target;
+    // A row that stretches the touch area keeps the shape in its middle, not at its top.
+    style = StyleSheet.create({ target: { ...touchTarget(height, width), justifyContent: 'center' } }).target;
     targets.set(key, style);
   }
   return style;
@@ -33,7 +34,8 @@ function registeredTarget(height: number, width: number | undefined): ViewStyle 
 
 /**
  * A pill, chip or round icon drawn smaller than a finger: the pressable around it is 48 on its short
- * sides, with the shape drawn where it would be without it, and takes no more room than the shape.
+ * sides, with the shape drawn where it would be without it, and takes no more room than the shape;
+ * stretched taller by its row, it keeps the shape in its middle.
  * The shape's test id is the pressable's with "-shape".
  */
 export function TouchShape({

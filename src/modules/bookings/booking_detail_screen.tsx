@@ -110,8 +110,8 @@ function _Row({
   );
   if (onPress) {
     return (
-      <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
-        {content}
+      <Pressable accessibilityRole="button" style={styles.rowTarget} onPress={onPress} testID={testID}>
+        <View style={styles.row}>{content}</View>
       </Pressable>
     );
   }
@@ -387,6 +387,8 @@ const styles = StyleSheet.create({
   plateText: { letterSpacing: 1 },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
+  // A row of one line is 28 high; the one that opens a page is pressed in 48 without moving the rest.
+  rowTarget: textLinkTarget(28),
   rowLabel: { width: 130 },
   rowValue: { flex: 1, textAlign: 'right' },
   event: { flexDirection: 'row', gap: 10, paddingVertical: 6 },

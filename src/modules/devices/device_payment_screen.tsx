@@ -22,6 +22,9 @@ import { heldFor, holdForScreen, useHeldParam, useRouteParam } from '../../widge
 import { DevicePriceBreakdown } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
 import { FitText } from '../../widgets/fit_text';
+import { chosenState } from '../../widgets/chosen_state';
+import { StoreTick } from '../../widgets/store_checkbox';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
@@ -114,14 +117,10 @@ const _Terms = observer(function _Terms({ c }: { c: DevicePaymentController }) {
         disabled={c.busy}
         accessibilityRole="checkbox"
         accessibilityLabel={tr('devAgreeTerms')}
-        accessibilityState={{ checked: c.termsAccepted, disabled: c.busy }}
+        {...chosenState('checkbox', c.termsAccepted, { disabled: c.busy })}
         testID="dev-terms-box"
       >
-        <MaterialIcons
-          name={c.termsAccepted ? 'check-box' : 'check-box-outline-blank'}
-          size={24}
-          color={c.termsAccepted ? colors.orange : colors.textMuted}
-        />
+        <StoreTick checked={c.termsAccepted} enabled={!c.busy} />
         <Text style={[warmText(13, { h: 1.4 }), styles.fill]}>{tr('devAgreeTerms')}</Text>
       </Pressable>
       <Pressable
@@ -203,7 +202,12 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
             <FitText style={warmText(26, { w: 800 })} boxStyle={styles.fill} testID="dev-pay-total">
               {devRupees(c.total)}
             </FitText>
-            <Pressable onPress={c.toggleDetails} testID="dev-pay-toggle-details" accessibilityRole="button" hitSlop={8}>
+            <Pressable
+              onPress={c.toggleDetails}
+              testID="dev-pay-toggle-details"
+              accessibilityRole="button"
+              style={styles.link}
+            >
               <Text style={warmText(13, { w: 700, c: colors.orange })}>
                 {c.showDetails ? tr('devHideDetails') : tr('devViewDetails')}
               </Text>
@@ -245,8 +249,10 @@ const styles = StyleSheet.create({
   method: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   banner: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1 },
   checkAgain: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  readTerms: { marginTop: 10, marginLeft: 34 },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, minHeight: 48 },
+  // Text links of one line, pressed in 48 without moving what is around them.
+  link: textLinkTarget(16),
+  readTerms: { ...textLinkTarget(16), marginTop: 10 - (48 - 16) / 2, marginLeft: 34 },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 8 },
   dialog: { gap: 14, padding: 22, marginHorizontal: 24, borderRadius: 18, backgroundColor: colors.white },
 });

@@ -17,6 +17,7 @@ import { useHeldParam, useRouteParam } from '../../widgets/store_held';
 import { DeviceProductHeader, devDurationLabel } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
 import { BoundedText } from '../../widgets/bounded_text';
+import { chosenState } from '../../widgets/chosen_state';
 
 export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; selected: boolean; onTap: () => void }) {
   const duration = devDurationLabel(plan.duration, plan.months);
@@ -26,7 +27,7 @@ export function DevicePlanCard({ plan, selected, onTap }: { plan: DevicePlan; se
       testID={`dev-plan-${plan.id}`}
       onPress={onTap}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...chosenState('radio', selected)}
       accessibilityLabel={`${plan.name}, ${price} / ${duration}`}
       style={[styles.card, selected ? styles.cardSelected : null]}
     >

@@ -17,6 +17,7 @@ import { DevicePriceBreakdown, DeviceProductHeader, devDurationLabel } from './d
 import { devRupees } from '../../widgets/store_format';
 import { DeviceSummaryController } from './device_summary_controller';
 import { BoundedText } from '../../widgets/bounded_text';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 type Nav = DeviceNav;
 
@@ -26,7 +27,7 @@ function change(nav: Nav, route: string, draftRef: string | undefined) {
       testID={`dev-change-${route.split('/')[1]}`}
       accessibilityRole="button"
       onPress={() => nav.popTo(route, { draft: draftRef })}
-      hitSlop={8}
+      style={styles.change}
     >
       <Text style={warmText(13, { w: 700, c: colors.orange })}>{tr('devChange')}</Text>
     </Pressable>
@@ -199,6 +200,8 @@ export const DeviceSummaryScreen = observer(function DeviceSummaryScreen() {
 });
 
 const styles = StyleSheet.create({
+  // A text link of one line, pressed in 48 without moving the section's title.
+  change: textLinkTarget(16),
   fill: { flex: 1 },
   stack: { gap: 12 },
   unit: { alignItems: 'flex-end' },

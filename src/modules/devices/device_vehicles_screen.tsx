@@ -28,6 +28,8 @@ import { DeviceScreen, deviceStepAddress, useDeviceNav } from './device_screens'
 import { heldFor, useRouteParam } from '../../widgets/store_held';
 import { devBlockedText } from './device_ui';
 import { DeviceVehiclesController, type DeviceTruckType } from './device_vehicles_controller';
+import { chosenState } from '../../widgets/chosen_state';
+import { StoreTick } from '../../widgets/store_checkbox';
 
 function detailLine(v: DeviceVehicle): string {
   return [
@@ -37,16 +39,6 @@ function detailLine(v: DeviceVehicle): string {
   ]
     .filter((t): t is string => !!t)
     .join(' · ');
-}
-
-function _CheckBox({ checked, enabled }: { checked: boolean; enabled: boolean }) {
-  return (
-    <MaterialIcons
-      name={checked ? 'check-box' : 'check-box-outline-blank'}
-      size={24}
-      color={enabled ? (checked ? colors.orange : colors.textMuted) : colors.textFaint}
-    />
-  );
 }
 
 export function _VehicleCard({ v, selected, onToggle }: { v: DeviceVehicle; selected: boolean; onToggle: () => void }) {
@@ -59,11 +51,11 @@ export function _VehicleCard({ v, selected, onToggle }: { v: DeviceVehicle; sele
       testID={`dev-vehicle-${v.vehicleId}`}
       onPress={tappable ? onToggle : undefined}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled: !tappable }}
+      {...chosenState('checkbox', selected, { disabled: !tappable })}
       accessibilityLabel={blocked ? `${v.registrationNo}, ${blocked}` : v.registrationNo}
       style={[styles.card, selected ? styles.cardSelected : null, v.selectable ? null : styles.dimmed]}
     >
-      <_CheckBox checked={selected} enabled={tappable} />
+      <StoreTick checked={selected} enabled={tappable} />
       <TruckTypeArt typeName={v.truckTypeName ?? ''} width={54} height={36} />
       <View style={styles.fill}>
         <Text style={warmText(14.5, { w: 700 })}>{v.registrationNo}</Text>
@@ -239,9 +231,10 @@ const _SelectAll = observer(function _SelectAll({ c }: { c: DeviceVehiclesContro
       onPress={c.toggleAll}
       testID="dev-select-all"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: c.allSelected }}
+      accessibilityLabel={tr('devSelectAll')}
+      {...chosenState('checkbox', c.allSelected)}
     >
-      <_CheckBox checked={c.allSelected} enabled />
+      <StoreTick checked={c.allSelected} enabled />
       <Text style={[warmText(14, { w: 700 }), styles.fill]}>{tr('devSelectAll')}</Text>
       <Text style={warmText(12.5, { c: colors.textMuted })} testID="dev-selected-count">
         {tr('devNSelected', { n: c.count })}
@@ -376,7 +369,7 @@ const styles = StyleSheet.create({
   },
   cardSelected: { borderColor: colors.orange },
   dimmed: { opacity: 0.65 },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, minHeight: 48 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

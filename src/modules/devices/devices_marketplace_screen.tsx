@@ -26,6 +26,7 @@ import { FitText } from '../../widgets/fit_text';
 import { CardSurface } from '../../widgets/card_surface';
 import { TouchShape } from '../../widgets/touch_shape';
 import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
+import { chosenState } from '../../widgets/chosen_state';
 
 const HERO = require('../../../assets/images/devices/gps_hero.jpg') as number;
 
@@ -132,7 +133,7 @@ function _Chip({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...chosenState('toggle', selected)}
       style={[styles.chip, selected ? null : styles.chipPlain]}
     >
       {selected ? <AccentGradient radius={14} /> : null}

@@ -40,7 +40,8 @@ describe('a pay card', () => {
     expect(timings).toEqual([]);
     // The border is animated, and the animation writes its colours as rgba().
     expect(border()).toBe('rgba(253, 70, 1, 1)');
-    expect(screen.getByTestId('opt').props.accessibilityState).toMatchObject({ selected: true });
+    // A radio says checked, not selected.
+    expect(screen.getByTestId('opt').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it.each([

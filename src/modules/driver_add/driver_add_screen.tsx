@@ -25,6 +25,7 @@ import { usePageFlow, useShownEffect } from '../../navigation/page_flow';
 import { askPhotoSource } from '../vehicle/photo_source_sheet';
 import { FadeIn, PhotoUploadTile, RequiredMark, SetupNote } from '../vehicle/vehicle_setup_parts';
 import { DriverAddController } from './driver_add_controller';
+import { chosenState } from '../../widgets/chosen_state';
 
 type C = { c: DriverAddController };
 
@@ -207,7 +208,7 @@ export const _SalaryOption = function SalaryOption({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...chosenState('radio', selected)}
       style={styles.optionTap}
       testID={testID}
     >

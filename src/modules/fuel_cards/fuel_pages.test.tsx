@@ -83,7 +83,10 @@ describe('fuel-card store pages', () => {
     expect(screen.queryByTestId('fc-summary-screen-list')).toBeNull();
     fireEvent.press(screen.getByTestId('fc-select-all-label'));
     expect(screen.getByTestId('fc-selected-count').props.children).toBe(tr('fcNSelected', { n: 4 }));
-    expect(screen.getByTestId('fc-vehicle-604-check').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('fc-vehicle-604').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('fc-vehicle-601').props.accessibilityState).toMatchObject({ checked: true });
+    // The row is the one checkbox: its drawn box is no second control.
+    expect(screen.getAllByRole('checkbox').map((e) => e.props.testID)).not.toContain('fc-vehicle-601-check');
     expect(screen.queryByTestId('fc-min-hint')).toBeNull();
     await listSettled();
   });

@@ -5,6 +5,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { homeText, type Scale } from './home_style';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
+import { chosenState } from '../../widgets/chosen_state';
 
 /** The booking counts the card shows (a `BookingSummary` carries them). */
 export interface GlanceCounts {
@@ -64,7 +65,7 @@ export function BookingsGlanceCard({
           key={t.tab}
           testID={`glance-tile-${t.tab}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: t.highlighted }}
+          {...chosenState('toggle', t.highlighted)}
           onPress={() => onOpen(t.tab)}
           style={[
             styles.tile,

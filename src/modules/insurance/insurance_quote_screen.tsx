@@ -35,6 +35,7 @@ import {
 import { lacksPrice } from './insurance_provider_screen';
 import { CONTACT_TIMES, InsuranceQuoteController } from './insurance_quote_controller';
 import { InsuranceScreen } from './insurance_screens';
+import { chosenState } from '../../widgets/chosen_state';
 
 /** Letters, digits and blanks only, upper-cased as typed. */
 export function _UpperCase(text: string): string {
@@ -118,8 +119,7 @@ const _VehicleCard = observer(function _VehicleCard({
       onPress={() => c.toggle(v)}
       disabled={open}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled: open }}
-      aria-checked={selected}
+      {...chosenState('checkbox', selected, { disabled: open })}
       accessibilityLabel={v.registrationNo}
       style={[styles.vehicle, selected ? styles.vehicleOn : null, open ? styles.dim : null]}
       testID={`ins-vehicle-${v.vehicleId}`}
@@ -249,7 +249,7 @@ const _CoverageChoice = observer(function _CoverageChoice({
     'NOT_SURE',
   ];
   return (
-    <View style={styles.stack8} accessibilityRole="radiogroup">
+    <View style={styles.stack8} accessibilityRole="radiogroup" accessibilityLabel={tr('insInsuranceType')}>
       {options.map((code) => {
         const on = c.coverage === code;
         return (
@@ -257,7 +257,7 @@ const _CoverageChoice = observer(function _CoverageChoice({
             key={code}
             onPress={() => (c.submitting ? undefined : c.setCoverage(code))}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            {...chosenState('radio', on)}
             style={[styles.option, on ? styles.optionOn : null]}
             testID={`ins-coverage-${code}`}
           >
@@ -279,7 +279,7 @@ const _CoverageChoice = observer(function _CoverageChoice({
 
 const _ContactTimes = observer(function _ContactTimes({ c }: { c: InsuranceQuoteController }) {
   return (
-    <View style={styles.facts}>
+    <View style={styles.facts} accessibilityRole="radiogroup" accessibilityLabel={tr('insContactTime')}>
       {CONTACT_TIMES.map((code) => {
         const on = c.contactTime === code;
         return (
@@ -287,7 +287,7 @@ const _ContactTimes = observer(function _ContactTimes({ c }: { c: InsuranceQuote
             key={code}
             onPress={() => (c.submitting ? undefined : c.setContactTime(code))}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            {...chosenState('radio', on)}
             style={[styles.timeChip, on ? styles.timeChipOn : null]}
             testID={`ins-time-${code}`}
           >
@@ -400,8 +400,7 @@ const _Consent = observer(function _Consent({ c, name }: { c: InsuranceQuoteCont
     <Pressable
       onPress={() => (c.submitting ? undefined : c.setConsent(!c.consent))}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: c.consent }}
-      aria-checked={c.consent}
+      {...chosenState('checkbox', c.consent)}
       style={[styles.consent, c.consent ? styles.optionOn : null]}
       testID="ins-consent"
     >

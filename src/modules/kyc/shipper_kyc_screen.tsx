@@ -32,6 +32,7 @@ import { useAnimatedTo } from '../../widgets/use_animated_to';
 import { WarmTileShimmer } from '../../widgets/warm_list_parts';
 import { warmAppBar } from '../../widgets/warm_page_header';
 import { DashboardController } from '../home/dashboard_controller';
+import { chosenState } from '../../widgets/chosen_state';
 
 export type ShipperKycType = 'INDIVIDUAL' | 'COMPANY';
 
@@ -323,7 +324,7 @@ const _KycTypeChip = function KycTypeChip({
       style={styles.chipSlot}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState('toggle', selected)}
     >
       <Animated.View style={[styles.chip, { backgroundColor: fill }]}>
         <MaterialIcons name={icon} size={18} color={selected ? colors.white : colors.slate539} />

@@ -133,7 +133,7 @@ export const TransporterLanguageView = observer(function TransporterLanguageView
             <Text style={styles.subtitle}>{tr('choose_your_lang')}</Text>
           </View>
         </View>
-        <View accessibilityRole="radiogroup" style={styles.tiles}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={tr('select_your_lan')} style={styles.tiles}>
           {LANGUAGES.map((l) => (
             <_LanguageTile
               key={l.code}

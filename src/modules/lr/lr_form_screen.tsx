@@ -449,6 +449,7 @@ export const LrFormScreen = observer(function LrFormScreen({
               label={lrFreightBasisLabel}
               onChanged={ch('freightBasis')}
               enabled={!s.limited}
+              name={tr('lrFreightBasis')}
               testID="lr-form-freight"
             />
           </View>
@@ -465,6 +466,7 @@ export const LrFormScreen = observer(function LrFormScreen({
               label={lrGstPayerLabel}
               onChanged={ch('gstPayableBy')}
               enabled={!s.limited}
+              name={tr('lrGstPayableBy')}
               testID="lr-form-gst"
             />
           </View>
@@ -492,6 +494,7 @@ export const LrFormScreen = observer(function LrFormScreen({
               label={lrRiskLabel}
               onChanged={ch('riskType')}
               enabled={!s.limited}
+              name={tr('lrRiskType')}
               testID="lr-form-risk"
             />
           </View>

@@ -231,6 +231,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
               selected={f.freight}
               label={lrFreightBasisLabel}
               onChanged={(v) => set({ freight: v })}
+              name={tr('lrFreightBasis')}
               testID="lr-settings-freight"
             />
           </View>
@@ -241,6 +242,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
               selected={f.risk}
               label={lrRiskLabel}
               onChanged={(v) => set({ risk: v })}
+              name={tr('lrRiskType')}
               testID="lr-settings-risk"
             />
           </View>

@@ -182,6 +182,7 @@ export function LrChoice({
   label,
   onChanged,
   enabled = true,
+  name,
   testID = 'lr-choice',
 }: {
   values: readonly string[];
@@ -189,10 +190,12 @@ export function LrChoice({
   label: (code: string) => string;
   onChanged: (code: string) => void;
   enabled?: boolean;
+  /** The question the chips answer, which a reader says as the focus enters them. */
+  name: string;
   testID?: string;
 }) {
   return (
-    <View style={styles.chips} accessibilityRole="radiogroup" testID={testID}>
+    <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={name} testID={testID}>
       {values.map((v) => {
         const on = v === selected;
         return (

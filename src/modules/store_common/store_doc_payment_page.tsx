@@ -306,19 +306,13 @@ const _Terms = observer(function _Terms<D extends PayDraft, O extends PayOrder>(
           checked={draft.termsAccepted}
           onChange={enabled ? c.setTerms : null}
           label={say('AgreeTerms')}
-          testID={`${id}-terms-box`}
-        />
-        <Pressable
-          accessibilityRole="none"
-          accessible={false}
-          focusable={false}
-          onPress={enabled ? () => c.setTerms(!draft.termsAccepted) : undefined}
-          disabled={!enabled}
           style={styles.fill}
-          testID={`${id}-terms-text`}
+          testID={`${id}-terms-box`}
         >
-          <Text style={warmText(13.5)}>{say('AgreeTerms')}</Text>
-        </Pressable>
+          <Text style={[styles.fill, warmText(13.5)]} testID={`${id}-terms-text`}>
+            {say('AgreeTerms')}
+          </Text>
+        </StoreCheckbox>
       </View>
       <View style={styles.links}>
         {plan.terms ? (

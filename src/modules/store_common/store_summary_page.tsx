@@ -20,6 +20,7 @@ import { SupportCard, SupportPrimaryButton } from '../../widgets/support_widgets
 
 import { heldFor, holdForScreen } from '../../widgets/store_held';
 import type { StoreDraftVehicle, StoreOrderDraft } from './store_order_draft';
+import { textLinkTarget } from '../../widgets/touch_target';
 
 /** The translation keys of the page's words. */
 export interface StoreSummaryTexts {
@@ -159,7 +160,7 @@ function _content<Q extends StoreSummaryQuote, D>(
       key="v"
       title={tr(texts.vehiclesN, { n: quote.items.length })}
       trailing={
-        <Pressable onPress={change} accessibilityRole="button" testID={`${id}-summary-change`}>
+        <Pressable onPress={change} accessibilityRole="button" style={styles.change} testID={`${id}-summary-change`}>
           <Text style={warmText(13, { w: 700, c: colors.blue })}>{tr(texts.change)}</Text>
         </Pressable>
       }
@@ -289,6 +290,8 @@ const StoreSummaryBody = observer(function StoreSummaryBody<
 });
 
 const styles = StyleSheet.create({
+  // A text link of one line, pressed in 48 without moving the section's title.
+  change: textLinkTarget(16),
   fill: { flex: 1 },
   stack: { gap: 14 },
   divided: { borderTopWidth: 1, borderTopColor: colors.border },

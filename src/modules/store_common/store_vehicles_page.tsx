@@ -15,10 +15,12 @@ import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../w
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { type StoreChip } from '../../widgets/store_format';
 import { SupportPrimaryButton } from '../../widgets/support_widgets';
-import { StoreCheckbox } from '../../widgets/store_checkbox';
+import { StoreCheckbox, StoreTick } from '../../widgets/store_checkbox';
 import { holdForScreen } from '../../widgets/store_held';
 import { StoreListPage, StoreListRow } from './store_list_page';
 import type { StoreVehicle, StoreVehiclesController, StoreVehiclesDraft } from './store_vehicles_controller';
+import { chosenState } from '../../widgets/chosen_state';
+import { textLinkTarget, TOUCH_MIN } from '../../widgets/touch_target';
 
 export interface StoreVehicleFields extends StoreVehicle {
   truckTypeName: string | null;
@@ -67,46 +69,54 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
   const id = `${look.id}-vehicle-${v.vehicleId}`;
   // A chosen truck stays tappable so that it can be unticked, blocked or not.
   const tappable = selectable || selected;
+  // The row is the checkbox; Track is a link of its own below it, never a control inside another.
   return (
-    <Pressable
-      onPress={tappable ? onToggle : undefined}
-      disabled={!tappable}
-      accessible
-      accessibilityRole="checkbox"
-      accessibilityLabel={[v.registrationNo, rc.label, reason].filter(Boolean).join(', ')}
-      accessibilityState={{ checked: selected, disabled: !tappable }}
-      style={[styles.card, selected ? styles.cardSelected : null]}
-      testID={id}
-    >
-      <StoreCheckbox checked={selected} onChange={tappable ? onToggle : null} testID={`${id}-check`} />
-      <View style={[styles.art, { opacity: selectable ? 1 : 0.55 }]}>
-        <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
-      </View>
-      <View style={styles.fill}>
-        <Text style={warmText(14.5, { w: 800, c: selectable ? colors.navy : colors.textFaint })}>
-          {v.registrationNo}
-        </Text>
-        {kind ? (
-          <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
-            {kind}
-          </Text>
-        ) : null}
-        <View style={styles.badges}>
-          <WarmStatusBadge label={rc.label} color={rc.color} testID={`${id}-rc`} />
-          {tag ? <WarmStatusBadge label={tag.label} color={tag.color} /> : null}
+    <View style={[styles.card, selected ? styles.cardSelected : null]}>
+      <Pressable
+        onPress={tappable ? onToggle : undefined}
+        disabled={!tappable}
+        accessible
+        accessibilityRole="checkbox"
+        accessibilityLabel={[v.registrationNo, rc.label, reason].filter(Boolean).join(', ')}
+        {...chosenState('checkbox', selected, { disabled: !tappable })}
+        style={styles.cardRow}
+        testID={id}
+      >
+        <StoreTick checked={selected} enabled={tappable} testID={`${id}-check`} />
+        <View style={[styles.art, { opacity: selectable ? 1 : 0.55 }]}>
+          <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
         </View>
-        {reason ? (
-          <Text style={[warmText(12, { w: 600, c: colors.danger }), styles.gap4]} testID={`${id}-reason`}>
-            {reason}
+        <View style={styles.fill}>
+          <Text style={warmText(14.5, { w: 800, c: selectable ? colors.navy : colors.textFaint })}>
+            {v.registrationNo}
           </Text>
-        ) : null}
-        {onTrack ? (
-          <Pressable onPress={onTrack} accessibilityRole="link" testID={`${id}-track`}>
-            <Text style={[warmText(13, { w: 700, c: colors.blue }), styles.gap4]}>{look.track}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </Pressable>
+          {kind ? (
+            <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={2}>
+              {kind}
+            </Text>
+          ) : null}
+          <View style={styles.badges}>
+            <WarmStatusBadge label={rc.label} color={rc.color} testID={`${id}-rc`} />
+            {tag ? <WarmStatusBadge label={tag.label} color={tag.color} /> : null}
+          </View>
+          {reason ? (
+            <Text style={[warmText(12, { w: 600, c: colors.danger }), styles.gap4]} testID={`${id}-reason`}>
+              {reason}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {onTrack ? (
+        <Pressable
+          onPress={onTrack}
+          accessibilityRole="link"
+          style={[styles.link, styles.track]}
+          testID={`${id}-track`}
+        >
+          <Text style={[warmText(13, { w: 700, c: colors.blue }), styles.gap4]}>{look.track}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -214,6 +224,7 @@ const _SearchBox = observer(function _SearchBox<V extends StoreVehicleFields>({
         placeholder={hint}
         placeholderTextColor={colors.textFaint}
         autoCapitalize="characters"
+        accessibilityLabel={hint}
         style={[warmText(14), styles.fill]}
         testID={`${id}-vehicle-search`}
       />
@@ -237,24 +248,21 @@ const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
         checked={c.allSelected}
         onChange={enabled ? () => c.toggleAll() : null}
         label={t.selectAll}
-        testID={`${id}-select-all`}
-      />
-      <Pressable
-        accessibilityRole="none"
-        accessible={false}
-        focusable={false}
-        onPress={enabled ? c.toggleAll : undefined}
-        disabled={!enabled}
         style={styles.fill}
-        testID={`${id}-select-all-label`}
+        testID={`${id}-select-all`}
       >
-        <Text style={warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })}>{t.selectAll}</Text>
-      </Pressable>
+        <Text
+          style={[styles.label, warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })]}
+          testID={`${id}-select-all-label`}
+        >
+          {t.selectAll}
+        </Text>
+      </StoreCheckbox>
       <Text style={warmText(13, { w: 700, c: colors.orange })} testID={`${id}-selected-count`}>
         {t.nSelected(c.count)}
       </Text>
       {c.count > 0 ? (
-        <Pressable onPress={c.clear} accessibilityRole="button" testID={`${id}-clear`}>
+        <Pressable onPress={c.clear} accessibilityRole="button" style={styles.clear} testID={`${id}-clear`}>
           <Text style={warmText(13, { w: 700, c: colors.blue })}>{t.clear}</Text>
         </Pressable>
       ) : null}
@@ -383,12 +391,14 @@ export const StoreVehiclesPage = observer(function StoreVehiclesPage<V extends S
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Beside the tick, the words take the room left and never push past it into the count.
+  label: { flex: 1, minWidth: 0 },
+  // Text links of one line, pressed in 48 without moving what is around them.
+  link: textLinkTarget(20),
+  clear: { ...textLinkTarget(16), minWidth: TOUCH_MIN, alignItems: 'center' },
   centred: { textAlign: 'center' },
   gap4: { marginTop: 4 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 12,
@@ -396,6 +406,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   cardSelected: { borderColor: colors.orange },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // Under the truck's texts: past the tick (24), the picture (60) and their gaps (10 each).
+  track: { marginLeft: 104 },
   art: {
     width: 60,
     height: 44,

@@ -21,6 +21,7 @@ import {
   supportSvg,
 } from '../../widgets/support_widgets';
 import { BoundedText } from '../../widgets/bounded_text';
+import { chosenState } from '../../widgets/chosen_state';
 
 type Nav = StackFlow | null | undefined;
 
@@ -39,8 +40,7 @@ const _Tabs = observer(function _Tabs({ c }: { c: HelpTopicController }) {
             onPress={() => c.setTab(i)}
             role="tab"
             accessibilityRole="button"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...chosenState('tab', selected)}
             style={[styles.tab, selected ? styles.tabSelected : null]}
             testID={`help-tab-${id}`}
           >

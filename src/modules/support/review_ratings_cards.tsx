@@ -15,6 +15,7 @@ import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
 import { SupportCard, SupportIconTile, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
+import { chosenState } from '../../widgets/chosen_state';
 
 /** The longest comment a review can be written with, shown whole. */
 const COMMENT_MAX = 1000;
@@ -341,7 +342,7 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({
               }}
               accessibilityRole="button"
               accessibilityLabel={tr('wdgA11yRateStars', { count: n })}
-              accessibilityState={{ selected: n === rating, disabled: busy }}
+              {...chosenState('toggle', n === rating, { disabled: busy })}
               testID={`review-sheet-star-${n}`}
             >
               <MaterialIcons name="star" size={42} color={n <= rating ? AMBER : colors.slate086} />

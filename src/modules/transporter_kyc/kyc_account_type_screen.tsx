@@ -11,6 +11,7 @@ import { findKycController, useKycStepNavigation, type KycStepNavigation } from 
 import type { TransporterKycController } from './transporter_kyc_controller';
 import { askKycChange } from './widgets/kyc_dialogs';
 import { kycAppBar } from './widgets/kyc_widgets';
+import { chosenState } from '../../widgets/chosen_state';
 
 export const ACCOUNT_TYPES = ['INDIVIDUAL', 'COMPANY'] as const;
 
@@ -69,7 +70,7 @@ const _TypeCard = function TypeCard({
       onPress={busy ? undefined : onTap}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityState={{ selected, busy }}
+      {...chosenState('toggle', selected, { busy })}
       style={[styles.card, selected && styles.cardOn]}
       testID={`kyc-type-${type}`}
     >

@@ -35,6 +35,7 @@ import { KycStepScreen, useKycStepNavigation, type KycStepNavigation } from './k
 import { TransporterKycController } from './transporter_kyc_controller';
 import { askKycChange } from './widgets/kyc_dialogs';
 import { KycCard, KycNotice, KycPrimaryButton, kycAppBar } from './widgets/kyc_widgets';
+import { chosenState } from '../../widgets/chosen_state';
 
 const KNOWN_CODES = CategoryLook.all.map((l) => l.code);
 
@@ -84,7 +85,7 @@ const _CategoryCard = function CategoryCard({
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState('toggle', selected)}
       accessibilityLabel={`${look.title}. ${look.body}`}
       testID={`kyc-category-${look.code}`}
     >

@@ -14,6 +14,7 @@ import { PickerSheetFrame, pickerSheet } from '../../widgets/picker_sheet';
 import { findKycController, useKycStepNavigation } from './kyc_step_navigation';
 import { KycTextField } from './widgets/kyc_text_field';
 import { KycNotice, KycPrimaryButton, kycAppBar, kycInputDecoration } from './widgets/kyc_widgets';
+import { chosenState } from '../../widgets/chosen_state';
 
 export type DetailsField =
   | 'companyName'
@@ -265,7 +266,7 @@ const _GstChoice = function GstChoice({
       onPress={editable ? () => onPick(answer) : undefined}
       disabled={!editable}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenState('toggle', selected)}
       style={[styles.gstButton, selected && styles.gstButtonOn]}
       testID={answer ? 'kyc-details-gst-yes' : 'kyc-details-gst-no'}
     >

@@ -151,12 +151,16 @@ const _TransporterTile = observer(function _TransporterTile({
     await openTransporterProfile(flow, item.displayName, item.transporterUserId);
     void c.load();
   };
+  const standing = `${avg ? `${avg} (${item.ratingCount})` : tr('tpNoRatingYet')} · ${tripsText(item.completedTrips)}`;
+  // Said once: the avatar's own name would repeat the name beside it.
+  const name = item.verified ? tr('tpVerifiedTransporterSem', { name: item.displayName }) : item.displayName;
   return (
     <CardSurface onPress={() => void open()} testID={`saved-tile-${item.transporterUserId}`}>
       <BookingCard>
         <Pressable
           onPress={() => void open()}
           accessibilityRole="button"
+          accessibilityLabel={`${name}, ${standing}`}
           style={styles.row}
           testID={`saved-tile-${item.transporterUserId}-open`}
         >
@@ -173,10 +177,7 @@ const _TransporterTile = observer(function _TransporterTile({
             </BoundedText>
             <View style={styles.row}>
               <MaterialIcons name="star" size={13} color={colors.orange561} />
-              <Text style={warmText(12, { c: colors.textMuted })}>
-                {' '}
-                {avg ? `${avg} (${item.ratingCount})` : tr('tpNoRatingYet')} · {tripsText(item.completedTrips)}
-              </Text>
+              <Text style={warmText(12, { c: colors.textMuted })}> {standing}</Text>
             </View>
           </View>
           <MaterialIcons name="chevron-right" size={22} color={colors.textFaint} />

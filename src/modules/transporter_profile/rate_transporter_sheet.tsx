@@ -30,6 +30,7 @@ import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_
 import { bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../../widgets/booking_ui';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { colors } from '../../core/theme';
+import { chosenState } from '../../widgets/chosen_state';
 
 const STAR_KEYS = ['', 'tpStarPoor', 'tpStarFair', 'tpStarGood', 'tpStarVeryGood', 'tpStarExcellent'];
 const starLabel = (i: number) => (STAR_KEYS[i] ? tr(STAR_KEYS[i]) : '');
@@ -188,7 +189,7 @@ const _OverallStars = ({
           onPress={enabled ? () => onChange(i) : undefined}
           style={styles.starButton}
           accessibilityRole="button"
-          accessibilityState={{ selected: value === i, disabled: !enabled }}
+          {...chosenState('toggle', value === i, { disabled: !enabled })}
           accessibilityLabel={
             i === 1
               ? tr('tpStarSemOne', { label: starLabel(i) })
@@ -317,7 +318,7 @@ const _Content = observer(function _Content({
                     height={TAG_HEIGHT}
                     shapeStyle={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
+                    {...chosenState('toggle', on)}
                     testID={`rate-tag-${t.code}`}
                   >
                     <Text style={warmText(13, { w: 600, c: on ? colors.white : colors.navy })}>{t.label}</Text>

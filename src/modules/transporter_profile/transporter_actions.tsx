@@ -22,6 +22,7 @@ import {
 import { isAllowedLink, isWebAddress } from '../../core/utils/url_policy';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { colors } from '../../core/theme';
+import { chosenState } from '../../widgets/chosen_state';
 
 export type TransporterContactMode = 'call' | 'whatsapp';
 
@@ -281,7 +282,7 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
                     height={REASON_CHIP_HEIGHT}
                     shapeStyle={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
+                    {...chosenState('toggle', on)}
                     testID={`report-reason-${r.code}`}
                   >
                     <Text style={warmText(13, { w: 600, c: on ? colors.white : colors.navy })}>{r.label}</Text>

@@ -14,6 +14,7 @@ import { PL, PLCard, PLInput, PLReviewSection, PLSectionTitle } from '../loads/w
 import { askPhotoSource } from './photo_source_sheet';
 import { FUELS, fuelLabel, type VehicleSetupController } from './vehicle_setup_controller';
 import { PhotoUploadTile, RequiredMark, SelectorTile, SetupNote } from './vehicle_setup_parts';
+import { chosenState } from '../../widgets/chosen_state';
 
 type C = { c: VehicleSetupController };
 
@@ -103,7 +104,7 @@ const _OptionalDetails = observer(function _OptionalDetails({ c }: C) {
                 key={fuel}
                 onPress={() => c.toggleFuel(fuel)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...chosenState('toggle', on)}
                 style={[styles.chip, on ? styles.chipOn : null]}
                 testID={`veh-fuel-${fuel}`}
               >

@@ -8,6 +8,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { VtRouteView } from './vt_route_view';
 import { colors } from '../../core/theme';
 import { VehicleRouteHistoryController } from './vehicle_route_history_controller';
+import { chosenState } from '../../widgets/chosen_state';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -27,8 +28,7 @@ function _Chip({
       onPress={onPress}
       style={[styles.chip, selected && styles.chipOn]}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...chosenState('toggle', selected)}
       testID={testID}
     >
       <Text style={warmText(13, { w: selected ? 800 : 600, c: selected ? colors.orange : colors.navy })}>{label}</Text>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -31,6 +31,9 @@ import {
   type VehicleMap,
 } from './express_interest_controller';
 import { colors } from '../../../core/theme';
+import { chosenState } from '../../../widgets/chosen_state';
+import { fieldName } from '../../../widgets/field_name';
+import { touchTarget } from '../../../widgets/touch_target';
 
 /** Opens the sheet over the page; resolves when it has closed. */
 export function openExpressInterestSheet(inputs: ExpressInterestInputs): Promise<void> {
@@ -106,7 +109,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
             accessibilityRole="button"
             accessibilityLabel={tr('wdgA11yClose')}
             onPress={dismiss}
-            hitSlop={10}
+            style={styles.close}
             testID="express-interest-close"
           >
             <MaterialIcons name="close" size={22} color={colors.textSubtle} />
@@ -147,7 +150,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
             />
           </_Notice>
         ) : (
-          <_VehiclePicker key={c.pickerGeneration} controller={c} />
+          <_VehiclePicker controller={c} />
         )}
         {!c.loadingVehicles && !c.vehiclesFailed && c.vehicles.length > 0 ? (
           <>
@@ -216,15 +219,26 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
 
 const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { controller: ExpressInterestController }) {
   const [open, setOpen] = useState(false);
+  const field = useRef<ComponentRef<typeof Pressable>>(null);
   const chosen = c.chosen;
+  // A booked truck is given back to the picker: its list closes, and the field keeps its place (and
+  // the focus) for the dialog that asks about it.
+  const generation = c.pickerGeneration;
+  useEffect(() => setOpen(false), [generation]);
+  const label = tr('loadSelectVehicleRequired').replace(/\s*\*$/, '');
   const pick = (v: VehicleMap) => {
     setOpen(false);
+    // The chosen option leaves with the list: the focus goes back to the field, not to the page.
+    field.current?.focus?.();
     void c.onVehicleChosen(v);
   };
   return (
     <View style={styles.picker} testID="express-interest-picker">
       <Pressable
+        ref={field}
         accessibilityRole="button"
+        accessibilityLabel={`${fieldName(label, true)}, ${chosen ? regOf(chosen) : tr('loadChooseYourVehicle')}`}
+        aria-expanded={open}
         style={styles.pickerField}
         onPress={() => setOpen((o) => !o)}
         testID="express-interest-picker-field"
@@ -237,24 +251,31 @@ const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { cont
         </Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={colors.textSubtle} />
       </Pressable>
-      {open
-        ? c.vehicles.map((v, i) => (
-            <Pressable
-              accessibilityRole="button"
-              key={`${vehicleIdOf(v) ?? 'x'}-${i}`}
-              style={styles.option}
-              onPress={() => pick(v)}
-              testID={`express-interest-vehicle-${vehicleIdOf(v) ?? i}`}
-            >
-              <Text style={[warmText(14), styles.flex]}>{regOf(v)}</Text>
-              {c.isBusy(v) ? (
-                <View style={styles.bookedTag} testID={`express-interest-booked-${vehicleIdOf(v)}`}>
-                  <Text style={warmText(11, { w: 700, c: colors.orange561 })}>{tr('loadBooked')}</Text>
-                </View>
-              ) : null}
-            </Pressable>
-          ))
-        : null}
+      {open ? (
+        <View accessibilityRole="radiogroup" accessibilityLabel={label} testID="express-interest-options">
+          {c.vehicles.map((v, i) => {
+            const booked = c.isBusy(v);
+            return (
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityLabel={booked ? `${regOf(v)}, ${tr('loadBooked')}` : regOf(v)}
+                {...chosenState('radio', chosen === v)}
+                key={`${vehicleIdOf(v) ?? 'x'}-${i}`}
+                style={styles.option}
+                onPress={() => pick(v)}
+                testID={`express-interest-vehicle-${vehicleIdOf(v) ?? i}`}
+              >
+                <Text style={[warmText(14), styles.flex]}>{regOf(v)}</Text>
+                {booked ? (
+                  <View style={styles.bookedTag} testID={`express-interest-booked-${vehicleIdOf(v)}`}>
+                    <Text style={warmText(11, { w: 700, c: colors.orange561 })}>{tr('loadBooked')}</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -366,10 +387,18 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { textAlign: 'center' },
   picker: { borderWidth: 1, borderColor: colors.slate133, borderRadius: 12, overflow: 'hidden' },
-  pickerField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  close: touchTarget(22, 22),
+  pickerField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 48,
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderTopWidth: 1,
@@ -388,6 +417,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 13,
     paddingHorizontal: 10,
+    minHeight: 48,
   },
   // A label on two lines stays in the button's middle, as one line does.
   buttonLabel: { flexShrink: 1, textAlign: 'center' },

@@ -368,6 +368,7 @@ const _StatePicker = function StatePicker({
       <FlatList
         data={PICKER_STATES}
         accessibilityRole="radiogroup"
+        accessibilityLabel={tr('loadFilterByState')}
         keyExtractor={(s) => s}
         renderItem={({ item }) => {
           const on = item === selected;

@@ -26,6 +26,7 @@ import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { warmText } from '../../../widgets/warm_list_parts';
 import { loadRouteText, loadStatusKey, loadStatusText } from './load_status';
 import { colors } from '../../../core/theme';
+import { chosenState } from '../../../widgets/chosen_state';
 
 export type _Step = 'review' | 'reason' | 'result';
 
@@ -357,7 +358,7 @@ const _ReasonStep = observer(function ReasonStep({ s }: { s: _BulkCancelSheetSta
                 disabled={s.busy}
                 style={[styles.chip, on && styles.chipOn]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...chosenState('toggle', on)}
                 testID={`bulk-reason-${r.key}`}
               >
                 {on ? <MaterialIcons name="check" size={15} color={colors.steelBlue} /> : null}

@@ -47,6 +47,7 @@ import { _idOf, _kFilterLabels, _LoadListSectionState, _relativeTime } from './m
 import { fixedText } from '../../../core/utils/number_text';
 import { colors } from '../../../core/theme';
 import { TouchShape } from '../../../widgets/touch_shape';
+import { chosenState } from '../../../widgets/chosen_state';
 
 export const MyLoadList = observer(function MyLoadList() {
   const [tab, setTab] = useState(0);
@@ -437,8 +438,7 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
     >
       <Pressable
         accessibilityRole={selecting ? 'checkbox' : 'button'}
-        accessibilityState={selecting ? { checked: selected } : undefined}
-        aria-checked={selecting ? selected : undefined}
+        {...(selecting ? chosenState('checkbox', selected) : null)}
         onPress={() => void onPress()}
         onLongPress={onLongPress}
         style={styles.face}

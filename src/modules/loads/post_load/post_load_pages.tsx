@@ -23,6 +23,7 @@ import { numText, PER_TON, PER_TRUCK, POST_RULES, vehicleParts } from './load_fo
 import type { PostLoadController } from './post_load_controller';
 import { LoadRejectedNote } from '../load_details/load_details_screen';
 import { LoadCopiedNote } from '../share/load_share';
+import { chosenState } from '../../../widgets/chosen_state';
 
 type P = { c: PostLoadController };
 
@@ -67,7 +68,7 @@ const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: st
             onPress={() => onChange(t)}
             style={styles.half}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...chosenState('toggle', on)}
             testID={`post-rate-type-${t === PER_TON ? 'ton' : 'truck'}`}
           >
             <Text style={PL.t(14, { w: 700, c: on ? colors.white : colors.ink })}>

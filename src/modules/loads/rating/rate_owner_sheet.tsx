@@ -14,6 +14,7 @@ import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
 import { TOUCH_MIN } from '../../../widgets/touch_target';
 import { colors } from '../../../core/theme';
+import { chosenState } from '../../../widgets/chosen_state';
 
 export const COMMENT_MAX = 500;
 const LABELS = ['', 'trkRatingPoor', 'trkRatingFair', 'trkRatingGood', 'trkRatingVeryGood', 'trkRatingExcellent'];
@@ -157,7 +158,7 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
                 accessibilityRole="button"
                 key={i}
                 accessibilityLabel={tr('wdgA11yRateStars', { count: i })}
-                accessibilityState={{ selected: i === s.stars }}
+                {...chosenState('toggle', i === s.stars)}
                 onPress={() => s.setStars(i)}
                 height={40}
                 width={40}
