@@ -1,3 +1,5 @@
+import { SETTLE_MS } from '../widgets/tap_guard';
+
 type Fakeable = NonNullable<
   Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>['doNotFake']
 >[number];
@@ -51,4 +53,17 @@ export async function ioUntil(cond: () => boolean, ms = 10_000): Promise<void> {
     if (wallNow() > end) throw new Error('condition not met in time');
     await new Promise((r) => setImmediate(r));
   }
+}
+
+let settled = 0;
+
+/**
+ * Moves the date on past the settle after a press, in which a second tap still belongs to the first:
+ * the next press is a user's deliberate one. The date stays ahead for the rest of the file.
+ */
+export function pastPressSettle(): void {
+  settled += SETTLE_MS;
+  if (jest.isMockFunction(Date.now)) return;
+  const now = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => now() + settled);
 }
