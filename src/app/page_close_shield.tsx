@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { NavigationService } from '../navigation/navigation_service';
-import { SETTLE_MS, TapCatcher } from '../widgets/tap_guard';
+import { Platform } from 'react-native';
+import { installPressSettle, SETTLE_MS, TapCatcher } from '../widgets/tap_guard';
 
 interface NavState {
   routes?: readonly { key?: string; state?: NavState }[];
@@ -23,10 +24,15 @@ export function closedAPage(before: Set<string>, after: Set<string>): boolean {
 
 /**
  * For a moment after a page closes, a layer over the pages takes every tap: the second tap of the
- * double tap that closed a page must not land on what the closing revealed.
+ * double tap that closed a page must not land on what the closing revealed. On the web build it
+ * also starts the settle after every press (`installPressSettle`).
  */
 export function PageCloseShield() {
   const [up, setUp] = useState(false);
+  useEffect(
+    () => (Platform.OS === 'web' && typeof document !== 'undefined' ? installPressSettle(document) : undefined),
+    [],
+  );
   useEffect(() => {
     const nav = NavigationService.navigatorKey;
     let known = nav.isReady() ? routeKeys(nav.getRootState() as NavState) : new Set<string>();
