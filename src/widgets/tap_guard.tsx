@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WEB_CONTROLS } from './web_controls';
 
 /**
@@ -111,6 +111,28 @@ export function OpeningTapGuard() {
     return () => clearTimeout(timer);
   }, []);
   return up ? <TapCatcher testID="opening-tap-guard" /> : null;
+}
+
+/**
+ * Laid last inside a layer (a sheet, the pages) that another one covers at times: for a moment after
+ * the cover closes, it takes every tap, so the second tap of the double tap that closed a dialog
+ * does not press what the dialog lay over. The web build's press settle guards the place instead.
+ */
+export function RevealTapGuard({ covered }: { covered: boolean }) {
+  const [up, setUp] = useState(false);
+  const was = useRef(covered);
+  useEffect(() => {
+    const revealed = was.current && !covered;
+    was.current = covered;
+    if (!revealed || Platform.OS === 'web') return undefined;
+    setUp(true);
+    const timer = setTimeout(() => setUp(false), SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      setUp(false);
+    };
+  }, [covered]);
+  return up ? <TapCatcher testID="reveal-tap-guard" /> : null;
 }
 
 /** A transparent layer over everything beneath it that swallows taps. */
