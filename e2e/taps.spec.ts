@@ -244,10 +244,8 @@ for (const c of SECOND_TAPS) {
   });
 }
 
-test('a double tap on "Resubmit Vehicle" whose send fails at once sends once, and the failure stays', async ({
-  app,
-  backend,
-}) => {
+/** The vehicle wizard on the sample's rejected truck, on its last step, as its status page opens it. */
+async function resubmitReview(app: Page, backend: Backend): Promise<Locator> {
   await signInThroughUi(app, backend, '9876543212');
   await hook(app, 'navigateTo', '/add-vehicle');
   await app.getByTestId('veh-card-1').click();
@@ -261,7 +259,14 @@ test('a double tap on "Resubmit Vehicle" whose send fails at once sends once, an
   await app.getByTestId('truck-variant-card-2').click();
   await next.click();
   await expect(app.getByTestId('veh-buttons-label')).toHaveText('Resubmit Vehicle');
+  return next;
+}
 
+test('a double tap on "Resubmit Vehicle" whose send fails at once sends once, and the failure stays', async ({
+  app,
+  backend,
+}) => {
+  const next = await resubmitReview(app, backend);
   const path = 'Vehicle/ResubmitManualVehicle';
   backend.addFault({ path, status: 500, body: JSON.stringify({ message: 'Server error' }), times: 2 });
   await doubleTap(app, next, app.getByTestId('veh-not-sent'));
@@ -271,4 +276,12 @@ test('a double tap on "Resubmit Vehicle" whose send fails at once sends once, an
   await expect(app.getByTestId('veh-not-sent-title')).toHaveText('Not sent');
   await expect(app.getByTestId('veh-not-sent-reason')).toHaveText('Server error');
   await expect(app.getByTestId('veh-review-step')).toBeVisible();
+});
+
+test('a key presses the control that has just appeared where a tap landed', async ({ app, backend }) => {
+  const next = await resubmitReview(app, backend);
+  // The tap on Next drew "Resubmit Vehicle" in its place a moment ago; Enter on it, focused, presses it.
+  await next.press('Enter');
+  await expect(app.getByTestId('veh-added-title')).toHaveText('Vehicle Resubmitted');
+  expect(backend.calls.filter((r) => r.path === 'Vehicle/ResubmitManualVehicle')).toHaveLength(1);
 });
