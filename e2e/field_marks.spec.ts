@@ -107,7 +107,9 @@ test("a quick second tap on a button that opens a page selects none of the next 
   await app.getByTestId('dev-vehicle-201').click();
   await app.getByTestId('dev-vehicles-continue').click();
   await expect(app.getByTestId('dev-quote-vehicle-0')).toBeVisible();
-  // The first tap opens the payment page, the second lands on it.
+  // The first tap opens the payment page, the second lands on it. Proceed stands where Continue was
+  // tapped: it takes taps once the moment after that tap has passed.
+  await app.getByTestId('dev-summary-proceed').click({ trial: true });
   const proceed = (await app.getByTestId('dev-summary-proceed').boundingBox())!;
   await app.mouse.dblclick(proceed.x + proceed.width / 2, proceed.y + proceed.height / 2);
   await expect(app.getByTestId('dev-terms-box')).toBeVisible();

@@ -1,7 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { resolve } from 'node:path';
 import type { Backend } from '../local-backend/server';
 import { expect, test } from './support/fixtures';
-import { signInThroughUi } from './support/session';
+import { bookingUrl, fillLrDraft, hook } from './support/page_visits';
+import { signInThroughUi, tapInGateway } from './support/session';
+
+const PHOTO = resolve(__dirname, 'fixtures/photo.png');
 
 // A number whose seeded bookings include one at "Rate agreed" and new requests, with its KYC verified.
 const OWNER = '9876543219';
@@ -29,11 +33,13 @@ async function openBooking(app: Page, stage: string): Promise<number> {
   return id;
 }
 
-/** Taps a button, and taps the same place again the moment the question it opened is up. */
+/** Taps a button, and taps the same place again the moment what it opened is up. */
 async function doubleTap(app: Page, button: Locator, opened: Locator): Promise<{ x: number; y: number }> {
-  // The first tap waits until the button takes taps (a sheet that has just risen does not yet).
-  await button.click();
+  // The first tap waits until the button takes taps (a sheet that has just risen does not yet); the
+  // place is read before it, as the tap may take the button away.
+  await button.click({ trial: true });
   const p = await centre(button);
+  await app.mouse.click(p.x, p.y);
   await expect(opened).toBeVisible();
   await app.mouse.click(p.x, p.y);
   return p;
@@ -155,4 +161,127 @@ test('a double tap on the terms\' "I Agree" closes the terms and does not open w
   expect(beneath).toMatch(/^bottom-nav-(label-)?[02-9]$/);
   await app.mouse.click(p.x, p.y);
   await expect(app.getByTestId('account-page')).toBeHidden();
+});
+
+// The second tap of a double tap, once what the first did is drawn, meets another control where it
+// lands: the first tap's answer stays on screen, and what that control would open does not open.
+const SECOND_TAPS: {
+  name: string;
+  /** Signs in and opens the page; answers the button to tap twice. */
+  open: (app: Page, backend: Backend) => Promise<Locator>;
+  /** What the first tap drew, which stays. */
+  drawn: string;
+  /** What a press of the control beneath would open. */
+  beneath: string;
+}[] = [
+  {
+    name: 'insurance "Submit request": the success page stays and Back to Home is not pressed',
+    open: async (app, backend) => {
+      await signInThroughUi(app, backend);
+      await app.getByTestId('menu-tile-5').click();
+      await app.getByTestId('ins-provider-1-open').click();
+      await app.getByTestId('ins-get-quote').click();
+      await expect(app.getByTestId('ins-vehicle-501')).toHaveAttribute('aria-checked', 'true');
+      await app.getByTestId('ins-coverage-COMPREHENSIVE').click();
+      await app.getByTestId('ins-consent').click();
+      return app.getByTestId('ins-submit');
+    },
+    drawn: 'ins-submitted-no',
+    beneath: 'owner-home-list',
+  },
+  {
+    name: 'the question\'s "Issue LR": the issued receipt stays and "Cancel this LR?" does not open',
+    open: async (app, backend) => {
+      await signInThroughUi(app, backend);
+      await hook(app, 'navigateTo', bookingUrl(backend));
+      await fillLrDraft(app);
+      await app.getByTestId('lr-issue').click();
+      await app.getByTestId('lr-settings-prefix').fill('ABCRDW');
+      await app.getByTestId('lr-settings-save').click();
+      return app.getByTestId('booking-confirm-ok');
+    },
+    drawn: 'lr-issued-row',
+    beneath: 'booking-reason-sheet',
+  },
+  {
+    name: 'the question\'s "Record ₹5,000.50" sent offline: the sheet says so and the "Paid on" picker does not open',
+    open: async (app, backend) => {
+      await signInThroughUi(app, backend);
+      await hook(app, 'navigateTo', bookingUrl(backend));
+      await app.getByTestId('payment-pay-COMMISSION').click();
+      const method = app.getByTestId('pay-method-sheet');
+      await expect(method.or(app.getByTestId('booking-confirm-dialog'))).toBeVisible();
+      if (await method.isVisible()) await app.getByTestId('pay-method-online').click();
+      await app.getByTestId('booking-confirm-ok').click();
+      await tapInGateway(app, 'gateway-pay');
+      await expect(app.getByTestId('payment-step-COMMISSION-status')).toHaveText(/paid/i);
+      await app.getByTestId('payment-pay-BALANCE').click();
+      await app.getByTestId('pay-method-cash').click();
+      await app.getByTestId('cash-amount').fill('5000.50');
+      const chooser = app.waitForEvent('filechooser');
+      await app.getByTestId('cash-pick-gallery').click();
+      await (await chooser).setFiles(PHOTO);
+      await expect(app.getByTestId('cash-receipt-name')).toBeVisible();
+      await app.getByTestId('cash-submit').click();
+      await expect(app.getByTestId('booking-confirm-dialog')).toBeVisible();
+      await app.context().setOffline(true);
+      return app.getByTestId('booking-confirm-ok');
+    },
+    drawn: 'cash-error',
+    beneath: 'date-picker-sheet',
+  },
+];
+
+for (const c of SECOND_TAPS) {
+  test(`a second tap on what the first drew: ${c.name}`, async ({ app, backend }) => {
+    test.setTimeout(90_000);
+    const button = await c.open(app, backend);
+    await doubleTap(app, button, app.getByTestId(c.drawn));
+    // Nothing is to happen: the wait gives a press the time to open what it would.
+    await app.waitForTimeout(600);
+    await expect(app.getByTestId(c.drawn)).toBeVisible();
+    await expect(app.getByTestId(c.beneath)).toBeHidden();
+  });
+}
+
+/** The vehicle wizard on the sample's rejected truck, on its last step, as its status page opens it. */
+async function resubmitReview(app: Page, backend: Backend): Promise<Locator> {
+  await signInThroughUi(app, backend, '9876543212');
+  await hook(app, 'navigateTo', '/add-vehicle');
+  await app.getByTestId('veh-card-1').click();
+  await app.getByTestId('veh-status-resubmit').click();
+  const next = app.getByTestId('veh-buttons-next');
+  await next.click();
+  await expect(app.getByTestId('veh-rc-step')).toBeVisible();
+  await next.click();
+  await app.getByTestId('veh-truck-type').click();
+  await app.getByTestId('truck-type-cell-0').click();
+  await app.getByTestId('truck-variant-card-2').click();
+  await next.click();
+  await expect(app.getByTestId('veh-buttons-label')).toHaveText('Resubmit Vehicle');
+  return next;
+}
+
+test('a double tap on "Resubmit Vehicle" whose send fails at once sends once, and the failure stays', async ({
+  app,
+  backend,
+}) => {
+  const next = await resubmitReview(app, backend);
+  const path = 'Vehicle/ResubmitManualVehicle';
+  backend.addFault({ path, status: 500, body: JSON.stringify({ message: 'Server error' }), times: 2 });
+  await doubleTap(app, next, app.getByTestId('veh-not-sent'));
+  // Nothing is to happen: the wait gives a second send the time to go out.
+  await app.waitForTimeout(600);
+  expect(backend.calls.filter((r) => r.path === path)).toHaveLength(1);
+  await expect(app.getByTestId('veh-not-sent-title')).toHaveText('Not sent');
+  await expect(app.getByTestId('veh-not-sent-reason')).toHaveText('Server error');
+  await expect(app.getByTestId('veh-review-step')).toBeVisible();
+});
+
+test('a key presses the control that has just appeared where a tap landed', async ({ app, backend }) => {
+  const next = await resubmitReview(app, backend);
+  // The tap on Next drew "Resubmit Vehicle" in its place a moment ago; Enter on it, focused, presses it.
+  await next.press('Enter');
+  await expect(app.getByTestId('veh-added-title')).toHaveText('Vehicle Resubmitted');
+  expect(backend.calls.filter((r) => r.path === 'Vehicle/ResubmitManualVehicle')).toHaveLength(1);
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
 import { expect, shot, test } from './support/fixtures';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
-import { LR_REQUIRED_FIELDS } from '../src/test_support/lr_sample';
+import { fillLrDraft } from './support/page_visits';
 import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
 
 /** The address bar: path and query of the page's URL. */
@@ -305,11 +305,7 @@ test.describe('a full page opened from a page shows its own address, and a reloa
     const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
     await navigateTo(app, `/booking?id=${bookingId}`);
     // The draft filled first: issuing asks for the number series.
-    await app.getByTestId('lr-fill').click();
-    const form = app.getByTestId('lr-form-screen');
-    for (const [key, text] of LR_REQUIRED_FIELDS) await form.getByTestId(`lr-form-${key}`).fill(text);
-    await form.getByTestId('lr-form-save').click();
-    await expect(form).toHaveCount(0);
+    await fillLrDraft(app);
     await app.getByTestId('lr-issue').click();
     await expect(app.getByTestId('lr-settings-form')).toBeVisible();
     await expectAddress(app, backend, '/lr-settings');

@@ -3,6 +3,7 @@ import type { Backend } from '../../local-backend/server';
 import { DEFAULT_TEST_MOBILE } from '../../local-backend/state';
 import { PAGE_CHECK_VISITS } from '../../src/navigation/text_fit_pages';
 import type { PageVisit as TableVisit } from '../../src/navigation/page_table';
+import { LR_REQUIRED_FIELDS } from '../../src/test_support/lr_sample';
 import { expect, motionless } from './fixtures';
 import { signInThroughUi } from './session';
 
@@ -23,6 +24,15 @@ export const hook = (app: Page, name: string, ...args: unknown[]) =>
 /** The default owner's confirmed booking as a poster, with its payments. */
 export const bookingUrl = (backend: Backend) =>
   `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505}`;
+
+/** On the booking's page: fills its lorry receipt's draft with what issuing needs, and saves it. */
+export async function fillLrDraft(app: Page): Promise<void> {
+  await app.getByTestId('lr-fill').click();
+  const form = app.getByTestId('lr-form-screen');
+  for (const [key, text] of LR_REQUIRED_FIELDS) await form.getByTestId(`lr-form-${key}`).fill(text);
+  await form.getByTestId('lr-form-save').click();
+  await expect(form).toHaveCount(0);
+}
 
 /** The roads to the pages only a booking or a load leads to, under the names the page table gives them. */
 const ROADS: Record<Extract<TableVisit, { road: string }>['road'], PageVisit['open']> = {

@@ -1,6 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { NavigationService } from '../navigation/navigation_service';
-import { SETTLE_MS, TapCatcher } from '../widgets/tap_guard';
+import { Platform } from 'react-native';
+import { installPressSettle, RevealTapGuard, SETTLE_MS, TapCatcher } from '../widgets/tap_guard';
+import { sheets } from '../widgets/modal_sheet';
+import { feedback } from '../utils/dialogue_service/dialogues';
+import { observer } from 'mobx-react-lite';
 
 interface NavState {
   routes?: readonly { key?: string; state?: NavState }[];
@@ -23,10 +27,16 @@ export function closedAPage(before: Set<string>, after: Set<string>): boolean {
 
 /**
  * For a moment after a page closes, a layer over the pages takes every tap: the second tap of the
- * double tap that closed a page must not land on what the closing revealed.
+ * double tap that closed a page must not land on what the closing revealed; so does the last sheet
+ * or dialog over the pages closing. On the web build it also starts the settle after every press
+ * (`installPressSettle`).
  */
 export function PageCloseShield() {
   const [up, setUp] = useState(false);
+  useEffect(
+    () => (Platform.OS === 'web' && typeof document !== 'undefined' ? installPressSettle(document) : undefined),
+    [],
+  );
   useEffect(() => {
     const nav = NavigationService.navigatorKey;
     let known = nav.isReady() ? routeKeys(nav.getRootState() as NavState) : new Set<string>();
@@ -45,5 +55,15 @@ export function PageCloseShield() {
       clearTimeout(timer);
     };
   }, []);
-  return up ? <TapCatcher testID="page-close-shield" /> : null;
+  return (
+    <>
+      {up ? <TapCatcher testID="page-close-shield" /> : null}
+      <_PagesRevealed />
+    </>
+  );
 }
+
+/** The pages shown again as the last sheet or dialog over them closes. */
+const _PagesRevealed = observer(function _PagesRevealed() {
+  return <RevealTapGuard covered={sheets.entries.length > 0 || feedback.dialogs.length > 0} />;
+});

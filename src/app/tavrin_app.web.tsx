@@ -4,6 +4,7 @@ import { SPLASH_FADE_MS } from '../modules/splash/splash_fade';
 import { firstFrame } from '../platform/first_frame';
 import { NavigationService } from '../navigation/navigation_service';
 import { installSpacePress } from '../widgets/space_press';
+import { WEB_CONTROLS } from '../widgets/web_controls';
 import { installWebBackKey } from '../navigation/web_back_key';
 import { afterNextPaint } from '../core/utils/after_paint';
 import { errorText, log } from '../core/utils/logger';
@@ -12,13 +13,9 @@ import { sheets } from '../widgets/modal_sheet';
 import { AppFrame } from './app_frame';
 import { LightRoot } from '../navigation/light_root';
 
-// A pressable, as the web build draws it: focusable, or with a control's role. A label inside one
-// is part of the control, so a double tap neither selects it nor spills a selection into the next
-// button; fields inside stay editable.
-const CONTROLS = [
-  '[tabindex="0"]',
-  ...['button', 'tab', 'link', 'checkbox', 'radio', 'switch', 'menuitem', 'option'].map((r) => `[role="${r}"]`),
-].join(',');
+// A label inside a pressable is part of the control, so a double tap neither selects it nor spills a
+// selection into the next button; fields inside stay editable.
+const CONTROLS = WEB_CONTROLS;
 // The pages' own text is not selected by a tap either (a quick second tap on a button that opens a
 // page would select a word of it); without specificity, so a text drawn `selectable` stays so.
 const LABELS_NOT_SELECTABLE =

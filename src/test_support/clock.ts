@@ -1,3 +1,5 @@
+import { SETTLE_MS } from '../widgets/tap_guard';
+
 type Fakeable = NonNullable<
   Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>['doNotFake']
 >[number];
@@ -60,4 +62,17 @@ export async function ioUntil(cond: () => boolean | Promise<boolean>, ms = 10_00
  */
 export function quietFor(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
+}
+
+let settled = 0;
+
+/**
+ * Moves the date on past the settle after a press, in which a second tap still belongs to the first:
+ * the next press is a user's deliberate one. The date stays ahead for the rest of the file.
+ */
+export function pastPressSettle(): void {
+  settled += SETTLE_MS;
+  if (jest.isMockFunction(Date.now)) return;
+  const now = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => now() + settled);
 }

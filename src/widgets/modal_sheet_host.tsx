@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { errorText, log } from '../core/utils/logger';
-import { Dialogues } from '../utils/dialogue_service/dialogues';
+import { Dialogues, feedback } from '../utils/dialogue_service/dialogues';
 import { SnackBarSlot } from './feedback_host';
 import { tr } from '../utils/localization/app_translation';
 import { SheetDismissContext, SheetHoldContext, sheets, type SheetEntry } from './modal_sheet';
-import { OpeningTapGuard, TapCatcher } from './tap_guard';
+import { OpeningTapGuard, RevealTapGuard, TapCatcher } from './tap_guard';
 import { useFocusReturn } from './focus_return';
 import { colors } from '../core/theme';
 
@@ -39,6 +39,7 @@ const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
         />
       </View>
       <_SendingGuard id={entry.id} />
+      <_RevealedGuard id={entry.id} />
       <OpeningTapGuard />
       <SnackBarSlot />
     </Modal>
@@ -49,6 +50,11 @@ const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
 /** While a sheet sends, the second tap of a double tap (or any other) answers nothing in it. */
 const _SendingGuard = observer(function _SendingGuard({ id }: { id: number }) {
   return sheets.isHeld(id) ? <TapCatcher testID="sheet-sending-guard" /> : null;
+});
+
+/** A sheet shown again as the sheet or dialog over it closes. */
+const _RevealedGuard = observer(function _RevealedGuard({ id }: { id: number }) {
+  return <RevealTapGuard covered={sheets.entries.at(-1)?.id !== id || feedback.dialogs.length > 0} />;
 });
 
 // A sheet that throws while drawing closes as dismissed (its caller gets null) with the generic

@@ -41,6 +41,7 @@ import { tr } from '../utils/localization/app_translation';
 import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
 import { SheetSend, type SendAnswer } from './sheet_send';
+import { pastPressSettle } from '../test_support/clock';
 
 jest.mock('../api/file_part', () => jest.requireActual('../test_support/file_part_fake'));
 
@@ -72,6 +73,21 @@ describe('a sheet send', () => {
     answer('Server error');
     expect(await first).toBe(false);
     expect(s.failure).toBeNull();
+  });
+
+  it('a failure that comes at once does not let the second tap of a double press send again', async () => {
+    const s = new SheetSend(() => 'fallback');
+    const send = jest.fn(async (): Promise<SendAnswer> => 'Not connected');
+    expect(await s.run(send)).toBe(false);
+    expect(s.failure).toBe('Not connected');
+    expect(await s.run(send)).toBe(false);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(s.failure).toBe('Not connected');
+    // The owner's deliberate press after the moment sends again.
+    pastPressSettle();
+    send.mockResolvedValueOnce(null);
+    expect(await s.run(send)).toBe(true);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -131,6 +147,7 @@ describe.each(SHEETS)('%s sheet', (_name, open, fill, submit, typed, notSent) =>
     expect(typed()).toEqual(before);
     expect(sheets.entries).toHaveLength(1);
 
+    pastPressSettle();
     await sendOnce();
     expect(send).toHaveBeenCalledTimes(2);
     expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
@@ -405,6 +422,7 @@ describe('from their pages, against the local backend', () => {
         expect(toasts()).toEqual([]);
         expect(calls(path)).toHaveLength(1);
 
+        pastPressSettle();
         await act(async () => press(page.submit));
         await page.done();
         expect(sheets.entries).toHaveLength(0);

@@ -8,6 +8,7 @@ import { SheetHoldContext, type SheetHolder } from './modal_sheet';
 import { warmText } from './warm_list_parts';
 import { colors } from '../core/theme';
 import { BoundedText } from './bounded_text';
+import { SETTLE_MS } from './tap_guard';
 
 /**
  * A send whose answer never came: it may have gone through, so the sheet says it could not confirm
@@ -32,12 +33,15 @@ export class SheetSend {
   unconfirmed = false;
   private closed = false;
   private holder: SheetHolder | null = null;
+  /** When the last send started: a press within the settle after it is that press's second tap. */
+  private startedAt = -Infinity;
 
   constructor(private readonly fallback: () => string) {
-    makeAutoObservable<SheetSend, 'closed' | 'fallback' | 'holder'>(this, {
+    makeAutoObservable<SheetSend, 'closed' | 'fallback' | 'holder' | 'startedAt'>(this, {
       closed: false,
       fallback: false,
       holder: false,
+      startedAt: false,
     });
   }
 
@@ -49,9 +53,15 @@ export class SheetSend {
     };
   }
 
-  /** True when the send went through; false when it failed, was already running, or the sheet closed meanwhile. */
+  /**
+   * True when the send went through; false when it failed, was already running or had just started
+   * (a failure that comes at once must not let the second tap of a double tap send again), or the
+   * sheet closed meanwhile.
+   */
   async run(send: () => Promise<SendAnswer>): Promise<boolean> {
-    if (this.sending) return false;
+    const at = Date.now();
+    if (this.sending || at - this.startedAt < SETTLE_MS) return false;
+    this.startedAt = at;
     this.sending = true;
     this.failure = null;
     this.unconfirmed = false;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { closedAPage, routeKeys } from '../app/page_close_shield';
+import { closedAPage, PageCloseShield, routeKeys } from '../app/page_close_shield';
 import { Dialogues, feedback } from '../utils/dialogue_service/dialogues';
 import { FeedbackHost } from './feedback_host';
 import { sheets, showModalSheet } from './modal_sheet';
@@ -50,6 +50,40 @@ describe('a layer that has just appeared takes the taps of its first moment', ()
     await act(async () => jest.advanceTimersByTime(SETTLE_MS + 10));
     await act(async () => void showModalSheet(() => <Text>two</Text>));
     expect(screen.getAllByTestId('opening-tap-guard')).toHaveLength(1);
+  });
+});
+
+describe('a layer shown again as what covered it closes takes the taps of its first moment', () => {
+  const sheet = (placement?: 'center') =>
+    act(async () => void showModalSheet(() => <Text>sheet</Text>, placement ? { placement } : {}));
+  const pastOpening = () => act(async () => jest.advanceTimersByTime(SETTLE_MS + 10));
+
+  it.each([
+    ['a sheet, as the dialog sheet over it closes', () => sheet('center'), () => sheets.dismissTop('back')],
+    [
+      'a sheet, as the question over it closes',
+      () => act(async () => void Dialogues.confirmDialog('OK', 'Sure?', () => {}, 'Question')),
+      () => feedback.closeDialog(feedback.dialogs[0].id),
+    ],
+    ['the pages, as the last sheet closes', async () => {}, () => sheets.dismissAll()],
+  ])('%s', async (_name, cover, close) => {
+    render(
+      <>
+        <PageCloseShield />
+        <FeedbackHost />
+        <ModalSheetHost />
+      </>,
+    );
+    await sheet();
+    await pastOpening();
+    await cover();
+    await pastOpening();
+    expect(screen.queryByTestId('reveal-tap-guard')).toBeNull();
+    await act(async () => close());
+    // One guard: the layer shown again has it, the layers beneath are still covered.
+    expect(screen.getAllByTestId('reveal-tap-guard')).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(SETTLE_MS + 10));
+    expect(screen.queryByTestId('reveal-tap-guard')).toBeNull();
   });
 });
 

@@ -1,11 +1,104 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WEB_CONTROLS } from './web_controls';
 
 /**
  * How long a layer that has just appeared (or a page that has just been revealed) ignores taps:
  * the second tap of a double tap comes within it, and a deliberate tap after it.
  */
 export const SETTLE_MS = 400;
+
+/** How far around a press's place the settle covers: the second tap of a double tap lands within it. */
+export const SAME_PLACE_PX = 40;
+
+/** How long after a press a change of what is drawn where it landed still counts as its doing. */
+const WATCH_MS = 10_000;
+
+/** Marks a tap catcher, which the settle sees through: it covers what is drawn, it is no control. */
+const CATCHER_ID = 'tap-catcher';
+
+/** What is drawn at a place, as a press would meet it: the control and how it looks (id, name, label). */
+function drawnAt(doc: Document, x: number, y: number, cover: Element): string | null {
+  for (const el of doc.elementsFromPoint(x, y)) {
+    if (el === cover || el.id === CATCHER_ID) continue;
+    const control = el.closest(WEB_CONTROLS);
+    if (!control) return null;
+    const look = [control.getAttribute('data-testid'), control.getAttribute('aria-label'), control.textContent];
+    return `${elementKey(control)}|${look.join('|')}`;
+  }
+  return null;
+}
+
+const keys = new WeakMap<Element, number>();
+let nextKey = 0;
+/** One element, one key: an element redrawn in place keeps it, a new one gets another. */
+function elementKey(el: Element): number {
+  let key = keys.get(el);
+  if (key === undefined) {
+    key = ++nextKey;
+    keys.set(el, key);
+  }
+  return key;
+}
+
+/**
+ * What a tap does can draw another control where it landed: a page, a sheet or dialog closing onto
+ * what lies beneath, a panel swapped, a button that now says something else, a row pushed down by a
+ * message. The next tap on that place, the second of a double tap or an impatient one, would press
+ * it. So after a pointer's press, what is drawn where it landed is watched for a while, and when
+ * another control comes there, a transparent cover over the place takes the taps for SETTLE_MS.
+ * Taps elsewhere, and a second press of a control that stays as it was (its own guard decides),
+ * pass; so do keys: a key presses the focused control on its own road (key up), a keyboard's click
+ * has no pointer (detail 0), and a control never takes the focus by appearing (a new page puts it
+ * on its heading), so a keyboard user's quick presses all count. Answers the removal.
+ */
+export function installPressSettle(doc: Document): () => void {
+  const size = 2 * SAME_PLACE_PX;
+  const cover = doc.createElement('div');
+  cover.setAttribute('data-testid', 'press-settle');
+  cover.setAttribute('aria-hidden', 'true');
+  Object.assign(cover.style, {
+    position: 'fixed',
+    width: `${size}px`,
+    height: `${size}px`,
+    zIndex: '2147483647',
+    display: 'none',
+  });
+  doc.body.appendChild(cover);
+  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  const coverAt = (x: number, y: number) => {
+    Object.assign(cover.style, { left: `${x - SAME_PLACE_PX}px`, top: `${y - SAME_PLACE_PX}px`, display: 'block' });
+    clearTimeout(hideTimer);
+    hideTimer = setTimeout(() => (cover.style.display = 'none'), SETTLE_MS);
+  };
+  let stopWatch = () => {};
+  const watch = (x: number, y: number) => {
+    stopWatch();
+    let seen = drawnAt(doc, x, y, cover);
+    const observer = new MutationObserver(() => {
+      const now = drawnAt(doc, x, y, cover);
+      if (now === seen) return;
+      seen = now;
+      if (now !== null) coverAt(x, y);
+    });
+    observer.observe(doc.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const timer = setTimeout(() => stopWatch(), WATCH_MS);
+    stopWatch = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  };
+  const click = (e: MouseEvent) => {
+    if (e.detail !== 0 && e.target !== cover) watch(e.clientX, e.clientY);
+  };
+  doc.addEventListener('click', click, true);
+  return () => {
+    doc.removeEventListener('click', click, true);
+    stopWatch();
+    clearTimeout(hideTimer);
+    cover.remove();
+  };
+}
 
 /**
  * Laid last inside a modal layer: for a moment after the layer appears it takes every tap, so the
@@ -20,9 +113,31 @@ export function OpeningTapGuard() {
   return up ? <TapCatcher testID="opening-tap-guard" /> : null;
 }
 
+/**
+ * Laid last inside a layer (a sheet, the pages) that another one covers at times: for a moment after
+ * the cover closes, it takes every tap, so the second tap of the double tap that closed a dialog
+ * does not press what the dialog lay over. The web build's press settle guards the place instead.
+ */
+export function RevealTapGuard({ covered }: { covered: boolean }) {
+  const [up, setUp] = useState(false);
+  const was = useRef(covered);
+  useEffect(() => {
+    const revealed = was.current && !covered;
+    was.current = covered;
+    if (!revealed || Platform.OS === 'web') return undefined;
+    setUp(true);
+    const timer = setTimeout(() => setUp(false), SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      setUp(false);
+    };
+  }, [covered]);
+  return up ? <TapCatcher testID="reveal-tap-guard" /> : null;
+}
+
 /** A transparent layer over everything beneath it that swallows taps. */
 export function TapCatcher({ testID }: { testID: string }) {
-  return <View style={styles.catcher} onStartShouldSetResponder={() => true} testID={testID} />;
+  return <View style={styles.catcher} onStartShouldSetResponder={() => true} nativeID={CATCHER_ID} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { isPdf, BookingPaymentsState, showPaymentReceipt, type PaymentsUi } from './booking_payments_state';
 import { CashSheetState, paiseOf, plain } from './cash_payment_sheet';
 import * as kit from '../../widgets/booking_ui/sheets';
+import { pastPressSettle } from '../../test_support/clock';
 
 const step = (json: object) =>
   BookingPaymentStep.fromJson({ purpose: 'BALANCE', title: 'Balance', status: 'DUE', remaining: 1000, ...json });
@@ -337,6 +338,7 @@ describe('the cash sheet', () => {
     s.receipt = { name: 'r.jpg', path: '/r.jpg' };
     s.setNote(' UTR 1 ');
     await s.submit();
+    pastPressSettle();
     await s.submit();
     expect([s.send.failure, s.send.unconfirmed]).toEqual(['Refused', false]);
     expect([s.amount, s.note, s.receipt?.name]).toEqual(['2500.50', ' UTR 1 ', 'r.jpg']);
@@ -409,6 +411,7 @@ describe('the cash sheet', () => {
       }
       if (send.amount) s.setAmount(send.amount);
       await s.submit();
+      pastPressSettle();
     }
     const keys = submit.mock.calls.map((c) => c[0].idempotencyKey);
     // Each key by the order it first appeared in: a, b, c.

@@ -25,6 +25,7 @@ import { VehicleScreen, verificationFor } from './vehicle_screens';
 import { formatCc, tons, VehicleSetupController, type VehicleSubmitted } from './vehicle_setup_controller';
 import { FadeIn, NumberPlate, SetupNote } from './vehicle_setup_parts';
 import { RcStep, ReviewStep, SpecStep } from './vehicle_setup_steps';
+import { SheetNotSent } from '../../widgets/sheet_send';
 
 type C = { c: VehicleSetupController };
 
@@ -348,6 +349,11 @@ export const VehicleProfileSetup = observer(function VehicleProfileSetup() {
           <FadeIn key={`${step}-${c.manual}`}>{stepBody(c)}</FadeIn>
         </ScrollView>
       </View>
+      {step === 4 ? (
+        <View style={styles.notSent}>
+          <SheetNotSent send={c.send} testID="veh-not-sent" />
+        </View>
+      ) : null}
       <PLButtons
         label={label}
         onNext={() => c.next()}
@@ -363,6 +369,8 @@ export const VehicleProfileSetup = observer(function VehicleProfileSetup() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
   panel: { flex: 1 },
+  // Under the review, above the buttons that sent it, so it is on screen however long the review.
+  notSent: { paddingHorizontal: 16 },
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   gap10: { marginTop: 10 },

@@ -397,7 +397,8 @@ describe('the submission', () => {
     expect(submitted).toEqual([{ registrationNo: 'MH01ZZ9001', manual: true, resubmitted: false }]);
   });
 
-  it('a resubmission sends the stored number normalised, and no RC part without new photos', async () => {
+  /** The wizard opened on the sample's rejected manual truck, as its status page opens it. */
+  async function resubmission(): Promise<{ c: VehicleSetupController; id: number }> {
     const mobile = own();
     await signIn(backend, mobile);
     const list = (await import('../../api/api_service')).ApiService;
@@ -406,7 +407,11 @@ describe('the submission', () => {
     const verification = OwnerVehicleVerification.fromJson(
       (await list.get('Vehicle/GetVehicleVerificationStatus', { queryParameters: { vehicleId: manual.id } })).data,
     );
-    const c = await wizard(verification, mobile);
+    return { c: await wizard(verification, mobile), id: manual.id };
+  }
+
+  it('a resubmission sends the stored number normalised, and no RC part without new photos', async () => {
+    const { c, id } = await resubmission();
     expect([c.manual, c.manualNumber, c.plateText, c.blocker(1), c.blocker(2)]).toEqual([
       true,
       'MH12RJ4455',
@@ -419,7 +424,7 @@ describe('the submission', () => {
     await c.submit();
     expect(lastForm().path).toBe('Vehicle/ResubmitManualVehicle');
     expect(names()).toEqual(['vehicleId', 'registrationNo', 'truckTypeId', 'truckVariantId', 'tollVehicleType']);
-    expect(values()).toMatchObject({ vehicleId: String(manual.id), registrationNo: 'MH12RJ4455' });
+    expect(values()).toMatchObject({ vehicleId: String(id), registrationNo: 'MH12RJ4455' });
     expect(submitted).toEqual([{ registrationNo: 'MH12RJ4455', manual: true, resubmitted: true }]);
   });
 
@@ -433,6 +438,21 @@ describe('the submission', () => {
     await ioUntil(() => !c.submitting);
     expect(backend.calls.filter((x) => x.path === 'Vehicle/CreateVehicle')).toHaveLength(1);
     expect(submitted).toHaveLength(1);
+  });
+
+  it('a double tap whose resubmission fails at once posts once, and the failure stays', async () => {
+    const { c } = await resubmission();
+    await chooseSize(c, 13);
+    c.goTo(4);
+    backend.addFault({ path: 'Vehicle/ResubmitManualVehicle', noAnswer: true, times: 2 });
+    c.next();
+    await ioUntil(() => c.send.failure !== null);
+    // The second tap comes after the failure has already been drawn.
+    c.next();
+    await ioUntil(() => !c.submitting);
+    expect(backend.calls.filter((x) => x.path === 'Vehicle/ResubmitManualVehicle')).toHaveLength(1);
+    expect(c.send.failure).toBe('No internet connection. Check your network and try again.');
+    expect([c.currentStep, submitted]).toEqual([4, []]);
   });
 
   it.each([
@@ -458,8 +478,8 @@ describe('the submission', () => {
     c.goTo(4);
     backend.addFault({ path: 'Vehicle/CreateManualVehicle', ...fault, times: 1 });
     c.next();
-    await ioUntil(() => toasts().length > 0);
-    expect(toasts()).toEqual([message]);
+    await ioUntil(() => c.send.failure !== null);
+    expect([c.send.failure, toasts()]).toEqual([message, []]);
     expect([
       c.currentStep,
       c.submitting,
@@ -480,8 +500,8 @@ describe('the submission', () => {
     mockFiles.clear();
     c.applyVehicleType(c.vehicleTypes[0]);
     await c.submit();
-    expect([toasts(), c.currentStep, c.submitting]).toEqual([
-      ['Could not add the vehicle. Please try again.'],
+    expect([c.send.failure, c.currentStep, c.submitting]).toEqual([
+      'Could not add the vehicle. Please try again.',
       4,
       false,
     ]);
@@ -493,7 +513,7 @@ describe('the submission', () => {
     photos(c);
     c.applyVehicleType(c.vehicleTypes[0]);
     await c.submit();
-    expect(toasts()).toEqual(['Your KYC must be approved before you can add vehicles.']);
+    expect(c.send.failure).toBe('Your KYC must be approved before you can add vehicles.');
     expect([c.currentStep, c.found?.id]).toEqual([4, 9002]);
   });
 });

@@ -12,6 +12,7 @@ import { TruckService } from '../../services/vehicle/truck_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { lostText } from '../../services/failure_text';
+import { SheetSend } from '../../widgets/sheet_send';
 import { TruckConfig, type TruckSelection, type TruckTypeMap } from '../../utils/truck_config';
 import { latinDigits, shortDecimal } from '../../core/utils/number_text';
 
@@ -103,7 +104,8 @@ export class VehicleSetupController implements Controller {
   vehicleTypes: VehicleTypeModel[] = [];
   loadingVehicleTypes = false;
   vehicleType: VehicleTypeModel | null = null;
-  submitting = false;
+  /** The send of the finished wizard: one per press, and its failure stays on the review step. */
+  readonly send = new SheetSend(() => tr('vehAddFailed'));
 
   private readonly client = new TruckService();
   private retryTimer: ReturnType<typeof setInterval> | null = null;
@@ -124,6 +126,7 @@ export class VehicleSetupController implements Controller {
       vehicleType: observableRef,
       rcFront: observableRef,
       rcBack: observableRef,
+      send: false,
       client: false,
       retryTimer: false,
       closed: false,
@@ -149,6 +152,11 @@ export class VehicleSetupController implements Controller {
   onClose(): void {
     this.closed = true;
     this.stopRetryTimer();
+    this.send.close();
+  }
+
+  get submitting(): boolean {
+    return this.send.sending;
   }
 
   get isClosed(): boolean {
@@ -459,27 +467,17 @@ export class VehicleSetupController implements Controller {
     return { form, path: this.verification ? 'Vehicle/ResubmitManualVehicle' : 'Vehicle/CreateManualVehicle' };
   }
 
-  /** One request at a time; a failure keeps every input and the wizard on step 4. */
+  /** One request at a time; a failure keeps every input and the wizard on step 4, and says why. */
   async submit(): Promise<void> {
-    if (this.submitting || !this.vehicleType) return;
-    this.submitting = true;
-    try {
+    if (!this.vehicleType) return;
+    const sent = await this.send.run(async () => {
       const { form, path } = await this.buildForm();
       const res = await ApiService.postWithFormData(form, path);
-      if (this.closed) return;
-      if (res.statusCode === 200) {
-        const registrationNo = this.manual ? this.manualNumber : (this.found?.registrationNo ?? plate(this.plateText));
-        this.onSubmitted({ registrationNo, manual: this.manual, resubmitted: this.resubmit });
-        return;
-      }
-      Dialogues.warningToast(
-        lostText(res, tr('vehNoInternetCheckNetwork')) ?? TruckService.errorMessage(res.data, tr('vehAddFailed')),
-      );
-    } catch (e) {
-      log(`❌ add vehicle failed: ${errorText(e)}`);
-      if (!this.closed) Dialogues.warningToast(tr('vehAddFailed'));
-    } finally {
-      if (!this.closed) runInAction(() => (this.submitting = false));
-    }
+      if (res.statusCode === 200) return null;
+      return lostText(res, tr('vehNoInternetCheckNetwork')) ?? TruckService.errorMessage(res.data, tr('vehAddFailed'));
+    });
+    if (!sent || this.closed) return;
+    const registrationNo = this.manual ? this.manualNumber : (this.found?.registrationNo ?? plate(this.plateText));
+    this.onSubmitted({ registrationNo, manual: this.manual, resubmitted: this.resubmit });
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signIn, suiteBackend } from '../../../test_support/backend';
 import { renderWithSheets } from '../../../test_support/render_sheets';
+import { pastPressSettle } from '../../../test_support/clock';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { setLocale } from '../../../utils/localization/app_translation';
 import { sheets } from '../../../widgets/modal_sheet';
@@ -120,6 +121,7 @@ describe('the rating sheet', () => {
     fireEvent.changeText(screen.getByTestId('rate-owner-comment'), 'Late pickup, polite driver');
     expect(screen.getByTestId('rate-owner-not-sent')).toHaveTextContent('Not sentThis booking cannot be rated yet.');
     backend.answer(RATE, { status: 400, json: { message: 'Try again tomorrow.' } });
+    pastPressSettle();
     fireEvent.press(screen.getByTestId('rate-owner-submit'));
     await waitFor(() =>
       expect(screen.getByTestId('rate-owner-not-sent')).toHaveTextContent('Not sentTry again tomorrow.'),
