@@ -11,6 +11,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
+import { rowLayout } from '../../widgets/row_layout';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { type StoreChip } from '../../widgets/store_format';
 import { SupportPrimaryButton } from '../../widgets/support_widgets';
@@ -244,7 +245,7 @@ const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
         focusable={false}
         onPress={enabled ? c.toggleAll : undefined}
         disabled={!enabled}
-        style={styles.fill}
+        style={rowLayout.wordCell}
         testID={`${id}-select-all-label`}
       >
         <Text style={warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })}>{t.selectAll}</Text>
@@ -415,7 +416,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 46,
   },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The count and Clear go under the label when its words have no room beside them.
+  selectAll: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   bottom: { gap: 8 },
 });
 
