@@ -36,16 +36,21 @@ interface Visit {
   name: string;
   open: (app: Page, backend: Backend) => Promise<void>;
   sheet?: boolean;
+  /** The steps a flow goes on to from there, each checked in turn. */
+  onward?: { name: string; go: (app: Page) => Promise<void> }[];
 }
 
 // The owner's seeded bookings are numbered from 1 in their stage order, the poster's sides from 500.
 const bookingUrl = (backend: Backend, n = 505) =>
   `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + n}`;
 
-/** Taps `id` until `shows` is on screen: a road's page may still be loading what the tap needs. */
-async function tapFor(app: Page, id: string, shows: string): Promise<void> {
+/**
+ * Taps `id` (at `at` within it, if given) until `shows` is on screen: a road's page may still be
+ * loading what the tap needs.
+ */
+async function tapFor(app: Page, id: string, shows: string, at?: { x: number; y: number }): Promise<void> {
   await expect(async () => {
-    await app.getByTestId(id).locator('visible=true').first().click({ timeout: 2000 });
+    await app.getByTestId(id).locator('visible=true').first().click({ timeout: 2000, position: at });
     await expect(app.getByTestId(shows)).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 20_000 });
 }
@@ -55,6 +60,16 @@ async function restart(app: Page, backend: Backend): Promise<void> {
   await app.goto(backend.url + '/');
   await expect(app.getByTestId('shell-screen')).toBeVisible();
 }
+
+type Tap = [tap: string, shows: string, at?: { x: number; y: number }];
+
+/** Opens the page `path`, then taps on through its flow. */
+const road =
+  (path: string, ...taps: Tap[]) =>
+  async (app: Page): Promise<void> => {
+    await hook(app, 'toNamed', path);
+    for (const [tap, shows, at] of taps) await tapFor(app, tap, shows, at);
+  };
 
 async function openBooking(app: Page, backend: Backend, n: number): Promise<void> {
   await hook(app, 'navigateTo', bookingUrl(backend, n));
@@ -130,27 +145,109 @@ const SHEET_ROADS: Record<TextFitSheet, (app: Page, backend: Backend) => Promise
     await expect(app.getByTestId('truck-type-sheet')).toBeVisible();
   },
   'rate-sheet': fromBooking(7, 'booking-primary-rate', 'rate-sheet'),
+  // The owner's confirmed booking (3), whose driver is still to be named.
+  'driver-sheet': fromBooking(3, 'booking-primary-driver', 'driver-sheet'),
 };
+
+/** Picks `trucks` on a store's truck step and goes on to its summary. */
+async function pickTrucks(app: Page, prefix: string, trucks: number[], next: string): Promise<void> {
+  for (const id of trucks) await app.getByTestId(`${prefix}-vehicle-${id}`).click();
+  await tapFor(app, `${prefix}-vehicles-continue`, next);
+}
+
+/** Fills a store's contact step and goes on to its payment step. */
+async function fillContact(app: Page, prefix: string): Promise<void> {
+  await app.getByTestId(`${prefix}-name`).fill('Ravi Kumar');
+  await app.getByTestId(`${prefix}-mobile`).fill('9876543210');
+  await app.getByTestId(`${prefix}-address`).fill('12 Transport Nagar, Bengaluru');
+  await app.getByTestId(`${prefix}-pincode`).fill('560001');
+  await tapFor(app, `${prefix}-details-submit`, `${prefix}-payment-screen-list`);
+}
+
+/** The steps after a FASTag or fuel-card plan: its trucks, its summary, its documents, its payment. */
+const orderSteps = (prefix: string, store: string, trucks: number[]): Visit['onward'] => [
+  {
+    name: `${store} summary step`,
+    go: (app) => pickTrucks(app, prefix, trucks, `${prefix}-summary-continue`),
+  },
+  {
+    name: `${store} documents step`,
+    go: (app) => tapFor(app, `${prefix}-summary-continue`, `${prefix}-details-screen-list`),
+  },
+  { name: `${store} payment step`, go: (app) => fillContact(app, prefix) },
+];
 
 // Pages inside a page's own flow, which its address does not open: left by reloading too.
 const FLOW_VISITS: Visit[] = [
   {
     name: 'insurance quote form',
-    open: async (app) => {
-      await hook(app, 'toNamed', '/insurance');
-      await tapFor(app, 'ins-provider-1-open', 'ins-get-quote');
-      await tapFor(app, 'ins-get-quote', 'ins-tab-0');
-    },
+    open: road('/insurance', ['ins-provider-1-open', 'ins-get-quote'], ['ins-get-quote', 'ins-tab-0']),
     sheet: true,
   },
   {
     name: 'post-load wizard',
-    open: async (app) => {
-      await hook(app, 'toNamed', '/post-load');
-      await tapFor(app, 'post-get-started', 'post-choose-vehicle-yes');
-      await tapFor(app, 'post-choose-vehicle-yes', 'truck-type-cell-0');
-      await tapFor(app, 'truck-type-cell-0', 'truck-variant-card-1');
-      await tapFor(app, 'truck-variant-card-1', 'pl-header-title');
+    open: road(
+      '/post-load',
+      ['post-get-started', 'post-choose-vehicle-yes'],
+      ['post-choose-vehicle-yes', 'truck-type-cell-0'],
+      ['truck-type-cell-0', 'truck-variant-card-1'],
+      ['truck-variant-card-1', 'pl-header-title'],
+    ),
+    sheet: true,
+  },
+  {
+    name: 'fastag trucks step',
+    open: road(
+      '/fastag-store',
+      // The plan's card itself, away from its buttons.
+      ['ftg-featured-plan', 'ftg-plan-buy', { x: 30, y: 20 }],
+      ['ftg-plan-buy', 'ftg-vehicle-301'],
+    ),
+    onward: orderSteps('ftg', 'fastag', [301, 302]),
+    sheet: true,
+  },
+  {
+    name: 'fuel-card trucks step',
+    open: road(
+      '/fuel-cards',
+      ['fc-compare-link', 'fc-compare-31-head'],
+      ['fc-compare-31-head', 'fc-plan-buy'],
+      ['fc-plan-buy', 'fc-vehicle-601'],
+    ),
+    onward: orderSteps('fc', 'fuel-card', [601, 602]),
+    sheet: true,
+  },
+  {
+    name: 'gps device',
+    open: road('/gps-devices', ['dev-product-101-details', 'dev-view-plans']),
+    onward: [
+      {
+        name: 'gps plan step',
+        go: async (app) => {
+          await tapFor(app, 'dev-view-plans', 'dev-plan-11');
+          await app.getByTestId('dev-plan-11').click();
+        },
+      },
+      { name: 'gps trucks step', go: (app) => tapFor(app, 'dev-plan-continue', 'dev-vehicle-201') },
+      { name: 'gps summary step', go: (app) => pickTrucks(app, 'dev', [201, 202], 'dev-summary-proceed') },
+      { name: 'gps payment step', go: (app) => tapFor(app, 'dev-summary-proceed', 'dev-terms-box') },
+    ],
+    sheet: true,
+  },
+  // The owner's confirmed booking, and its cancel sheet.
+  { name: 'confirmed booking', open: (app, backend) => openBooking(app, backend, 3), sheet: true },
+  {
+    name: 'booking cancel sheet',
+    open: async (app, backend) => {
+      await openBooking(app, backend, 3);
+      await expect(async () => {
+        await app
+          .locator('[data-testid="booking-paid-cancel"], [data-testid="booking-secondary-cancelFree"]')
+          .locator('visible=true')
+          .first()
+          .click({ timeout: 2000 });
+        await expect(app.getByTestId('booking-reason-sheet')).toBeVisible({ timeout: 1500 });
+      }).toPass({ timeout: 20_000 });
     },
     sheet: true,
   },
@@ -169,10 +266,26 @@ const STILL_FAILING: string[] = [...TEXT_FIT_STILL_FAILING, ...TEXT_FIT_SHEETS_S
 const visitsAt = (scale: number) =>
   ALL_VISITS.filter((v) =>
     ONLY
-      ? ONLY.includes(v.name)
+      ? ONLY.includes(v.name) || (v.onward ?? []).some((o) => ONLY.includes(o.name))
       : process.env.TEXT_FIT_ALL ||
         !(STILL_FAILING.includes(v.name) || (scale !== 1 && TEXT_FIT_STILL_FAILING_LARGE.includes(v.name))),
   );
+
+// The fields whose hints are still cut in some language or size, by test id: the check passes over
+// their hints (and still looks at every other text of their pages).
+const HINTS_STILL_CUT = [
+  'dev-search',
+  'dev-vehicle-search',
+  'driver-emergency',
+  'driver-mobile',
+  'driver-search-input',
+  'express-interest-price',
+  'help-search-input',
+  'lr-field-place',
+  'lr-form-packingType',
+  'lr-parties-search',
+  'veh-plate-input',
+];
 
 async function signIn(app: Page, backend: Backend, lang: string, mobile = DEFAULT_TEST_MOBILE): Promise<void> {
   await expect(app.getByTestId('login-page')).toBeVisible();
@@ -190,7 +303,7 @@ async function signIn(app: Page, backend: Backend, lang: string, mobile = DEFAUL
  * button or tile they sit in, a word broken across two lines, over another text, or past the
  * screen's edge outside a row that scrolls sideways. Runs in the page.
  */
-function misfits([lang, freeText, MIN_SIZE]: [string, string[], number]): string[] {
+function misfits([lang, freeText, MIN_SIZE, hintsCut]: [string, string[], number, string[]]): string[] {
   const W = innerWidth;
   const H = innerHeight;
   const found: string[] = [];
@@ -350,6 +463,26 @@ function misfits([lang, freeText, MIN_SIZE]: [string, string[], number]): string
       const h = Math.min(a.ink.bottom, b.ink.bottom) - Math.max(a.ink.top, b.ink.top);
       if (w > 2 && h > 2) say(a.el, `over "${(b.el.textContent ?? '').trim().slice(0, 30)}"`);
     }
+  // A field's hint on one line, whole within the field: the browser cuts it at the field's edge,
+  // inside a letter if need be, and shows no ellipsis.
+  const pen = document.createElement('canvas').getContext('2d')!;
+  for (const el of Array.from(document.querySelectorAll('input[placeholder]'))) {
+    const input = el as HTMLInputElement;
+    const box = input.getBoundingClientRect();
+    if (input.value !== '' || input.placeholder.trim() === '' || !onTop(input, box) || hidden(input)) continue;
+    const cs = style(input);
+    pen.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+    const hint = pen.measureText(input.placeholder);
+    const room = input.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+    const tall = input.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+    const id = input.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    if (hintsCut.includes(id)) continue;
+    if (hint.width > room + 1 || hint.actualBoundingBoxAscent + hint.actualBoundingBoxDescent > tall + 1)
+      found.push(`placeholder cut: "${input.placeholder.slice(0, 50)}" (${id})`);
+  }
+  // Nothing takes the page wider than the screen: it would scroll sideways.
+  const wide = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
+  if (wide > W + 1) found.push(`the page is ${wide} px wide`);
   return found;
 }
 
@@ -386,19 +519,29 @@ test('the pages and sheets the check still passes over are ones it opens', () =>
   expect([...STILL_FAILING, ...TEXT_FIT_STILL_FAILING_LARGE].filter((n) => !names.includes(n))).toEqual([]);
 });
 
-/** What does not fit on `visit`'s page or sheet, scrolled through to its end; leaves it as it was. */
-async function checkVisit(app: Page, backend: Backend, visit: Visit, lang: string, problems: Set<string>) {
-  await visit.open(app, backend);
+/** What does not fit on the page or sheet on screen, scrolled through to its end, under `name`. */
+async function scan(app: Page, name: string, lang: string, problems: Set<string>) {
   await settle(app);
   for (let step = 0; step < 12; step++) {
-    for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE] as [
+    for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE, HINTS_STILL_CUT] as [
       string,
       string[],
       number,
+      string[],
     ]))
-      problems.add(`${visit.name} ${p}`);
+      problems.add(`${name} ${p}`);
     if (!(await app.evaluate(scrollOn))) break;
     await app.waitForTimeout(250);
+  }
+}
+
+/** What does not fit on `visit`'s page or sheet and the steps it goes on to; leaves it as it was. */
+async function checkVisit(app: Page, backend: Backend, visit: Visit, lang: string, problems: Set<string>) {
+  await visit.open(app, backend);
+  await scan(app, visit.name, lang, problems);
+  for (const step of visit.onward ?? []) {
+    await step.go(app);
+    await scan(app, step.name, lang, problems);
   }
   if (visit.sheet) {
     await app.unrouteAll({ behavior: 'ignoreErrors' });

@@ -11,8 +11,6 @@ export const TEXT_FIT_FREE_TEXT: string[] = [
   '^ins-request-\\d+$',
   // a list of plates with "+N more"
   '-vehicles-text$',
-  // a latest load's route, its places on up to two lines
-  '^find-load-latest-route-',
   // a reviewer's name or a rater's name and route, each on one line
   '^review-\\d+$',
   '^owner-rating-\\d+$',
@@ -40,6 +38,7 @@ export const TEXT_FIT_SHEETS = [
   'pay-method-sheet',
   'cash-sheet',
   'rate-sheet',
+  'driver-sheet',
 ] as const;
 
 export type TextFitSheet = (typeof TEXT_FIT_SHEETS)[number];

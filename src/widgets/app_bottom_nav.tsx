@@ -11,9 +11,13 @@ import { RoleId } from '../core/model/role_ids';
 import { colors } from '../core/theme';
 import { textScale } from '../platform/text_scale';
 import { FitText } from './fit_text';
+import { rowLayout } from './row_layout';
 import { chosenState } from './chosen_state';
 
 const INDICATOR_WIDTH = 44;
+// Four tabs' words at their floor do not fit a small phone's width at the largest fonts: the
+// bar's labels grow with the font up to this, as the platforms' own tab bars do.
+const LABEL_MAX_SCALE = 1.15;
 const INDICATOR_GLIDE_MS = 200;
 
 /** The shell's items for a role: the owner ("3") has four tabs, everyone else three. */
@@ -65,6 +69,7 @@ const _NavItem = function NavItem({
       {/* Wraps between its words; a single word longer than its quarter of the bar shrinks to fit. */}
       <FitText
         wrap
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
         testID={`bottom-nav-label-${index}`}
         style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}
       >
@@ -116,8 +121,9 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   row: { minHeight: 66, flexDirection: 'row', paddingBottom: 4 },
-  item: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'flex-start', gap: 2, paddingHorizontal: 2 },
+  // Equal shares, but never narrower than the label's widest word (the lit one is bold): the others give way.
+  item: { ...rowLayout.wordCell, alignItems: 'center', justifyContent: 'flex-start', gap: 2, paddingHorizontal: 2 },
   indicator: { height: 3, borderRadius: 2, backgroundColor: colors.vermilion439, marginBottom: 8 },
   // A label wider than its quarter of the bar wraps between its words.
-  label: { fontSize: 12 * textScale, marginTop: 4, textAlign: 'center' },
+  label: { fontSize: 12 * Math.min(textScale, LABEL_MAX_SCALE), marginTop: 4, textAlign: 'center' },
 });

@@ -41,9 +41,17 @@ describe('BoundedText', () => {
     expect(el.props.numberOfLines).toBe(2);
   });
 
-  it('on the web build lets an overlong word break anywhere', () => {
+  it.each([
+    ['lets an overlong word break anywhere', false, 'anywhere'],
+    // a box sized by its whole words: every letter a place to break would make it one letter wide
+    ['keeps its words where it sizes its box by them', true, undefined],
+  ])('on the web build %s', (_case, words, wrap) => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    render(<BoundedText testID="name">{null}</BoundedText>);
-    expect(StyleSheet.flatten(screen.getByTestId('name').props.style)).toMatchObject({ overflowWrap: 'anywhere' });
+    render(
+      <BoundedText testID="name" words={words}>
+        {null}
+      </BoundedText>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('name').props.style)?.overflowWrap).toBe(wrap);
   });
 });

@@ -17,19 +17,24 @@ export interface BoundedTextProps extends Omit<TextProps, 'children'> {
   children: string | null | undefined;
   /** The most characters drawn. */
   max?: number;
+  /**
+   * It sizes its box by its whole words (in a `rowLayout.wordCell`): an overlong word still breaks,
+   * but only where its line ends.
+   */
+  words?: boolean;
 }
 
 /**
  * A text that comes from the backend, drawn with a bound on its length and free to break inside
  * an overlong word. When it is cut, screen readers still get all of it.
  */
-export function BoundedText({ children, max, style, ...rest }: BoundedTextProps) {
+export function BoundedText({ children, max, style, words = false, ...rest }: BoundedTextProps) {
   const text = children ?? '';
   const shown = boundText(text, max);
   return (
     <Text
       {...rest}
-      style={[style, breakAnywhere()]}
+      style={[style, words ? null : breakAnywhere()]}
       accessibilityLabel={rest.accessibilityLabel ?? (shown === text ? undefined : text)}
     >
       {shown}

@@ -185,9 +185,8 @@ export function InsuranceOutlineButton({
       style={styles.outlineButton}
     >
       <MaterialIcons name={icon} size={20} color={colors.orange} />
-      <Text style={[warmText(14, { w: 700 }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
-        {label}
-      </Text>
+      {/* Shrinks to fit its line, and wraps between its words below the floor. */}
+      <FitText style={[warmText(14, { w: 700 }), styles.centred]}>{label}</FitText>
     </Pressable>
   );
 }
@@ -391,6 +390,7 @@ export function InsuranceShortcutCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
+  centred: { textAlign: 'center' },
   pageColumn: { alignItems: 'stretch', paddingLeft: 16, paddingRight: 16, paddingTop: 14, paddingBottom: 28 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center' },
   sectionChild: { marginTop: 10, alignSelf: 'stretch' },
@@ -400,7 +400,8 @@ const styles = StyleSheet.create({
   tag: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start', maxWidth: '100%' },
   outlineButton: {
     alignSelf: 'stretch',
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,9 +13,13 @@ export const rowLayout = StyleSheet.create({
   cell: { flex: 1, minWidth: 0 },
   /**
    * A cell of a wrapping row that shares its width but is never narrower than its widest word
-   * (the fitting text's box says how wide): the row wraps instead.
+   * (the fitting text's box says how wide): the row wraps instead. A word wider than the whole row
+   * takes the row and breaks at its end. Its texts keep their words (no `breakAnywhere`, which
+   * would make every letter a place to break).
    */
-  wordCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
+  wordCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', maxWidth: '100%' },
+  /** The title of a wrapping row that keeps its words: at least `MIN_TITLE_WIDTH` beside the pill, and its widest word. */
+  wordTitle: { flexGrow: 1, flexShrink: 1, flexBasis: MIN_TITLE_WIDTH, minWidth: 'auto', maxWidth: '100%' },
   /** A field's input: the rest of its box, whatever it holds. */
   input: { flex: 1, minWidth: 0, width: '100%' },
   /** A title with a pill, badge or amount beside it: the pill moves below when the title has no room. */

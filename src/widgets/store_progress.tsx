@@ -1,12 +1,13 @@
 // The stores' progress views: the order-flow step indicator and an application's milestone
 // timeline. Each store brings its own words and test ids; the drawing is the same.
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import MaterialIcons from './icons/material_icons';
 import { GradientFill } from './gradient_fill';
 import { warmText } from './warm_list_parts';
+import { FitText } from './fit_text';
 
 function _dot(i: number, current: number) {
   if (i <= current) {
@@ -37,53 +38,78 @@ export interface StoreStepSettings {
   idPrefix: string;
 }
 
-/** Equal columns, one per step: connectors and a dot, the label under it; steps up to `step` drawn reached. */
+/** The steps' labels fit their columns whole: their least widths, once all are measured, fit the row. */
+export function stepLabelsFit(least: readonly (number | undefined)[], count: number, width: number): boolean {
+  if (width <= 0 || least.filter((w) => w !== undefined).length < count) return true;
+  return least.reduce<number>((sum, w) => sum + (w ?? 0), 0) <= width;
+}
+
+/**
+ * Equal columns, one per step: connectors and a dot, the label under it; steps up to `step` drawn
+ * reached. Where the labels' words do not all fit the row, only the current step is named, in full
+ * under the dots (the whole indicator still announces it).
+ */
 export function StoreStepIndicator({ step, settings }: { step: number; settings: StoreStepSettings }) {
   const labels = settings.labelKeys.map((k) => tr(k));
   const count = labels.length;
   const id = settings.idPrefix;
+  const [width, setWidth] = useState(0);
+  // Kept once measured: a label's least width follows only its words and its size.
+  const [least, setLeast] = useState<(number | undefined)[]>([]);
+  const keep = (idx: number) => (w: number) =>
+    setLeast((all) => (all[idx] === w ? all : Object.assign([...all], { [idx]: w })));
+  const named = stepLabelsFit(least, count, width);
+  const look = (i: number) => [
+    warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? colors.textFaint : colors.navy }),
+    styles.centred,
+  ];
   return (
     <View
-      style={styles.steps}
+      style={styles.stepsBox}
       accessible
       accessibilityLabel={tr(settings.announceKey, { n: step, label: labels[step - 1] ?? '' })}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID={`${id}-step-indicator`}
     >
-      {labels.map((label, idx) => {
-        const i = idx + 1;
-        return (
-          <View
-            key={label}
-            style={styles.stepColumn}
-            testID={`${id}-step-${i}${i < step ? '-done' : i === step ? '-current' : ''}`}
-          >
-            <View style={styles.stepLine}>
-              <View
-                style={[
-                  styles.connector,
-                  { backgroundColor: i === 1 ? 'transparent' : i <= step ? colors.orange : colors.border },
-                ]}
-              />
-              {_dot(i, step)}
-              <View
-                style={[
-                  styles.connector,
-                  { backgroundColor: i === count ? 'transparent' : i + 1 <= step ? colors.orange : colors.border },
-                ]}
-              />
-            </View>
-            <Text
-              numberOfLines={2}
-              style={[
-                warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? colors.textFaint : colors.navy }),
-                styles.stepLabel,
-              ]}
+      <View style={styles.steps}>
+        {labels.map((label, idx) => {
+          const i = idx + 1;
+          return (
+            <View
+              key={label}
+              style={[styles.stepColumn, named ? { minWidth: least[idx] ?? 0 } : null]}
+              testID={`${id}-step-${i}${i < step ? '-done' : i === step ? '-current' : ''}`}
             >
-              {label}
-            </Text>
-          </View>
-        );
-      })}
+              <View style={styles.stepLine}>
+                <View
+                  style={[
+                    styles.connector,
+                    { backgroundColor: i === 1 ? 'transparent' : i <= step ? colors.orange : colors.border },
+                  ]}
+                />
+                {_dot(i, step)}
+                <View
+                  style={[
+                    styles.connector,
+                    { backgroundColor: i === count ? 'transparent' : i + 1 <= step ? colors.orange : colors.border },
+                  ]}
+                />
+              </View>
+              {/* Wraps between its words; a word wider than its column shrinks, and the column widens. */}
+              {named ? (
+                <FitText wrap style={look(i)} boxStyle={styles.stepLabel} onLeastWidth={keep(idx)}>
+                  {label}
+                </FitText>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+      {named || !labels[step - 1] ? null : (
+        <FitText wrap style={look(step)} boxStyle={styles.stepLabelAlone} testID={`${id}-step-label`}>
+          {labels[step - 1]}
+        </FitText>
+      )}
     </View>
   );
 }
@@ -169,13 +195,17 @@ export function StoreMilestoneTimeline({
 }
 
 const styles = StyleSheet.create({
-  steps: { flexDirection: 'row', paddingVertical: 8 },
+  stepsBox: { paddingVertical: 8 },
+  steps: { flexDirection: 'row' },
+  // Equal shares, but never narrower than the label's widest word.
   stepColumn: { flex: 1, alignItems: 'center' },
   stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   connector: { flex: 1, height: 2 },
   dot: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   dotLater: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.border },
   stepLabel: { marginTop: 4 },
+  stepLabelAlone: { marginTop: 4, alignSelf: 'center' },
+  centred: { textAlign: 'center' },
   msRow: { flexDirection: 'row' },
   msMarkerColumn: { width: 28, alignItems: 'center' },
   msMarker: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

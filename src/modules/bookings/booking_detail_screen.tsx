@@ -42,6 +42,7 @@ import {
 } from '../../widgets/booking_ui';
 import { colors } from '../../core/theme';
 import { BoundedText } from '../../widgets/bounded_text';
+import { rowLayout } from '../../widgets/row_layout';
 import { textLinkTarget } from '../../widgets/touch_target';
 
 /** The lorry-receipt sections show for committed and completed bookings and cancelled ones with a trip. */
@@ -99,8 +100,10 @@ function _Row({
   const content = (
     <>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.rowLabel]}>{label}</Text>
+      {/* Never narrower than its widest word: it goes under the label instead. */}
       <BoundedText
         style={[warmText(13.5, { w: 600, c: accent ? colors.orange : colors.navy }), styles.rowValue]}
+        words
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}
@@ -386,11 +389,11 @@ const styles = StyleSheet.create({
   },
   plateText: { letterSpacing: 1 },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingVertical: 5 },
   // A row of one line is 28 high; the one that opens a page is pressed in 48 without moving the rest.
   rowTarget: textLinkTarget(28),
-  rowLabel: { width: 130 },
-  rowValue: { flex: 1, textAlign: 'right' },
+  rowLabel: { flexBasis: 130, flexShrink: 0, minWidth: 'auto', maxWidth: '100%' },
+  rowValue: { ...rowLayout.wordCell, textAlign: 'right' },
   event: { flexDirection: 'row', gap: 10, paddingVertical: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.textFaint, marginTop: 5 },
 });

@@ -134,15 +134,15 @@ const _Capabilities = function Capabilities({ codes }: { codes: string[] }) {
         return (
           <View
             key={i}
-            style={[styles.cap, { width: tile }]}
+            style={[styles.cap, { flexBasis: tile }]}
             accessible
             accessibilityLabel={cap.label}
             testID={`dev-cap-${i}`}
           >
             <SupportIconTile icon={cap.icon} color={cap.color} size={42} square={false} filled={false} />
-            <Text style={[warmText(11, { w: 600 }), styles.centred]} numberOfLines={2} testID={`dev-cap-${i}-label`}>
+            <FitText style={[warmText(11, { w: 600 }), styles.centred]} wrap testID={`dev-cap-${i}-label`}>
               {cap.label}
-            </Text>
+            </FitText>
           </View>
         );
       })}
@@ -374,7 +374,16 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
   dot: { height: 7, borderRadius: 4 },
   caps: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  cap: { alignItems: 'center', gap: 6, paddingVertical: 6 },
+  // A quarter of the row, or its label's widest word where that is wider: the next tile moves down.
+  cap: {
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    flexGrow: 0,
+    flexShrink: 0,
+    minWidth: 'auto',
+    maxWidth: '100%',
+  },
   feature: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', paddingVertical: 3 },
   note: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -20,6 +20,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
+import { rowLayout } from '../../widgets/row_layout';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsuranceOutlineButton, InsurancePage } from '../../widgets/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../../widgets/support_widgets';
@@ -235,7 +236,7 @@ const _SelectAll = observer(function _SelectAll({ c }: { c: DeviceVehiclesContro
       {...chosenState('checkbox', c.allSelected)}
     >
       <StoreTick checked={c.allSelected} enabled />
-      <Text style={[warmText(14, { w: 700 }), styles.fill]}>{tr('devSelectAll')}</Text>
+      <Text style={[warmText(14, { w: 700 }), rowLayout.wordCell]}>{tr('devSelectAll')}</Text>
       <Text style={warmText(12.5, { c: colors.textMuted })} testID="dev-selected-count">
         {tr('devNSelected', { n: c.count })}
       </Text>
@@ -369,7 +370,15 @@ const styles = StyleSheet.create({
   },
   cardSelected: { borderColor: colors.orange },
   dimmed: { opacity: 0.65 },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, minHeight: 48 },
+  // The count goes under the label when its words have no room beside it.
+  selectAll: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 6,
+    minHeight: 48,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,6 +11,8 @@ import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digits_field';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
+import { BoundedText } from '../../widgets/bounded_text';
+import { rowLayout } from '../../widgets/row_layout';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { StoreNote as FastagNote } from '../../widgets/store_views';
 import { InsurancePage } from '../../widgets/insurance_ui';
@@ -162,6 +164,25 @@ function _DocRow({
   testID: string;
 }) {
   const ok = onFile || fileName !== null;
+  const action = onFile ? null : onRemove ? (
+    <Pressable
+      onPress={onRemove}
+      accessibilityRole="button"
+      accessibilityLabel={tr(texts.removeFile)}
+      hitSlop={8}
+      testID={`${testID}-remove`}
+    >
+      <MaterialIcons name="close" size={20} color={colors.textMuted} />
+    </Pressable>
+  ) : (
+    <SupportPillButton
+      label={tr(texts.chooseFile)}
+      onTap={onChoose}
+      color={colors.orange}
+      leading={<MaterialIcons name="upload-file" size={16} color={colors.orange} />}
+      testID={`${testID}-choose`}
+    />
+  );
   return (
     <View style={styles.docRow} testID={testID}>
       <MaterialIcons
@@ -169,35 +190,21 @@ function _DocRow({
         size={20}
         color={ok ? colors.success : colors.textFaint}
       />
-      <View style={styles.fill}>
-        <Text style={warmText(13.5, { w: 600 })}>{title}</Text>
-        <Text
-          style={warmText(12, { c: onFile ? colors.success : colors.textMuted })}
-          numberOfLines={1}
-          testID={`${testID}-line`}
-        >
-          {onFile ? tr(texts.rcOnFile) : (fileName ?? tr(texts.noFileYet))}
-        </Text>
+      {/* The texts keep their words: the button goes under them when they have no room beside it. */}
+      <View style={[rowLayout.wrap, styles.docMain]}>
+        <View style={rowLayout.wordTitle}>
+          <Text style={warmText(13.5, { w: 600 })}>{title}</Text>
+          {/* A file's name may be one long word: it alone breaks anywhere. */}
+          <BoundedText
+            style={warmText(12, { c: onFile ? colors.success : colors.textMuted })}
+            words={fileName === null}
+            testID={`${testID}-line`}
+          >
+            {onFile ? tr(texts.rcOnFile) : (fileName ?? tr(texts.noFileYet))}
+          </BoundedText>
+        </View>
+        {action ? <View style={rowLayout.aside}>{action}</View> : null}
       </View>
-      {onFile ? null : onRemove ? (
-        <Pressable
-          onPress={onRemove}
-          accessibilityRole="button"
-          accessibilityLabel={tr(texts.removeFile)}
-          hitSlop={8}
-          testID={`${testID}-remove`}
-        >
-          <MaterialIcons name="close" size={20} color={colors.textMuted} />
-        </Pressable>
-      ) : (
-        <SupportPillButton
-          label={tr(texts.chooseFile)}
-          onTap={onChoose}
-          color={colors.orange}
-          leading={<MaterialIcons name="upload-file" size={16} color={colors.orange} />}
-          testID={`${testID}-choose`}
-        />
-      )}
     </View>
   );
 }
@@ -387,4 +394,5 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: 1, borderTopColor: colors.border, marginTop: 8, paddingTop: 8 },
   docTitle: { marginBottom: 4 },
   docRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  docMain: { flex: 1, minWidth: 0, alignItems: 'center', gap: 10 },
 });

@@ -10,6 +10,7 @@ import { nextStepAddress } from '../../navigation/page_args';
 import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
+import { BoundedText } from '../../widgets/bounded_text';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -120,9 +121,9 @@ const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({
         <View style={styles.fill}>
           <Text style={warmText(14, { w: 700 })}>{item.registrationNo}</Text>
           {item.vehicleSummary ? (
-            <Text style={warmText(12, { c: colors.textMuted })} numberOfLines={1}>
+            <BoundedText style={warmText(12, { c: colors.textMuted })} words>
               {item.vehicleSummary}
-            </Text>
+            </BoundedText>
           ) : null}
         </View>
         <Text style={warmText(14, { w: 700 })}>{devRupees(item.lineTotal)}</Text>

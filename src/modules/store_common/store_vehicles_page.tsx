@@ -12,6 +12,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
+import { rowLayout } from '../../widgets/row_layout';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { type StoreChip } from '../../widgets/store_format';
 import { SupportPrimaryButton } from '../../widgets/support_widgets';
@@ -248,7 +249,7 @@ const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
         checked={c.allSelected}
         onChange={enabled ? () => c.toggleAll() : null}
         label={t.selectAll}
-        style={styles.fill}
+        style={rowLayout.wordCell}
         testID={`${id}-select-all`}
       >
         <Text
@@ -392,7 +393,8 @@ export const StoreVehiclesPage = observer(function StoreVehiclesPage<V extends S
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Beside the tick, the words take the room left and never push past it into the count.
-  label: { flex: 1, minWidth: 0 },
+  // Whole words: the label is never narrower than its widest word.
+  label: rowLayout.wordCell,
   // Text links of one line, pressed in 48 without moving what is around them.
   link: textLinkTarget(20),
   clear: { ...textLinkTarget(16), minWidth: TOUCH_MIN, alignItems: 'center' },
@@ -429,7 +431,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 46,
   },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The count and Clear go under the label when its words have no room beside them.
+  selectAll: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   bottom: { gap: 8 },
 });
 

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { rowLayout } from '../../../widgets/row_layout';
 import { BoundedText } from '../../../widgets/bounded_text';
 import { LoadPricing } from '../../../utils/load_pricing';
 import { errorText, log } from '../../../core/utils/logger';
@@ -277,11 +278,11 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
   const weight = loadText(load, 'loadWeight');
   return (
     <Pressable accessibilityRole="button" style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
-      <View style={styles.row}>
+      {/* The whole route, its places kept whole: the price goes under it when they have no room. */}
+      <View style={[rowLayout.wrap, styles.latestRoute]}>
         <BoundedText
-          style={[_t(14.5, colors.navy, 700), styles.flex]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
+          style={[_t(14.5, colors.navy, 700), rowLayout.wordTitle]}
+          words
           testID={`find-load-latest-route-${id}`}
         >
           {`${place(load, 'pickUpCity', 'pickUpState')} → ${place(load, 'dropCity', 'dropState')}`}
@@ -397,6 +398,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, gap: 12, paddingTop: 12 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  latestRoute: { alignItems: 'center', gap: 8 },
   viewAll: textLinkTarget(16),
   centre: { textAlign: 'center' },
   h8: { height: 8 },
