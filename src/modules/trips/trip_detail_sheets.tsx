@@ -8,6 +8,7 @@ import type { DriverModel } from '../../model/driver_model';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { BoundedText } from '../../widgets/bounded_text';
+import { chosenState } from '../../widgets/chosen_state';
 import { showModalSheet, useSheetDismiss } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -127,7 +128,7 @@ const DriverSelectorSheet = observer(function DriverSelectorSheet({
               key={`${d.id ?? 'x'}-${i}`}
               onPress={sending.sending ? undefined : () => void pick(d, i)}
               disabled={sending.sending}
-              accessibilityState={{ disabled: sending.sending, selected: chosen === i }}
+              {...chosenState('toggle', chosen === i, { disabled: sending.sending })}
               style={[styles.driverRow, chosen === i && styles.driverChosen]}
               testID={`trip-driver-option-${i}`}
             >
