@@ -247,9 +247,9 @@ describe('TruckFilterScreen arrows', () => {
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
   beforeEach(() => scrollTo.mockClear());
 
-  /** Where the last programmatic scroll left the strip, after the 300 ms glide. */
+  /** Where the last programmatic scroll left the strip, once the glide has ended. */
   async function glideEnd(): Promise<number | undefined> {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    await settle();
     const last = scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined;
     return last?.x;
   }

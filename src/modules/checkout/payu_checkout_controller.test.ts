@@ -3,7 +3,7 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { setLocale } from '../../utils/localization/app_translation';
 import { PayuCheckoutController } from './payu_checkout_controller';
 import type { PayuSession } from './payu_checkout_form';
-import { fakeClockEachTest } from '../../test_support/clock';
+import { fakeClockEachTest, quietFor } from '../../test_support/clock';
 
 const PREFIX = 'https://api.example.in/payu/return/';
 const SURL = 'https://api.example.in/payu/return/success';
@@ -36,8 +36,6 @@ function setUp(s: PayuSession = session()) {
   c.onReady();
   return { c, closes, opened, asked, answer: (yes: boolean) => answer(yes) };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => setLocale('en_US'));
 
@@ -158,7 +156,8 @@ describe('outside links', () => {
       openOutside: () => Promise.reject(new Error('no app')),
     });
     expect(c.onNavigation({ url: 'upi://pay?pa=m@ybl', isMainFrame: true })).toBe(false);
-    await flush();
+    // The refused hand-off is to leave the checkout open: a turn for its refusal to be read.
+    await quietFor(0);
     expect(c.finished).toBe(false);
   });
 });

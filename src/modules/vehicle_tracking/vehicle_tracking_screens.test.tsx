@@ -10,7 +10,8 @@ import { FleetMapScreen } from './fleet_map_screen';
 import { VehicleRouteHistoryScreen } from './vehicle_route_history_screen';
 import { VehicleTrackingDetailScreen } from './vehicle_tracking_detail_screen';
 import { VehicleTrackingScreen } from './vehicle_tracking_screen';
-import { fakeClock, quietFor } from '../../test_support/clock';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
+import { fakeClock, ioUntil, quietFor } from '../../test_support/clock';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -25,24 +26,25 @@ function show(node: React.ReactNode) {
 }
 
 /**
- * Waits in real time until the check passes: RNTL's waitFor would advance the faked poll
+ * Waits on I/O turns until the check passes: RNTL's waitFor would advance the faked poll
  * interval itself, which these tests count.
  */
 async function waitFor(check: () => void, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
+  const passes = () => {
     try {
       check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
+      return true;
+    } catch {
+      return false;
     }
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
+  };
+  await act(() => ioUntil(passes, timeout).catch(() => undefined));
+  check();
 }
 
-/** A tab change fades the pills for 200 ms and their last frames look alike: let the fade run out inside act. */
-const pillsFaded = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
+countAnimations();
+/** A tab change fades the pills for 200 ms and their last frames look alike: the fade ends inside act. */
+const pillsFaded = () => animationsEnded();
 
 const calls = (path: string) => backend.calls.filter((c) => c.path === path);
 const tick = () => act(() => jest.advanceTimersByTime(15_000));
@@ -91,6 +93,8 @@ describe('the fleet summary', () => {
     await act(async () => {});
     expect(screen.queryByTestId('vt-error')).toBeNull();
     expect(screen.queryAllByTestId(/^vt-card-\d+$/).map((c) => c.props.testID)).toEqual(['vt-card-501', 'vt-card-502']);
+    // The faked clock holds the pills' fade: with the real one back, it ends inside the test.
+    jest.useRealTimers();
     await pillsFaded();
   });
 

@@ -1,10 +1,10 @@
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { ioUntil, quietFor } from '../../test_support/clock';
 import { BookingService, createBody } from './booking_service';
 import { BookingSync } from './booking_sync';
 
 const backend = suiteBackend();
 const GENERIC = 'Something went wrong. Please try again.';
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const lastBody = (path: string) => JSON.parse(backend.calls.filter((c) => c.path === path).pop()?.body ?? 'null');
 const answer = (path: string, status: number, body: string) => backend.addFault({ path, status, body, times: 1 });
 
@@ -65,7 +65,7 @@ describe('create', () => {
       offeredRate: 30000,
       pickupDate: new Date(),
     });
-    await flush();
+    await ioUntil(() => heard.length > 0);
     expect(r.data?.viewerRole).toBe('TRANSPORTER');
     expect(heard).toEqual([r.data!.bookingId]);
   });
@@ -76,12 +76,14 @@ describe('the actions', () => {
     const id = await requested();
     const s = new BookingService();
     await s.get(id);
-    await flush();
+    // No change is to be heard: a turn for one, had it been sent.
+    await quietFor(0);
     expect(heard).toEqual([]);
     const ok = await s.accept(id);
     expect(ok.data?.stage).toBe('CONFIRMED');
     const again = await s.accept(id);
-    await flush();
+    // No second change is to be heard: a turn for one, had it been sent.
+    await quietFor(0);
     expect(again).toMatchObject({ data: null, statusCode: 409, code: 'BOOKING_CHANGED' });
     expect(heard).toEqual([id]);
   });

@@ -1,11 +1,10 @@
+import { ioUntil, quietFor } from '../../test_support/clock';
 import { BookingSync } from './booking_sync';
 
 const subscriptions: (() => void)[] = [];
 afterEach(() => {
   for (const off of subscriptions.splice(0)) off();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('BookingSync', () => {
   it('delivers after the emitting code has returned, in order', async () => {
@@ -14,16 +13,18 @@ describe('BookingSync', () => {
     BookingSync.notify(5);
     BookingSync.notify(0);
     expect(heard).toEqual([]);
-    await flush();
+    await ioUntil(() => heard.length >= 2);
     expect(heard).toEqual([5, 0]);
   });
 
   it('does not replay earlier values to a later listener', async () => {
     BookingSync.notify(7);
-    await flush();
+    // Nothing is listening yet: a turn for the value to go by.
+    await quietFor(0);
     const heard: number[] = [];
     subscriptions.push(BookingSync.changes.subscribe((id) => heard.push(id)));
-    await flush();
+    // No replay is to come: a turn for one, had it been sent.
+    await quietFor(0);
     expect(heard).toEqual([]);
   });
 
@@ -36,10 +37,11 @@ describe('BookingSync', () => {
     BookingSync.notify(3);
     BookingSync.notify(4);
     BookingSync.notify(0);
-    await flush();
+    await ioUntil(() => heard.length >= 2);
     off();
     BookingSync.notify(3);
-    await flush();
+    // Nothing is to be heard after off: a turn for it, had it been sent.
+    await quietFor(0);
     expect(heard).toEqual([3, 0]);
   });
 
@@ -52,7 +54,7 @@ describe('BookingSync', () => {
     );
     subscriptions.push(BookingSync.changes.subscribe((id) => heard.push(id)));
     BookingSync.notify(9);
-    await flush();
+    await ioUntil(() => heard.length >= 1);
     expect(heard).toEqual([9]);
   });
 });

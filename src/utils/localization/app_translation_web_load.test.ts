@@ -1,5 +1,6 @@
 // The web build's loader answers with a promise: the switch waits for the table and a later choice wins.
 import type { TranslationTable } from './table_from_list';
+import { ioUntil } from '../../test_support/clock';
 
 const pending: { code: string; resolve: (t: TranslationTable) => void; reject: (e: Error) => void }[] = [];
 jest.mock('./table_loader', () => ({
@@ -16,7 +17,6 @@ import { addEnglishTexts, currentLocale, englishTexts, setLocale, tr } from './a
 const table =
   (text: string): TranslationTable =>
   () => ({ svcOtpSent: text });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   pending.length = 0;
@@ -51,7 +51,7 @@ it('stays on the current language when a table cannot be fetched, and tries agai
   await failed;
   expect(currentLocale()).toBe('en_US');
   const again = setLocale('te_IN');
-  await flush();
+  await ioUntil(() => pending.length >= 2);
   expect(pending).toHaveLength(2);
   pending[1].resolve(table('తెలుగు'));
   await again;

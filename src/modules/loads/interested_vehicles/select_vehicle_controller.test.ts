@@ -1,8 +1,8 @@
 import type { Answer } from '../../../../local-backend/server';
 import { signIn, suiteBackend } from '../../../test_support/backend';
+import { ioUntil } from '../../../test_support/clock';
 import { matching, routeText, SelectVehicleState, SortBy, sorted, tooSmall } from './select_vehicle_controller';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const v = (o: Record<string, unknown>) => o;
 
 describe('rules', () => {
@@ -52,7 +52,7 @@ describe('loading', () => {
   const open = async (loadWeight = 10) => {
     const s = new SelectVehicleState({ loadId: 'L1', from: '', to: '', loadWeight, vehicle: ' mh12 ' });
     s.onReady();
-    await flush();
+    await ioUntil(() => !s.loading);
     return s;
   };
 
@@ -96,7 +96,7 @@ describe('loading', () => {
       return { json: [v({ vehicleId: 9, hasExpressedInterest: true })] };
     });
     const older = s.fetch();
-    await flush();
+    await ioUntil(() => releaseOld !== null);
     await s.fetch();
     releaseOld!({ json: [v({ vehicleId: 8, hasExpressedInterest: true })] });
     await older;

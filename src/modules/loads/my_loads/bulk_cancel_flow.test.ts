@@ -3,6 +3,7 @@ import type { Answer } from '../../../../local-backend/server';
 import { MY_LOADS_SEED, myLoadId } from '../../../../local-backend/routes/load_posting';
 import { DEFAULT_TEST_MOBILE } from '../../../../local-backend/state';
 import { signIn, suiteBackend } from '../../../test_support/backend';
+import { ioUntil } from '../../../test_support/clock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithSheets } from '../../../test_support/render_sheets';
 import { sheets } from '../../../widgets/modal_sheet';
@@ -139,7 +140,7 @@ describe('the review', () => {
     s.choose(reason('Rate changed'));
     const first = s.submit();
     void s.submit();
-    while (backend.callsTo(CANCEL).length === 0) await new Promise((r) => setTimeout(r, 5));
+    await ioUntil(() => backend.callsTo(CANCEL).length > 0);
     void s.submit();
     answer({ json: { results: [] } });
     await first;
