@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
-import { Platform, type Text } from 'react-native';
+import { Platform, type Text, type View } from 'react-native';
 
 const onWeb = () => Platform.OS === 'web' && typeof document !== 'undefined';
 
@@ -37,4 +37,63 @@ export function useHeadingFocus(): { ref: RefObject<ComponentRef<typeof Text> | 
     el?.focus?.({ preventScroll: true });
   }, []);
   return onWeb() ? { ref, tabIndex: -1 } : { ref };
+}
+
+// What Tab can land on; a control the kit draws is one of these once the web build has drawn it.
+const TAB_STOPS = 'a[href], button, input, select, textarea, [tabindex]';
+
+function tabStops(layer: HTMLElement): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+    (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && el.getClientRects().length > 0,
+  );
+}
+
+// A Modal (a sheet, a question) draws over every layer of the page. While it fades in, the focus is
+// still in the layer beneath, so an Escape meant for it would reach that layer.
+function modalAbove(layer: HTMLElement): boolean {
+  return Array.from(document.querySelectorAll('[aria-modal="true"]')).some((el) => el !== layer && !layer.contains(el));
+}
+
+/**
+ * For a layer drawn in the page rather than in a Modal (the shell's drawer): on the web build it holds
+ * the keyboard as a sheet does. It takes the focus as it opens (its first control, else itself: give
+ * it `tabIndex -1`), Tab and Shift+Tab go round inside it, Escape asks it to close, and its opener gets
+ * the focus back. Escape reaches it only from inside, and not while a sheet or question is over it.
+ * Its owner makes what lies behind it inert (`useInert`).
+ */
+export function useFocusLayer(ref: RefObject<ComponentRef<typeof View> | null>, onEscape: () => void): void {
+  useFocusReturn();
+  useEffect(() => {
+    const layer = ref.current as unknown as HTMLElement | null;
+    if (!onWeb() || !layer) return;
+    if (!layer.contains(document.activeElement)) (tabStops(layer)[0] ?? layer).focus({ preventScroll: true });
+    const down = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const stops = tabStops(layer);
+      const at = document.activeElement;
+      const atEdge = e.shiftKey ? at === layer || at === stops[0] : at === stops[stops.length - 1];
+      if (stops.length > 0 && !atEdge) return;
+      e.preventDefault();
+      stops[e.shiftKey ? stops.length - 1 : 0]?.focus();
+    };
+    const up = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && !modalAbove(layer)) onEscape();
+    };
+    layer.addEventListener('keydown', down);
+    layer.addEventListener('keyup', up);
+    return () => {
+      layer.removeEventListener('keydown', down);
+      layer.removeEventListener('keyup', up);
+    };
+  }, [ref, onEscape]);
+}
+
+/** While `on`, the element and all inside it take neither the focus nor a pointer (web build). */
+export function useInert(ref: RefObject<ComponentRef<typeof View> | null>, on: boolean): void {
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!onWeb() || !el || !on) return;
+    el.setAttribute('inert', '');
+    return () => el.removeAttribute('inert');
+  }, [ref, on]);
 }
