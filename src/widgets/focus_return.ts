@@ -97,3 +97,31 @@ export function useInert(ref: RefObject<ComponentRef<typeof View> | null>, on: b
     return () => el.removeAttribute('inert');
   }, [ref, on]);
 }
+
+/**
+ * True while the keyboard focus is inside the element or the pointer is over it (web build): a piece
+ * that moves on its own holds still then, so it never moves what the user is reading or about to press.
+ */
+export function useHeldWithin(ref: RefObject<ComponentRef<typeof View> | null>): boolean {
+  const [focus, setFocus] = useState(false);
+  const [pointer, setPointer] = useState(false);
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!onWeb() || !el) return;
+    const focusIn = () => setFocus(true);
+    const focusOut = (e: FocusEvent) => setFocus(e.relatedTarget instanceof Node && el.contains(e.relatedTarget));
+    const enter = () => setPointer(true);
+    const leave = () => setPointer(false);
+    el.addEventListener('focusin', focusIn);
+    el.addEventListener('focusout', focusOut);
+    el.addEventListener('pointerenter', enter);
+    el.addEventListener('pointerleave', leave);
+    return () => {
+      el.removeEventListener('focusin', focusIn);
+      el.removeEventListener('focusout', focusOut);
+      el.removeEventListener('pointerenter', enter);
+      el.removeEventListener('pointerleave', leave);
+    };
+  }, [ref]);
+  return focus || pointer;
+}
