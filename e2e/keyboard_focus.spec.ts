@@ -80,3 +80,44 @@ test('the counter-offer sheet and the question over it hand the focus back to wh
   await expect(app.getByTestId('booking-offer')).toHaveCount(0);
   await expect(counter).toBeFocused();
 });
+
+test('a page opened from a home tile, the page its back button returns to, and a booking after a sent offer start on their heading', async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  const title = app.getByTestId('warm-page-header-title').filter({ visible: true });
+  const back = app.getByTestId('warm-page-header-back').filter({ visible: true });
+
+  for (const tile of [0, 4]) {
+    await app.getByTestId(`menu-tile-${tile}`).focus();
+    await app.keyboard.press('Enter');
+    await expect(title).toBeFocused();
+    await back.focus();
+    await app.keyboard.press('Enter');
+    await expect(app.getByTestId('header-name')).toBeFocused();
+  }
+
+  // The offer sent, its button goes with the sheet: the booking's heading takes the focus.
+  await app.getByTestId('bottom-nav-3').click();
+  const request = app
+    .locator('[data-testid^="booking-card-"][data-testid$="-stage"]', { hasText: 'NEW REQUEST' })
+    .first();
+  const id = Number((await request.getAttribute('data-testid'))!.split('-')[2]);
+  await app.getByTestId(`booking-card-${id}`).focus();
+  await app.keyboard.press('Enter');
+  await expect(title).toHaveText(/.+/);
+  await app.getByTestId('booking-secondary-counter').focus();
+  await app.keyboard.press('Enter');
+  await app.getByTestId('booking-offer-amount').fill('41500');
+  await app.getByTestId('booking-offer-submit').focus();
+  await app.keyboard.press('Enter');
+  // The question answers keys once it has faded in, when the browser's modal names it a dialog.
+  const ok = app.getByTestId('booking-confirm-ok');
+  await expect(app.getByRole('dialog').filter({ has: ok })).toBeVisible();
+  await ok.focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('booking-waiting')).toBeVisible();
+  await expect(app.getByTestId('booking-secondary-counter')).toHaveCount(0);
+  await expect(title).toBeFocused();
+});

@@ -6,7 +6,9 @@ const onWeb = () => Platform.OS === 'web' && typeof document !== 'undefined';
 /**
  * Called by a layer (a sheet, a dialog) as it first draws: the control that had the keyboard focus
  * then, the one that opened it, gets it back when the layer closes, so the next Tab goes on from
- * there. Only when the focus was lost with the layer: a page the layer opened keeps its own.
+ * there; when that control has gone with what the layer did (a sent offer changes the page), the
+ * page's heading takes it. Only when the focus was lost with the layer: a page the layer opened
+ * keeps its own.
  */
 export function useFocusReturn(): void {
   // Read while drawing, before the layer's own focus trap moves the focus into it.
@@ -16,12 +18,57 @@ export function useFocusReturn(): void {
       if (!opener || opener === document.body) return;
       // After the layer has left the document, which drops the focus that was inside it.
       setTimeout(() => {
-        const now = document.activeElement;
-        if ((now === null || now === document.body) && opener.isConnected) opener.focus();
+        if (!focusLost()) return;
+        if (shown(opener)) opener.focus();
+        else focusShownHeading();
       }, 0);
     },
     [opener],
   );
+}
+
+const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0;
+
+/** The focus is nowhere a user can see: on the page's body, or on what has been hidden or removed. */
+function focusLost(): boolean {
+  const at = document.activeElement;
+  return at === null || at === document.body || !shown(at);
+}
+
+/**
+ * The heading of the page shown takes the keyboard focus (web build): the first heading drawn, as
+ * the pages beneath the one shown and the tabs not shown are not drawn. False when there is none.
+ */
+export function focusShownHeading(): boolean {
+  const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6')).find(
+    (el) => shown(el) && !el.closest('[inert], [aria-hidden="true"]'),
+  );
+  if (!heading) return false;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+  return true;
+}
+
+// A page's code can still be on its way when it opens: its heading is looked for over a few frames.
+const HEADING_FRAMES = 120;
+let headingSearch = 0;
+
+/**
+ * Called when the page shown changes (web build): where the focus went with the page it was on (the
+ * tile that opened this one, the back button of the one that closed), the new page's heading takes
+ * it, so a keyboard or screen-reader user goes on from the top of the page now shown. A focus that
+ * is still somewhere (a field the page focused, the bottom bar's tab) stays where it is.
+ */
+export function headingAfterPageChange(): void {
+  if (!onWeb()) return;
+  const search = ++headingSearch;
+  let frames = 0;
+  const look = () => {
+    if (search !== headingSearch || !focusLost()) return;
+    if (focusShownHeading() || ++frames >= HEADING_FRAMES) return;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 /**
