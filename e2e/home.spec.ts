@@ -107,14 +107,15 @@ test('the promotions hold still while they hold the focus or the pointer, and on
   await expect(app.getByTestId('promo-pager')).toBeVisible();
   await app.clock.runFor(1000);
   expect(await shownPromo(app)).toBe(0);
-  // The picture promotion has no button, and the two beside it are off screen.
-  expect(await promoStops(app)).toEqual([]);
+  // The picture promotion has no button, and the two beside it are off screen: only the pager,
+  // which the arrow keys scroll.
+  expect(await promoStops(app)).toEqual(['promo-pager']);
 
   // On its own it goes on every five seconds.
   await app.getByTestId('header-name').focus();
   await app.clock.runFor(5500);
   await expect.poll(() => shownPromo(app)).toBe(1);
-  expect(await promoStops(app)).toEqual(['promo-button-1']);
+  expect(await promoStops(app)).toEqual(['promo-pager', 'promo-button-1']);
 
   // Its button focused, it stays put, and so does the focus, over three turns of the clock.
   const button = app.getByTestId('promo-button-1');

@@ -264,8 +264,9 @@ export function PromoCarousel() {
       <ScrollView
         ref={pager}
         testID="promo-pager"
-        // A browser makes a scroller a Tab stop of its own while nothing in it takes the focus.
-        focusable={false}
+        // A Tab stop of its own: the keyboard scrolls it (arrow keys), as the pages beside the one
+        // shown take no focus.
+        focusable
         horizontal
         pagingEnabled={!sliding}
         showsHorizontalScrollIndicator={false}
