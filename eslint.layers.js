@@ -71,6 +71,11 @@ const EXCEPTIONS = [
     why: 'the account page shows the transporter KYC status with its words and controller',
   },
   {
+    from: 'shell',
+    uses: ['transporter_kyc/kyc_status_display', 'transporter_kyc/transporter_status_controller'],
+    why: "the owners' drawer shows the transporter KYC status with its words and controller, as the account page does",
+  },
+  {
     from: 'driver_list',
     uses: ['driver_add/driver_add_screen'],
     why: 'the list pushes the add screen itself; wants an opener',

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
+import { focusAt } from './support/focus';
 import { callTestHook, signInThroughUi } from './support/session';
 
 const PHOTO = resolve(__dirname, 'fixtures/photo.png');
@@ -70,6 +71,57 @@ test("the owner's drawer: the pill opens the hub, entries switch tabs and open p
   await app.getByTestId('confirm-ok').click();
   await expect(app.getByTestId('login-page')).toBeVisible();
   expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
+});
+
+test('the drawer keeps the keyboard: it takes the focus, Tab goes round inside it, the page behind takes none, Escape hands the focus back to the menu button', async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  const menu = app.getByTestId('header-menu');
+  await menu.focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('transporter-side-nav')).toBeVisible();
+  await expect(app.getByTestId('side-drawer')).toHaveAttribute('role', 'dialog');
+  await expect(app.getByTestId('side-drawer')).toHaveAccessibleName('Menu');
+  await expect.poll(async () => (await focusAt(app)).within).toContain('side-drawer');
+  // The page behind is out of the keyboard's reach, not only hidden from the screen reader.
+  await expect(app.getByTestId('shell-behind-drawer')).toHaveAttribute('inert', '');
+
+  // Round the drawer: every stop is the drawer's, and the walk comes back to where it began. The
+  // scrim, a Close for the pointer and the screen reader, is left to Escape.
+  const first = (await focusAt(app)).id;
+  const seen: string[] = [];
+  for (let i = 0; i < 80; i++) {
+    await app.keyboard.press('Tab');
+    const at = await focusAt(app);
+    expect(at.within, `stop ${i}: ${at.id}`).toContain('side-drawer');
+    if (at.id === first || seen.includes(at.id)) break;
+    seen.push(at.id);
+  }
+  expect(seen).toContain('drawer-logout');
+  expect(seen.length).toBeLessThan(80);
+  // And back the other way from the first stop.
+  await app.getByTestId(seen[0]).focus();
+  await app.keyboard.press('Shift+Tab');
+  expect((await focusAt(app)).id).toBe(seen[seen.length - 1]);
+
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('transporter-side-nav')).toHaveCount(0);
+  await expect(menu).toBeFocused();
+  await expect(app.getByTestId('shell-behind-drawer')).not.toHaveAttribute('inert', '');
+
+  // A question opened from the drawer keeps Escape to itself, and gives the focus back to the drawer.
+  await app.keyboard.press('Enter');
+  await app.getByTestId('drawer-logout').focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('confirm-dialog')).toBeVisible();
+  await app.keyboard.press('Escape');
+  await app.getByTestId('confirm-cancel').focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(app.getByTestId('drawer-logout')).toBeFocused();
+  await expect(app.getByTestId('transporter-side-nav')).toBeVisible();
 });
 
 test("the shipper form opened by its address: the session's name, the mobile locked, the missing Aadhaar picked, submitted, back to the shell", async ({

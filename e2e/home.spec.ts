@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 import { expect, shot, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { focusAt } from './support/focus';
 import { signInThroughUi } from './support/session';
 
 const PHOTO = resolve(__dirname, 'fixtures/photo.png');
@@ -76,4 +78,61 @@ test('the owner sees the home, opens the activity list and an item, changes the 
   await app.getByTestId('confirm-ok').click();
   await expect(app.getByTestId('login-page')).toBeVisible();
   expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(true);
+});
+
+/** The promotion the carousel shows, read from where its pager has come to rest. */
+const shownPromo = (app: Page) =>
+  app.getByTestId('promo-pager').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+
+/** The promotions' buttons that Tab reaches, walking from the home's menu button to the status cards. */
+async function promoStops(app: Page): Promise<string[]> {
+  await app.getByTestId('header-menu').focus();
+  const stops: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await app.keyboard.press('Tab');
+    const at = await focusAt(app);
+    if (at.within.some((id) => id.startsWith('status-card'))) break;
+    if (at.within.includes('promo-carousel')) stops.push(at.id);
+  }
+  return stops;
+}
+
+test('the promotions hold still while they hold the focus or the pointer, and only the one shown takes the focus', async ({
+  app,
+  backend,
+}) => {
+  await app.clock.install();
+  await app.reload();
+  await signInThroughUi(app, backend);
+  await expect(app.getByTestId('promo-pager')).toBeVisible();
+  await app.clock.runFor(1000);
+  expect(await shownPromo(app)).toBe(0);
+  // The picture promotion has no button, and the two beside it are off screen: only the pager,
+  // which the arrow keys scroll.
+  expect(await promoStops(app)).toEqual(['promo-pager']);
+
+  // On its own it goes on every five seconds.
+  await app.getByTestId('header-name').focus();
+  await app.clock.runFor(5500);
+  await expect.poll(() => shownPromo(app)).toBe(1);
+  expect(await promoStops(app)).toEqual(['promo-pager', 'promo-button-1']);
+
+  // Its button focused, it stays put, and so does the focus, over three turns of the clock.
+  const button = app.getByTestId('promo-button-1');
+  await button.focus();
+  await app.clock.runFor(16_000);
+  await expect(button).toBeFocused();
+  expect(await shownPromo(app)).toBe(1);
+  // Once the focus has left, it goes on.
+  await app.getByTestId('header-name').focus();
+  await app.clock.runFor(5500);
+  await expect.poll(() => shownPromo(app)).toBe(2);
+
+  // The pointer over it holds it as well.
+  await app.getByTestId('promo-carousel').hover();
+  await app.clock.runFor(16_000);
+  expect(await shownPromo(app)).toBe(2);
+  await app.mouse.move(5, 5);
+  await app.clock.runFor(5500);
+  await expect.poll(() => shownPromo(app)).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { NavigationService } from './navigation_service';
-import type { _route } from '../modules/transporter_kyc/transporter_side_nav_entries';
+import type { _route } from '../modules/shell/transporter_side_nav_entries';
 import { canGoBackPage, goBackPage, openPage, openPageUntilClosed, openPath, replacePage, startAt } from './page_road';
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,6 +4,7 @@ import { NavigationService } from './navigation_service';
 import { WebHistory } from './web_history';
 import { webBackKey } from './web_back_key';
 import { openAddress, openWhenSignedIn, pagesAddress, pagesDepth } from './web_pages';
+import { headingAfterPageChange } from '../widgets/focus_return';
 
 let started = false;
 
@@ -35,6 +36,7 @@ export function startWebAddressBar(): void {
   // The shell's tabs and drawer change the page shown without the root navigator knowing.
   let watched: ShellTabs | null = null;
   let unwatch: (() => void)[] = [];
+  let shownAddress: string | null = null;
   const onChange = () => {
     const s = findShellTabs();
     if (s !== watched) {
@@ -48,6 +50,12 @@ export function startWebAddressBar(): void {
         : [];
     }
     history.changed();
+    // A new page (not the drawer opening or closing over the same one) starts on its heading.
+    const address = pagesAddress();
+    if (address !== shownAddress) {
+      shownAddress = address;
+      headingAfterPageChange();
+    }
   };
   NavigationService.onRootChange(onChange);
 

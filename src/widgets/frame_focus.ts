@@ -1,4 +1,5 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { colors } from '../core/theme';
 
 /**
  * For a field whose frame marks the focus with its own border: the browser's focus ring would be a
@@ -6,3 +7,10 @@ import type { TextStyle } from 'react-native';
  * without one keeps the ring, its only mark.
  */
 export const frameMarksFocus: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
+
+/**
+ * A ring just outside such a frame while its field has the focus (web build, where the keyboard
+ * moves it): a border turned an error's red still shows the focus, unlike the error.
+ */
+export const frameFocusRing: ViewStyle =
+  Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: colors.navy } : {};

@@ -206,8 +206,9 @@ describe('texts that shrink to fit on the web build', () => {
   ])('%s keeps its whole text and takes the size that fits', (_case, view, id, text, size, maxScale) => {
     render(view);
     fireEvent(screen.getByTestId(`${id}-measure`, { includeHiddenElements: true }), 'layout', layout(100));
-    fireEvent(screen.getByTestId(`${id}-box`), 'layout', layout(81));
-    const shown = screen.getByTestId(id);
+    // The promotions beside the one shown are hidden from the screen reader, not from the layout.
+    fireEvent(screen.getByTestId(`${id}-box`, { includeHiddenElements: true }), 'layout', layout(81));
+    const shown = screen.getByTestId(id, { includeHiddenElements: true });
     expect(shown.props.children).toBe(text);
     expect(shown.props.maxFontSizeMultiplier).toBe(maxScale);
     expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo((size * 80) / 100);
@@ -336,19 +337,32 @@ describe('promotions carousel', () => {
     expect(scrollTo).toHaveBeenCalledTimes(calls);
   });
 
+  it('a screen reader reaches only the promotion shown', () => {
+    render(<PromoCarousel />);
+    layOut();
+    const reached = () => [1, 2].filter((i) => screen.queryByTestId(`promo-button-${i}`) !== null);
+    expect(reached()).toEqual([]);
+    advance(PROMO_INTERVAL_MS + PROMO_SLIDE_MS);
+    expect(reached()).toEqual([1]);
+    advance(PROMO_INTERVAL_MS);
+    expect(reached()).toEqual([2]);
+  });
+
   it.each([
     [1, '/find-load'],
     [2, '/add-vehicle'],
   ])("promotion %i's button opens %s", (i, path) => {
     render(<PromoCarousel />);
+    layOut();
+    advance(i * PROMO_INTERVAL_MS + PROMO_SLIDE_MS);
     fireEvent.press(screen.getByTestId(`promo-button-${i}`));
     expect(pushes).toEqual([{ screen: URL_PAGE, params: { path, query: {}, extra: null } }]);
   });
 
   it('the picture promotion has no button, and a body breaks at its escape', () => {
     render(<PromoCarousel />);
-    expect(screen.queryByTestId('promo-button-0')).toBeNull();
-    expect(screen.getByTestId('promo-body-1').props.children).toBe(
+    expect(screen.queryByTestId('promo-button-0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('promo-body-1', { includeHiddenElements: true }).props.children).toBe(
       'Search verified loads and\nkeep your trucks moving.',
     );
   });

@@ -21,6 +21,7 @@ import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
 import { TouchShape } from '../../widgets/touch_shape';
+import { useHeldWithin, useInert } from '../../widgets/focus_return';
 
 export interface Promo {
   image: string | null;
@@ -148,6 +149,32 @@ function IndicatorBar({ active, index }: { active: boolean; index: number }) {
   );
 }
 
+/** A page of the pager; only the one shown can be reached, by Tab or by a screen reader. */
+function PromoSlide({
+  shown,
+  width,
+  height,
+  children,
+}: {
+  shown: boolean;
+  width: number;
+  height: number;
+  children: React.ReactNode;
+}) {
+  const slide = useRef<ComponentRef<typeof View>>(null);
+  useInert(slide, !shown);
+  return (
+    <View
+      ref={slide}
+      style={{ width, height }}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** Three promotions that advance every 5 seconds, the third followed by the first. */
 export function PromoCarousel() {
   const { width: screenWidth } = useWindowDimensions();
@@ -161,6 +188,8 @@ export function PromoCarousel() {
   const [laidOutWidth, setLaidOutWidth] = useState(0);
   // Snapping is off while the timer slides: a browser would snap every step of the slide.
   const [sliding, setSliding] = useState(false);
+  const carousel = useRef<ComponentRef<typeof View>>(null);
+  const held = useHeldWithin(carousel);
 
   const show = (i: number) => {
     current.current = i;
@@ -191,7 +220,11 @@ export function PromoCarousel() {
     });
   };
 
+  useEffect(() => () => slide.current?.stop(), []);
+
+  // It holds still while the user is on it (focus or pointer); let go, it waits a whole turn.
   useEffect(() => {
+    if (held) return;
     const timer = setInterval(() => {
       // Before the pager's first layout there is nothing to move.
       if (!pager.current || pageWidth.current <= 0) return;
@@ -199,11 +232,8 @@ export function PromoCarousel() {
       slideTo(next * pageWidth.current);
       show(next);
     }, PROMO_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      slide.current?.stop();
-    };
-  }, []);
+    return () => clearInterval(timer);
+  }, [held]);
 
   const settle = (x: number) => {
     if (pageWidth.current <= 0) return;
@@ -230,10 +260,13 @@ export function PromoCarousel() {
   };
 
   return (
-    <View style={[styles.carousel, { height }]} testID="promo-carousel">
+    <View ref={carousel} style={[styles.carousel, { height }]} testID="promo-carousel">
       <ScrollView
         ref={pager}
         testID="promo-pager"
+        // A Tab stop of its own: the keyboard scrolls it (arrow keys), as the pages beside the one
+        // shown take no focus.
+        focusable
         horizontal
         pagingEnabled={!sliding}
         showsHorizontalScrollIndicator={false}
@@ -247,9 +280,9 @@ export function PromoCarousel() {
         onMomentumScrollEnd={onSwiped}
       >
         {PROMOS.map((p, i) => (
-          <View key={i} style={{ width: laidOutWidth || screenWidth - 28, height }}>
+          <PromoSlide key={i} shown={i === index} width={laidOutWidth || screenWidth - 28} height={height}>
             <PromoCard promo={p} index={i} />
-          </View>
+          </PromoSlide>
         ))}
       </ScrollView>
       <View style={styles.indicators} pointerEvents="none">

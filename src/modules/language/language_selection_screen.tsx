@@ -214,6 +214,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.slate086,
     backgroundColor: colors.white,
+    // The browser's focus ring clears the chosen look, which lies 1 past the tile's edge.
+    outlineOffset: 3,
   },
   // Over the plain tile's border too, so the orange border replaces the grey one.
   tileSelected: {

@@ -88,9 +88,18 @@ const _PhoneField = observer(function PhoneField({
   field: RefObject<ComponentRef<typeof TextInput> | null>;
 }) {
   const line = useRefusalLine(c.fieldError);
+  const [focused, setFocused] = useState(false);
   return (
     <View>
-      <View style={[styles.phoneBox, line.error ? styles.phoneBoxError : null]}>
+      <View
+        style={[
+          styles.phoneBox,
+          focused ? styles.phoneBoxFocused : null,
+          line.error ? styles.phoneBoxError : null,
+          focused && line.error ? styles.phoneBoxErrorFocused : null,
+        ]}
+        testID="phone-box"
+      >
         <Text style={styles.flag}>🇮🇳</Text>
         <Text style={styles.prefix}>+91</Text>
         <View style={styles.divider} />
@@ -102,6 +111,8 @@ const _PhoneField = observer(function PhoneField({
           value={c.phone}
           onChangeText={(t) => c.setPhone(t)}
           onRefused={line.onRefused}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={tr('phone_field_hint')}
           accessibilityLabel={tr('phone_field_hint')}
           placeholderTextColor={colors.slate343}

@@ -49,11 +49,17 @@ export const loginStyles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 52,
   },
+  // The frame marks the focus: orange, or over an error's red a ring of its own, so the focus never
+  // looks like the error.
+  phoneBoxFocused: { borderColor: colors.orange },
   phoneBoxError: { borderColor: colors.red },
+  phoneBoxErrorFocused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: colors.navy },
   flag: { fontSize: 18 },
   prefix: { marginLeft: 6, fontSize: 16, fontWeight: '600', color: colors.navy },
   divider: { width: 1, height: 24, backgroundColor: colors.slate133, marginHorizontal: 10 },
-  phoneInput: { flex: 1, fontSize: 16, color: colors.navy, height: '100%' },
+  // The frame's border is the mark (as the kit's frameMarksFocus, kept out of the start-up script):
+  // the browser's ring round the bare input would cross the frame.
+  phoneInput: { flex: 1, fontSize: 16, color: colors.navy, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
   fieldError: { color: colors.red, fontSize: 12, marginTop: 6 },
   continue: {
     height: 52,

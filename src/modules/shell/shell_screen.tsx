@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { Activity, useCallback, useEffect, useRef, useState } from 'react';
+import React, { Activity, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../navigation/route_mapper';
@@ -23,6 +23,7 @@ import { SideDrawer } from './side_drawer';
 import { RoleId } from '../../core/model/role_ids';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
+import { useFocusLayer, useInert } from '../../widgets/focus_return';
 
 const TabStack = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -100,12 +101,43 @@ export function shellBack(shell: ShellController): true {
   return true;
 }
 
+// On the web build the drawer is a dialog that holds the keyboard while it is open.
+const DRAWER_DIALOG = Platform.OS === 'web' ? ({ role: 'dialog', 'aria-modal': true, tabIndex: -1 } as const) : {};
+
+function DrawerLayer({ shell }: { shell: ShellController }) {
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const close = useCallback(() => shell.closeSideMenu(), [shell]);
+  useFocusLayer(panel, close);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('wdgA11yClose')}
+        style={styles.scrim}
+        onPress={close}
+        testID="drawer-scrim"
+      />
+      <View
+        ref={panel}
+        style={styles.drawer}
+        {...DRAWER_DIALOG}
+        aria-label={Platform.OS === 'web' ? tr('dashMenu') : undefined}
+        testID="side-drawer"
+      >
+        <SideDrawer />
+      </View>
+    </View>
+  );
+}
+
 export const ShellScreen = observer(function ShellScreen() {
   const [shell] = useState(ensureControllers);
   const theme = useTheme();
   const visited = useRef(new Set<number>([0]));
   visited.current.add(shell.currentIndex);
   const prebuilt = usePrebuiltTabs();
+  const behind = useRef<ComponentRef<typeof View>>(null);
+  useInert(behind, shell.drawerOpen);
 
   useEffect(() => {
     shell.setScaffoldMounted(true);
@@ -127,6 +159,7 @@ export const ShellScreen = observer(function ShellScreen() {
     <View style={styles.page} testID="shell-screen">
       {/* While the drawer is open, a screen reader reaches only the drawer. */}
       <View
+        ref={behind}
         style={styles.behind}
         importantForAccessibility={shell.drawerOpen ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={shell.drawerOpen}
@@ -148,20 +181,7 @@ export const ShellScreen = observer(function ShellScreen() {
         </View>
         <AppBottomNav />
       </View>
-      {shell.drawerOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('wdgA11yClose')}
-            style={styles.scrim}
-            onPress={() => shell.closeSideMenu()}
-            testID="drawer-scrim"
-          />
-          <View style={styles.drawer} testID="side-drawer">
-            <SideDrawer />
-          </View>
-        </View>
-      ) : null}
+      {shell.drawerOpen ? <DrawerLayer shell={shell} /> : null}
     </View>
   );
 });

@@ -2,4 +2,4 @@
 // after it.
 export { ActivityListScreen, openNotificationsList } from '../../modules/transporter_dashboard/transporter_dashboard';
 export { ProfilePage } from '../../modules/profile/home_profile';
-export { TransporterSideNav } from '../../modules/transporter_kyc/transporter_side_nav';
+export { TransporterSideNav } from '../../modules/shell/transporter_side_nav';

@@ -23,7 +23,7 @@ import { rowLayout } from '../row_layout';
 import { BoundedText } from '../bounded_text';
 import { FitText } from '../fit_text';
 import { TouchShape } from '../touch_shape';
-import { frameMarksFocus } from '../frame_focus';
+import { frameFocusRing, frameMarksFocus } from '../frame_focus';
 
 /** The navy of the booking screens. */
 export const bookingPrimary = colors.navy;
@@ -70,7 +70,7 @@ export const bookingInputStyles = StyleSheet.create({
     borderColor: colors.border,
     paddingHorizontal: 14,
   },
-  focused: { borderColor: bookingPrimary, borderWidth: 1.4 },
+  focused: { borderColor: bookingPrimary, borderWidth: 1.4, ...frameFocusRing },
   errorBox: { borderColor: colors.danger },
   input: { ...rowLayout.input, paddingVertical: 13, ...warmText(14.5), ...frameMarksFocus } as TextStyle,
   prefix: warmText(14.5, { c: colors.textMuted }),

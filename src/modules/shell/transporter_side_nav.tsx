@@ -17,8 +17,8 @@ import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { DashboardController } from '../home/dashboard_controller';
 import { bytesToDataUri } from '../../core/utils/data_uri';
 import { pickAndUploadPhoto } from '../profile/photo_flow';
-import { kycStatusDisplay } from './kyc_status_display';
-import { TransporterStatusController } from './transporter_status_controller';
+import { kycStatusDisplay } from '../transporter_kyc/kyc_status_display';
+import { TransporterStatusController } from '../transporter_kyc/transporter_status_controller';
 import { drawerScale, _plan, planProgress } from './transporter_side_nav_rules';
 
 import {

@@ -2,7 +2,7 @@
 import type { MenuModel } from '../../model/menu_model';
 import type { PageName } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
-import type { TransporterStatusController } from './transporter_status_controller';
+import type { TransporterStatusController } from '../transporter_kyc/transporter_status_controller';
 
 /** Lower case with everything outside a to z removed: "Help & Support 2" is "helpsupport". */
 export function _norm(name: string | null | undefined): string {

@@ -10,7 +10,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { DashboardController } from '../home/dashboard_controller';
-import { ShellController } from '../shell/shell_controller';
+import { ShellController } from './shell_controller';
 import { _norm, _covered, drawerMenus, _menu, _walletUrl, _driversUrl } from './transporter_side_nav_rules';
 
 export function closeDrawer(): void {

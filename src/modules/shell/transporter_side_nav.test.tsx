@@ -16,14 +16,14 @@ import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { DashboardController } from '../home/dashboard_controller';
 import { signInAsOwnerApp } from '../home/home_test_support';
-import { ShellController } from '../shell/shell_controller';
-import { ShellScreen } from '../shell/shell_screen';
-import { registerSideDrawerContent } from '../shell/side_drawer';
-import { kycStatusDisplay } from './kyc_status_display';
+import { ShellController } from './shell_controller';
+import { ShellScreen } from './shell_screen';
+import { registerSideDrawerContent } from './side_drawer';
+import { kycStatusDisplay } from '../transporter_kyc/kyc_status_display';
 import { runInAction } from 'mobx';
 import { TransporterOnboardingStatus } from '../../model/transporter_kyc';
 import { Entitlement, SubscriptionSummary } from '../../model/subscription_models';
-import { TransporterStatusController } from './transporter_status_controller';
+import { TransporterStatusController } from '../transporter_kyc/transporter_status_controller';
 import { TransporterLayoutSideNav, TransporterSideNav } from './transporter_side_nav';
 import {
   _covered,
