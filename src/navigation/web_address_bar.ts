@@ -59,5 +59,5 @@ export function startWebAddressBar(): void {
   };
   NavigationService.onRootChange(onChange);
 
-  history.opening(typed !== '/' && typed !== '' ? openWhenSignedIn(typed) : Promise.resolve());
+  history.opening(typed !== '/' && typed !== '' ? openWhenSignedIn(typed) : null);
 }

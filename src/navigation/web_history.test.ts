@@ -230,6 +230,36 @@ it('after a reload the page reloaded keeps its entry; Back from the first page s
   expect(app.stack).toEqual(['/dashboard']);
 });
 
+it('after a reload of the first page, a page opened at once gets its own entry and Back from it stays in the app', () => {
+  // The tab's first entry is another site's; the app's first page is reloaded above it.
+  browser = new FakeBrowser();
+  browser.open('/');
+  app = new FakeApp(() => history.changed());
+  app.stack = ['/'];
+  history = new WebHistory(browser, app, () => browser.url);
+  browser.onPop = (s) => history.popped(s);
+  history.start();
+  reloadOpeningNothing();
+  app.go('/otpScreen');
+  settle();
+  expect(ours()).toEqual(['/', '/', '/otpScreen']);
+  app.stack = ['/dashboard'];
+  history.changed();
+  settle();
+  expect(browser.url).not.toBe('about:blank');
+  expect(browser.index).toBeGreaterThan(0);
+});
+
+/** A reload of the first page: the app opens it by itself, so nothing is reopened. */
+function reloadOpeningNothing(): void {
+  app = new FakeApp(() => history.changed());
+  app.stack = ['/'];
+  history = new WebHistory(browser, app, () => browser.url);
+  browser.onPop = (s) => history.popped(s);
+  history.start();
+  history.opening(null);
+}
+
 it('after a reload three pages deep, each Back reopens the page its entry names, and Forward returns', async () => {
   for (const page of ['/bookings', '/booking?id=7', '/lr-form?bookingId=7']) {
     app.go(page);

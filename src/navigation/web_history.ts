@@ -105,9 +105,18 @@ export class WebHistory {
     this.at = this.base = this.known = 1;
   }
 
-  /** The address typed or reloaded is being opened; once it is, the app's next pages get entries again. */
-  opening(done: Promise<unknown>): void {
+  /**
+   * The address typed or reloaded is being opened; once it is, the app's next pages get entries
+   * again. `null`: the address opens nothing (the first page's own), so the next page the user opens
+   * gets its entry at once; taken into this one, the Back from it would step off the app.
+   */
+  opening(done: Promise<unknown> | null): void {
     if (this.reopening === null) return;
+    if (done === null) {
+      this.reopening = null;
+      this.sync();
+      return;
+    }
     const url = this.reopening;
     void done.finally(() => {
       if (this.reopening === url) this.endReopening();

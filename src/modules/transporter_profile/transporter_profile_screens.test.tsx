@@ -10,7 +10,7 @@ import { usePageFlow } from '../../navigation/page_flow';
 import { URL_PAGE } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { animationsEnded, countAnimations } from '../../test_support/animations';
-import { quietFor } from '../../test_support/clock';
+import { pastPressSettle, quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
@@ -331,6 +331,8 @@ describe('the rate sheet', () => {
     expect(screen.getByTestId('rate-star-3').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('rate-tag-CLEAR_DOCS').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('rate-comment').props.value).toBe('Slow unloading');
+    // The owner's retry, not the second tap of the first press.
+    pastPressSettle();
     fireEvent.press(screen.getByTestId('rate-submit'));
     await waitFor(() => expect(toasts()).toContain(tr('tpReviewPublished')));
     expect(JSON.parse(calls('POST', 'owner/transporter-ratings')[1].body).scores).toEqual({ LOADING: 2 });
