@@ -18,6 +18,15 @@ async function signInInTamil(app: Page, url: string, otp: string): Promise<void>
   await expect(app.getByTestId('shell-screen')).toBeVisible();
 }
 
+/**
+ * The owner has read the message and presses again: a press of its own, past the moment in which a
+ * second tap still belongs to the first (the page's clock is moved on, no time is waited).
+ */
+async function pastThePress(app: Page): Promise<void> {
+  await app.clock.install();
+  await app.clock.fastForward(1_000);
+}
+
 for (const [width, height] of [
   [412, 915],
   [360, 740],
@@ -45,6 +54,7 @@ for (const [width, height] of [
     await expect(app.getByTestId('driver-sheet-not-sent-reason')).toBeInViewport({ ratio: 1 });
     await app.screenshot({ path: resolve(SHOTS, `driver-sheet-not-sent-${width}.png`) });
 
+    await pastThePress(app);
     await app.getByTestId('driver-tile-9101-assign').press('Space');
     await expect(app.getByTestId('driver-sheet')).toHaveCount(0);
     await expect(app.getByTestId('booking-stage-label')).not.toHaveText('');
@@ -73,6 +83,7 @@ test('a failed assignment on the trip page keeps its picker and says it was not 
   await expect(app.getByTestId('trip-driver-not-sent-title')).toBeVisible();
   await expect(app.getByTestId('trip-driver-not-sent-reason')).toBeInViewport({ ratio: 1 });
   await app.screenshot({ path: resolve(SHOTS, 'trip-driver-not-sent-360.png') });
+  await pastThePress(app);
   await app.getByTestId('trip-driver-option-0').press('Space');
   await expect(app.getByTestId('trip-driver-sheet')).toHaveCount(0);
   expect(backend.calls.filter((c) => c.path === 'Trip/AssignDriver')).toHaveLength(2);
