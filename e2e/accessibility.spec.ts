@@ -49,8 +49,8 @@ const STATE_OF: Record<string, string> = {
   option: 'aria-selected',
 };
 // Groups of choices a reader announces by name as the focus enters them: without it, the options
-// are heard with no question.
-const NAMED_GROUPS = new Set(['radiogroup', 'listbox']);
+// (a filter's tabs among them) are heard with no question.
+const NAMED_GROUPS = new Set(['radiogroup', 'listbox', 'tablist']);
 // An icon is a letter of the icon faces' private use areas, which a reader spells out as noise.
 const GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]/u;
 // A figure: digits, with the separators an amount, date or time has inside it, and its ₹ or %.

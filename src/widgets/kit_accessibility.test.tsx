@@ -100,12 +100,13 @@ describe('text fields', () => {
 });
 
 describe('groups', () => {
-  test('the filter tabs are tabs in a tab list, the chosen one selected', () => {
-    render(<WarmFilterTabs labels={['All', 'Live']} counts={[2, 1]} selected={1} onSelected={() => {}} />);
+  test('the filter tabs are tabs in a tab list that says its name, the chosen one selected', () => {
+    render(<WarmFilterTabs name="Trips" labels={['All', 'Live']} counts={[2, 1]} selected={1} onSelected={() => {}} />);
     expect(a11y('warm-filter-tabs-0')).toMatchObject({ role: 'tab', state: { selected: false } });
     expect(a11y('warm-filter-tabs-1')).toMatchObject({ role: 'tab', state: { selected: true } });
     const list = screen.UNSAFE_root.findAll((n) => n.props.accessibilityRole === 'tablist');
     expect(list.length).toBeGreaterThan(0);
+    expect(list.map((n) => n.props.accessibilityLabel)).toContain('Trips');
   });
 
   test('the language tiles are radios in a radio group, the chosen one checked', async () => {

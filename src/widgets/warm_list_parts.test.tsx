@@ -56,7 +56,7 @@ describe('warmText', () => {
 
 describe('WarmFilterTabs', () => {
   test('a tab is drawn 40 high and pressed in 48', () => {
-    render(<WarmFilterTabs labels={['All']} counts={[3]} selected={0} onSelected={() => {}} />);
+    render(<WarmFilterTabs name="Trips" labels={['All']} counts={[3]} selected={0} onSelected={() => {}} />);
     expect(StyleSheet.flatten(screen.getByTestId('warm-filter-tabs-0-shape').props.style)).toMatchObject({
       height: 40,
     });
@@ -67,7 +67,7 @@ describe('WarmFilterTabs', () => {
   const counts = [5, 0, 12];
 
   test('one pill per label with its count, also 0, and only the selected pill marked', () => {
-    render(<WarmFilterTabs labels={labels} counts={counts} selected={1} onSelected={() => {}} />);
+    render(<WarmFilterTabs name="Trips" labels={labels} counts={counts} selected={1} onSelected={() => {}} />);
     expect(labels.map((_, i) => screen.getByTestId(`warm-filter-tabs-${i}-count`).props.children)).toEqual([
       '5',
       '0',
@@ -81,7 +81,7 @@ describe('WarmFilterTabs', () => {
 
   test.each([0, 1, 2])('tapping pill %i reports its index, also when it is already selected', (i) => {
     const onSelected = jest.fn();
-    render(<WarmFilterTabs labels={labels} counts={counts} selected={1} onSelected={onSelected} />);
+    render(<WarmFilterTabs name="Trips" labels={labels} counts={counts} selected={1} onSelected={onSelected} />);
     fireEvent.press(screen.getByTestId(`warm-filter-tabs-${i}`));
     expect(onSelected).toHaveBeenCalledWith(i);
     expect(onSelected).toHaveBeenCalledTimes(1);
@@ -91,14 +91,14 @@ describe('WarmFilterTabs', () => {
     jest.useFakeTimers();
     try {
       const { rerender } = render(
-        <WarmFilterTabs labels={labels} counts={counts} selected={0} onSelected={() => {}} />,
+        <WarmFilterTabs name="Trips" labels={labels} counts={counts} selected={0} onSelected={() => {}} />,
       );
       expect(screen.getByTestId('warm-filter-tabs-0-pill')).toHaveStyle({ backgroundColor: 'rgba(15, 35, 82, 1)' });
       expect(screen.getByTestId('warm-filter-tabs-2-pill')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 1)' });
       fireEvent.press(screen.getByTestId('warm-filter-tabs-2'));
       expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: '#FFFFFF' });
 
-      rerender(<WarmFilterTabs labels={labels} counts={counts} selected={2} onSelected={() => {}} />);
+      rerender(<WarmFilterTabs name="Trips" labels={labels} counts={counts} selected={2} onSelected={() => {}} />);
       expect(screen.getByTestId('warm-filter-tabs-0-label')).toHaveStyle({ color: colors.navy });
       expect(screen.getByTestId('warm-filter-tabs-2-label')).toHaveStyle({ color: '#FFFFFF' });
       act(() => jest.advanceTimersByTime(300));
@@ -110,7 +110,7 @@ describe('WarmFilterTabs', () => {
   });
 
   test('no labels give an empty strip that takes 40 among its neighbours and holds 48-high touch areas', () => {
-    render(<WarmFilterTabs labels={[]} counts={[]} selected={0} onSelected={() => {}} />);
+    render(<WarmFilterTabs name="Trips" labels={[]} counts={[]} selected={0} onSelected={() => {}} />);
     expect(screen.getByTestId('warm-filter-tabs')).toHaveStyle({ height: 48, marginVertical: -4 });
     expect(screen.queryByTestId('warm-filter-tabs-0')).toBeNull();
   });

@@ -53,6 +53,8 @@ export function warmText(size: number, opts: { w?: number; c?: string; h?: numbe
 // Filter pills
 
 export interface WarmFilterTabsProps {
+  /** The strip's own name, heard as the focus enters it: the page's heading or the filter's question. */
+  name: string;
   labels: string[];
   /** Must hold at least as many entries as `labels`. */
   counts: number[];
@@ -63,6 +65,7 @@ export interface WarmFilterTabsProps {
 
 /** A strip of filter pills with counts; the owner keeps `selected` and rebuilds the strip. */
 export function WarmFilterTabs({
+  name,
   labels,
   counts,
   selected,
@@ -75,6 +78,7 @@ export function WarmFilterTabs({
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
+        accessibilityLabel={name}
         contentContainerStyle={styles.tabsContent}
       >
         {labels.map((label, i) => (

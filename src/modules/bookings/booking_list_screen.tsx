@@ -180,6 +180,7 @@ export const BookingListScreen = observer(function BookingListScreen({
       />
       {owner ? <RateTransporterPromptCard /> : null}
       <WarmFilterTabs
+        name={tr(owner ? 'bkBookings' : 'bkMyBookings')}
         labels={TAB_LABELS.map((k) => tr(k))}
         counts={counts}
         selected={c.tab}

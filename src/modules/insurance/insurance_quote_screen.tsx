@@ -69,7 +69,7 @@ const _Tabs = observer(function _Tabs({ c }: { c: InsuranceQuoteController }) {
     { label: tr('insOtherVehicle'), n: c.registrations.length, icon: 'pin' },
   ];
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
+    <View style={styles.tabs} accessibilityRole="tablist" accessibilityLabel={tr('insVehicleDetails')}>
       {tabs.map((t, i) => {
         const on = (c.tab === 0 ? 0 : 1) === i;
         return (

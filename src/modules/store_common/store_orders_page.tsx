@@ -205,6 +205,7 @@ export const StoreOrdersFrame = observer(function StoreOrdersFrame<
       top={
         replacement ? null : (
           <WarmFilterTabs
+            name={say('MyOrders')}
             labels={(kit.tabTexts ?? TAB_TEXTS).map((k) => say(k))}
             counts={c.tabs.map((t) => c.countFor(t))}
             selected={c.tabs.indexOf(c.tab)}

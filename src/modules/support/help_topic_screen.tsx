@@ -25,13 +25,13 @@ import { chosenState } from '../../widgets/chosen_state';
 
 type Nav = StackFlow | null | undefined;
 
-const _Tabs = observer(function _Tabs({ c }: { c: HelpTopicController }) {
+const _Tabs = observer(function _Tabs({ c, name }: { c: HelpTopicController; name: string }) {
   const tabs: [string, React.ComponentProps<typeof MaterialIcons>['name'], string][] = [
     ['questions', 'help-outline', tr('hcHelpTopicsTab')],
     ['videos', 'ondemand-video', tr('hcVideoGuidesTab')],
   ];
   return (
-    <View style={styles.tabs} role="tablist">
+    <View style={styles.tabs} role="tablist" aria-label={name}>
       {tabs.map(([id, icon, label], i) => {
         const selected = c.tab === i;
         return (
@@ -279,7 +279,7 @@ const _Body = observer(function _Body({
   const color = helpHexColor(content.category.color);
   return (
     <View style={styles.gap12}>
-      <_Tabs c={c} />
+      <_Tabs c={c} name={content.category.name} />
       {c.tab !== 0 ? (
         <_AllVideos content={content} nav={nav} />
       ) : (

@@ -321,6 +321,7 @@ export const MyTransporterReviewsScreen = observer(function MyTransporterReviews
       extras={
         <View style={styles.tabs}>
           <WarmFilterTabs
+            name={tr('tpMyReviews')}
             labels={[tr('tpTabToRate'), tr('tpMyReviews')]}
             counts={[toRate.length, reviews.length]}
             selected={c.tab}

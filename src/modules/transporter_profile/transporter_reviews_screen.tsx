@@ -101,6 +101,7 @@ const _Filters = observer(function _Filters({ c }: { c: TransporterReviewsContro
     <View>
       <View style={styles.h14} />
       <WarmFilterTabs
+        name={tr(c.args.ownProfile ? 'tpRatingsFromOwners' : 'tpReviews')}
         labels={labels}
         counts={labels.map((_, i) => chipCount(s, i))}
         selected={c.chip}

@@ -193,6 +193,7 @@ export const MyTripsScreen = observer(function MyTripsScreen() {
     <View style={styles.page} testID="my-trips-screen">
       <WarmPageHeader title={tr('my_trips')} subtitle={c.subtitle} icon="local-shipping" compact />
       <WarmFilterTabs
+        name={tr('my_trips')}
         labels={_kTabs()}
         counts={c.counts}
         selected={c.tab}

@@ -77,6 +77,7 @@ const _Body = observer(function _Body({ c, flow }: { c: VehicleTrackingControlle
         <Text style={warmText(14.5, { w: 700, c: colors.white })}>{tr('vtFleetMap')}</Text>
       </Pressable>
       <WarmFilterTabs
+        name={tr('vtTitle')}
         labels={[tr('vtTabAll'), tr('vtOnline'), tr('vtOffline'), tr('vtNotInstalled')]}
         counts={VT_FILTERS.map((f) => c.count(f))}
         selected={VT_FILTERS.indexOf(c.filter)}

@@ -89,6 +89,7 @@ function _FilterRow({ selected, onSelected }: { selected: number; onSelected: (i
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.filters}
         accessibilityRole="tablist"
+        accessibilityLabel={tr('loadMyLoads')}
         testID="my-loads-filters"
       >
         {_kFilterLabels.map((f, i) => {
