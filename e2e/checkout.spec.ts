@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { TRICKY_FIELD, TRICKY_VALUE } from '../local-backend/routes/checkout';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
 
 type ResultWindow = { __checkoutResult?: unknown };
@@ -62,13 +62,13 @@ test('paying on the gateway closes the checkout with true; leaving closes it wit
     (url) => window.postMessage({ type: 'webview-url', url }, '*'),
     `${backend.apiBase}Checkout/Return/success`,
   );
+  // Nothing is to happen: the app's listener has had its turns by then.
   await app.waitForTimeout(300);
   await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
   expect(await result(app)).toBe('pending');
   await app.getByTestId('kyc-app-bar-back').click();
   await expect(app.getByTestId('payu-leave-title')).toHaveText('Cancel payment?');
-  // Past the dialog's fade-in.
-  await app.waitForTimeout(500);
+  await motionless(app);
   await shot(app, 'checkout-leave');
   await app.getByTestId('payu-leave-continue').click();
   await expect(app.getByTestId('payu-leave-title')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { focusAt } from './support/focus';
 import { callTestHook, signInThroughUi } from './support/session';
 
@@ -65,7 +65,7 @@ test("the owner's drawer: the pill opens the hub, entries switch tabs and open p
   await app.getByTestId('drawer-logout').click();
   await expect(app.getByTestId('confirm-dialog')).toBeVisible();
   // The dialog fades in; the picture is taken once it has.
-  await app.waitForTimeout(400);
+  await motionless(app);
   await shot(app, 'drawer-logout-confirm');
   expect(backend.calls.some((c) => c.path === 'Auth/Logout')).toBe(false);
   await app.getByTestId('confirm-ok').click();

@@ -121,7 +121,8 @@ test('an owner compares fuel-card plans, buys cards for two trucks and follows t
   // Three pushes in a burst: one reload.
   const reads = () =>
     backend.calls.filter((c) => c.method === 'GET' && c.path === `fuel-cards/orders/${newest}`).length;
-  await app.waitForTimeout(700);
+  // The page's own read is answered before the pushes.
+  await expect(app.locator('[data-testid="fc-order-head"]:visible')).toBeVisible();
   const before = reads();
   await app.evaluate(() => {
     const hooks = (window as unknown as Hooks).__testHooks;

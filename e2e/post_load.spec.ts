@@ -88,6 +88,8 @@ test('a poster posts a load, finds it in My Loads, shares, duplicates and cancel
   await app.getByTestId('post-contact').fill('+91 98765 43219');
   await app.getByTestId('post-mic').click();
   await expect(app.getByTestId('voice-badge-listening')).toBeVisible();
+  // Chromium's stand-in microphone records in real time: the note needs a moment of sound in it,
+  // or the recorder hands back nothing to send.
   await app.waitForTimeout(1200);
   await app.getByTestId('voice-stop').click();
   await expect(app.getByTestId('post-notes')).not.toHaveValue('', { timeout: 15_000 });

@@ -63,6 +63,7 @@ test('a double tap on Confirm Booking opens the question and it stays open', asy
   const id = await openBooking(app, 'RATE AGREED');
   const dialog = app.getByTestId('booking-confirm-dialog');
   const p = await doubleTap(app, app.getByTestId('booking-primary-confirm'), dialog);
+  // Nothing is to happen: the wait gives the second tap the time to close the question.
   await app.waitForTimeout(600);
   await expect(dialog).toBeVisible();
   // Where the second tap landed is the question's backdrop, which a later tap does close.
@@ -81,6 +82,7 @@ test('a double tap on Review & Send opens the question and it stays open; a fail
 
   const dialog = app.getByTestId('booking-confirm-dialog');
   const p = await doubleTap(app, app.getByTestId('booking-offer-submit'), dialog);
+  // Nothing is to happen: the wait gives the second tap the time to close the question.
   await app.waitForTimeout(600);
   await expect(dialog).toBeVisible();
   expect(await testIdAt(app, p)).toBe('booking-confirm-backdrop');
@@ -112,8 +114,9 @@ test('a double tap on "Send ₹…" with a failing send keeps the sheet open wit
   const { id, amount, typed } = await offerTyped(app, backend, 2500, 'Loading by 9 am');
   await app.getByTestId('booking-offer-submit').click();
   const ok = app.getByTestId('booking-confirm-ok');
-  await expect(ok).toBeVisible();
-  await app.waitForTimeout(600);
+  // The question's OK stands where Send was tapped: it takes taps once the moment after that tap
+  // has passed.
+  await ok.click({ trial: true });
 
   // The send is slow and fails; the second tap comes while it runs.
   const counter = `bookings/${id}/counter`;
@@ -154,6 +157,7 @@ test('a double tap on the terms\' "I Agree" closes the terms and does not open w
   await app.mouse.click(p.x, p.y);
   await expect(app.getByTestId('terms-screen')).toHaveCount(0);
   await app.mouse.click(p.x, p.y);
+  // Nothing is to happen: the wait gives the second tap the time to open another tab.
   await app.waitForTimeout(600);
   await expect(app.getByTestId('account-page')).toBeVisible();
   // What the second tap would have opened: another tab of the bottom bar.

@@ -11,7 +11,7 @@ import {
   TEXT_FIT_STILL_FAILING_LARGE,
   type TextFitSheet,
 } from '../src/navigation/text_fit_pages';
-import { expect, test } from './support/fixtures';
+import { expect, motionless, test } from './support/fixtures';
 import { hook, PAGE_VISITS } from './support/page_visits';
 
 // Every page the sample data reaches, in each language, on the small phones owners carry (and in
@@ -511,7 +511,7 @@ async function settle(app: Page): Promise<void> {
   await app.waitForLoadState('networkidle');
   await app.evaluate(() => document.fonts.ready.then(() => undefined));
   // Past the fitting texts' measuring pass and the lists' next rows.
-  await app.waitForTimeout(400);
+  await motionless(app);
 }
 
 test('the pages and sheets the check still passes over are ones it opens', () => {
@@ -531,7 +531,7 @@ async function scan(app: Page, name: string, lang: string, problems: Set<string>
     ]))
       problems.add(`${name} ${p}`);
     if (!(await app.evaluate(scrollOn))) break;
-    await app.waitForTimeout(250);
+    await motionless(app);
   }
 }
 
@@ -550,7 +550,7 @@ async function checkVisit(app: Page, backend: Backend, visit: Visit, lang: strin
   }
   await hook(app, 'back');
   if (visit.name === 'lorry receipt form') await hook(app, 'back');
-  await app.waitForTimeout(200);
+  await motionless(app);
 }
 
 for (const { lang, size, scale } of RUNS) {
@@ -628,7 +628,7 @@ for (const width of [360, 412]) {
     await expect(map).toBeVisible();
     await expect(app.locator('[data-testid^="vt-marker-"]').first()).toBeVisible();
     // Past the framing's animation.
-    await app.waitForTimeout(1500);
+    await motionless(app);
     const frame = (await map.boundingBox())!;
     const cut: string[] = [];
     for (const marker of await app.locator('[data-testid^="vt-marker-"]').all()) {

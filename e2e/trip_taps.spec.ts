@@ -17,6 +17,7 @@ async function doubleTap(app: Page, target: Locator, gapMs: number): Promise<voi
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await app.touchscreen.tap(x, y);
+  // The gap between the two taps is what is tested, not a wait.
   await app.waitForTimeout(gapMs);
   await app.touchscreen.tap(x, y);
 }
@@ -60,6 +61,7 @@ for (const c of CASES) {
       else await doubleTap(app, button, gap);
       if (c.text) await expect(trip.getByTestId(c.done)).toHaveText(c.text);
       else await expect(trip.getByTestId(c.done)).toBeVisible();
+      // Nothing more is to go out: the wait gives a second send the time to.
       await app.waitForTimeout(500);
       expect(backend.calls.filter((r) => r.path === c.path)).toHaveLength(1);
     });
@@ -74,6 +76,7 @@ test("a double tap on the salary question's confirm pays once", async ({ app, ba
   await expect(ok).toBeVisible();
   await ok.dblclick();
   await expect(trip.getByTestId('trip-salary-paid')).toBeVisible();
+  // Nothing more is to go out: the wait gives a second send the time to.
   await app.waitForTimeout(500);
   expect(backend.calls.filter((r) => r.path === 'Trip/UpdateDriverSalaryStatus')).toHaveLength(1);
 });

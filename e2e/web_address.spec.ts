@@ -58,6 +58,7 @@ test('the address follows the pages; Back steps back as the back key does and ne
   await step(app, backend, 'goBack', { shows: 'shell-tab-0', address: '/dashboard' });
   for (let i = 0; i < 2; i++) {
     await app.goBack().catch(() => null);
+    // Nothing is to happen: the wait gives a Back off the app the time to leave.
     await app.waitForTimeout(500);
     await expectAddress(app, backend, '/dashboard');
     await expect(app.getByTestId('shell-tab-0')).toBeVisible();
@@ -145,7 +146,7 @@ test('Back twice then Forward twice: the address follows every step, and a reloa
   await step(app, backend, 'goForward', { shows: 'my-loads', address: '/my-loads' });
   await step(app, backend, 'goForward', { shows: 'post-intro', address: '/post-load' });
 
-  // The address stays once the step has settled.
+  // Nothing is to happen: the address stays once the step has settled.
   await app.waitForTimeout(1000);
   await expectAddress(app, backend, '/post-load');
   await app.reload();
@@ -225,9 +226,13 @@ test.describe('a reload on the payment page, then Back x3, Forward x3, Back x2: 
         ['goBack', home],
         ['goBack', home],
       ];
+      let at = beneath;
       for (const [move, want] of walk) {
         await app[move]().catch(() => null);
-        await app.waitForTimeout(700);
+        // A move that is to stay put (Back from the home, Forward onto the payment): nothing is to
+        // happen, and the wait gives the app the time to move anyway.
+        if (want === at) await app.waitForTimeout(700);
+        at = want;
         await expect(app.getByTestId(want.shows)).toBeVisible();
         await expectAddress(app, backend, want.address);
         await expect.poll(entry).toBe(want.entry);
@@ -240,6 +245,7 @@ test.describe('a reload on the payment page, then Back x3, Forward x3, Back x2: 
       await expectAddress(app, backend, `/booking?id=${id}`);
       await step(app, backend, 'goBack', { ...bookings, closes: 'booking-detail' });
       await step(app, backend, 'goBack', home);
+      // Nothing is to happen: the wait gives a Back past the home the time to come.
       await app.waitForTimeout(700);
       await expect(app.getByTestId('shell-tab-0')).toBeVisible();
       await expectAddress(app, backend, '/dashboard');
@@ -382,6 +388,7 @@ test.describe('two presses of Back with no wait between go back exactly two page
       await expect(page.getByTestId('topic-video-1')).toHaveCount(0);
       await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
       await expectAddress(page, backend, '/help-support');
+      // Nothing is to happen: the wait gives a third step back the time to come.
       await page.waitForTimeout(1500);
       await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
       await expectAddress(page, backend, '/help-support');
@@ -417,7 +424,7 @@ test.describe('Back pressed straight after a page closes goes back one page, whi
       await expect(page.getByTestId('topic-video-1')).toHaveCount(0);
       await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
       await expectAddress(page, backend, '/help-support');
-      // Once every move has been heard, it is still there.
+      // Nothing is to happen once every move has been heard (each 1.5 s late): it is still there.
       await page.waitForTimeout(4000);
       await expect(page.getByTestId('help-category-LOAD_POSTING')).toBeVisible();
       await expectAddress(page, backend, '/help-support');

@@ -17,9 +17,8 @@ test('the help player hears its own page and nothing else posted from its frame'
   await inFrame.evaluate(() =>
     parent.postMessage({ type: 'webview-channel', channel: 'HelpPlayer', message: 'error:script' }, '*'),
   );
-  await inFrame.evaluate(
-    () => new Promise((done) => setTimeout(done, 300)), // the app's listener has had its turn
-  );
+  // Nothing is to happen: the app's listener has had its turn by then.
+  await inFrame.evaluate(() => new Promise((done) => setTimeout(done, 300)));
   await expect(app.getByTestId('help-player-error')).toHaveCount(0);
 
   await inFrame.evaluate(() =>

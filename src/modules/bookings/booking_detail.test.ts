@@ -2,10 +2,10 @@ import { MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { BookingResult, BookingService } from '../../services/booking/booking_service';
 import { bottomBarModel } from './booking_actions';
 import { BookingDetailController } from './booking_detail_controller';
+import { ioUntil, quietFor } from '../../test_support/clock';
 
 const b = (json: object) =>
   MarketplaceBooking.fromJson({ bookingId: 5, viewerRole: 'OWNER', stageLabel: 'Label', ...json });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the bottom bar', () => {
   it.each([
@@ -111,19 +111,26 @@ describe('the bottom bar', () => {
 describe('BookingDetailController', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  /**
+   * Holds each read of the booking until the test answers it; `read(i)` settles once the controller
+   * has read the i-th answer, as it awaited that answer before the test did.
+   */
   function deferredGets() {
     const pending: ((r: BookingResult<MarketplaceBooking>) => void)[] = [];
-    jest
-      .spyOn(BookingService.prototype, 'get')
-      .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
-    return pending;
+    const asked: Promise<BookingResult<MarketplaceBooking>>[] = [];
+    jest.spyOn(BookingService.prototype, 'get').mockImplementation(() => {
+      const answer = new Promise<BookingResult<MarketplaceBooking>>((resolve) => pending.push(resolve));
+      asked.push(answer);
+      return answer;
+    });
+    return Object.assign(pending, { read: (i: number) => asked[i] });
   }
 
   it('a bad id shows not found without a request', async () => {
     const get = jest.spyOn(BookingService.prototype, 'get');
     const c = new BookingDetailController(0);
     c.onReady();
-    await flush();
+    await ioUntil(() => c.notFound);
     expect(c.notFound).toBe(true);
     expect(get).not.toHaveBeenCalled();
     c.onClose();
@@ -137,7 +144,7 @@ describe('BookingDetailController', () => {
     expect(c.begin('counter')).toBe(false);
     await c.run(async () => BookingResult.ok(b({ stage: 'CONFIRMED' })), 'done');
     pending[0](BookingResult.ok(b({ stage: 'REQUESTED' })));
-    await flush();
+    await pending.read(0);
     expect(c.booking?.stage).toBe('CONFIRMED');
     c.onClose();
   });
@@ -147,11 +154,11 @@ describe('BookingDetailController', () => {
     const c = new BookingDetailController(5, b({ stage: 'REQUESTED' }));
     c.onReady();
     pending[0](BookingResult.fail('gone', null, 404));
-    await flush();
+    await pending.read(0);
     expect(c.notFound).toBe(true);
     void c.load(true);
     pending[1](BookingResult.ok(b({ stage: 'AWAITING_OWNER' })));
-    await flush();
+    await pending.read(1);
     expect(c.notFound).toBe(false);
     expect(c.booking?.stage).toBe('AWAITING_OWNER');
     c.onClose();
@@ -162,7 +169,7 @@ describe('BookingDetailController', () => {
     const c = new BookingDetailController(5, b({ stage: 'REQUESTED' }));
     c.onReady();
     pending[0](BookingResult.ok(b({ stage: 'REQUESTED' })));
-    await flush();
+    await pending.read(0);
     c.begin('accept');
     await c.run(async () => BookingResult.fail('changed', 'X', 409), 'ok');
     expect(pending).toHaveLength(2);
@@ -184,7 +191,8 @@ describe('BookingDetailController', () => {
     let answer!: (r: BookingResult<MarketplaceBooking>) => void;
     const sent = c.sendFromSheet(() => new Promise((r) => (answer = r)), 'Offer sent');
     const released = c.release();
-    await flush();
+    // Nothing is to change while the request runs: the wait gives the guard the time to come back anyway.
+    await quietFor(50);
     expect(c.busy).toBe('counter');
     expect(c.begin('reject')).toBe(false);
     answer(BookingResult.fail('Server error', null, 500));

@@ -21,7 +21,7 @@ import {
   insuranceRequestIdOf,
   insVehiclesText,
 } from './insurance_requests_controller';
-import { fakeClock } from '../../test_support/clock';
+import { fakeClock, ioUntil, quietFor } from '../../test_support/clock';
 
 const vehicle = (id: number, extra: Record<string, unknown> = {}) => ({
   vehicleId: id,
@@ -36,10 +36,8 @@ function own<T extends { onClose(): void; onInit(): void }>(c: T): T {
   c.onInit();
   return c;
 }
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await flush();
-};
+/** Waits for the controllers' first answers. */
+const loaded = (...cs: { loading: boolean }[]) => ioUntil(() => cs.every((c) => !c.loading));
 
 const backend = suiteBackend({ inProcess: true });
 
@@ -69,7 +67,7 @@ afterEach(() => {
 describe('the quote form', () => {
   it('names what is missing in the order vehicle, coverage, mobile, consent', async () => {
     const c = own(new InsuranceQuoteController(1, 0));
-    await settle();
+    await loaded(c);
     expect(c.missing).toBe(tr('insNeedVehicle'));
     c.toggle(c.vehicles[0]);
     expect(c.missing).toBe(tr('insNeedCoverage'));
@@ -89,7 +87,7 @@ describe('the quote form', () => {
   ])('chooses a single offered coverage (%j → %s)', async (offers, chosen) => {
     backend.answer('GET insurance/providers/1', { json: { id: 1, availability: 'AVAILABLE', ...offers } });
     const c = own(new InsuranceQuoteController(1, 0));
-    await settle();
+    await loaded(c);
     expect(c.coverage).toBe(chosen);
   });
 
@@ -97,14 +95,14 @@ describe('the quote form', () => {
     backend.answer('GET insurance/my-vehicles', { json: [vehicle(1, { openRequestNo: 'INS-9' }), vehicle(2)] });
     const a = own(new InsuranceQuoteController(1, 0, 1));
     const b = own(new InsuranceQuoteController(1, 0, 2));
-    await settle();
+    await loaded(a, b);
     expect([a.selectedIds, b.selectedIds]).toEqual([[], [2]]);
   });
 
   it('holds a request to 20 vehicles across both tabs', async () => {
     backend.answer('GET insurance/my-vehicles', { json: Array.from({ length: 16 }, (_, i) => vehicle(i + 1)) });
     const c = own(new InsuranceQuoteController(1, 0));
-    await settle();
+    await loaded(c);
     c.vehicles.slice(0, 15).forEach((v) => c.toggle(v));
     for (const no of ['TS08AB0001', 'TS08AB0002', 'TS08AB0003', 'TS08AB0004', 'TS08AB0005']) {
       c.setRegText(no);
@@ -128,7 +126,7 @@ describe('the quote form', () => {
     ['TS08AB1234क', tr('vehPlateLatinOnly')],
   ])('refuses %j with its text and keeps the field', async (text, error) => {
     const c = own(new InsuranceQuoteController(1, 1));
-    await settle();
+    await loaded(c);
     c.setRegText('TS08AB1234');
     c.addReg();
     c.setRegText(text);
@@ -141,7 +139,7 @@ describe('the quote form', () => {
       json: [vehicle(1, { registrationNo: 'KA 01 AB 1001' }), vehicle(2, { openRequestNo: 'INS-7' })],
     });
     const c = own(new InsuranceQuoteController(1, 1));
-    await settle();
+    await loaded(c);
     c.setRegText('ka01ab1001');
     c.addReg();
     expect([c.selectedIds, c.registrations, c.regText]).toEqual([[1], [], '']);
@@ -153,7 +151,7 @@ describe('the quote form', () => {
 
   const ready = async () => {
     const c = own(new InsuranceQuoteController(1, 0));
-    await settle();
+    await loaded(c);
     c.toggle(c.vehicles[0]);
     c.toggle(c.vehicles[1]);
     c.setCoverage('COMPREHENSIVE');
@@ -167,7 +165,7 @@ describe('the quote form', () => {
     const c = await ready();
     const first = c.submit();
     const second = c.submit();
-    await settle();
+    await ioUntil(() => post.count === 1);
     expect(post.count).toBe(1);
     post.answer({ json: REQUEST });
     expect([(await first)?.requestNo, await second]).toEqual(['INS-5', null]);
@@ -208,7 +206,7 @@ describe('the quote form', () => {
     const post = held('POST insurance/quote-requests');
     const c = await ready();
     const pending = c.submit();
-    await settle();
+    await ioUntil(() => post.count === 1);
     c.onClose();
     post.answer({ status: 500, json: { message: 'down' } });
     expect(await pending).toBeNull();
@@ -224,7 +222,7 @@ describe('the marketplace', () => {
 
   it('shows the error of a failed refresh in place of the insurers, and the insurers again after', async () => {
     const c = own(new InsuranceMarketplaceController());
-    await settle();
+    await loaded(c);
     expect(c.providers).toHaveLength(4);
     backend.addFault({ path: 'insurance/providers', noAnswer: true, times: 1 });
     const reload = c.load();
@@ -316,7 +314,7 @@ describe('requests list and detail', () => {
 
   it('sends nothing for no id', async () => {
     const c = own(new InsuranceRequestDetailController(0));
-    await settle();
+    await loaded(c);
     expect([c.error, c.loading]).toEqual([tr('insRequestNotFound'), false]);
     expect(backend.callsTo('GET insurance/quote-requests/0')).toEqual([]);
   });
@@ -346,10 +344,10 @@ describe('requests list and detail', () => {
   it('does not let a refresh started before a cancellation bring the request back', async () => {
     backend.answer('GET insurance/quote-requests/5', { json: REQUEST });
     const c = own(new InsuranceRequestDetailController(5));
-    await settle();
+    await loaded(c);
     const get = held('GET insurance/quote-requests/5');
     const refresh = c.load();
-    await settle();
+    await ioUntil(() => get.count === 1);
     backend.answer('POST insurance/quote-requests/5/cancel', {
       json: { ...REQUEST, status: 'CANCELLED', canCancel: false },
     });
@@ -363,20 +361,22 @@ describe('requests list and detail', () => {
   it('shows the newest load of the list when answers cross', async () => {
     const get = held('GET insurance/quote-requests');
     const c = own(new InsuranceRequestsController());
-    await settle();
+    await ioUntil(() => get.count === 1);
     const newer = c.load();
-    await settle();
+    await ioUntil(() => get.count === 2);
     get.answer({ json: [{ id: 2 }] }); // the first load's answer comes last
     get.answer({ json: [{ id: 1 }, { id: 2 }] });
     await newer;
-    await settle();
+    // Nothing is to change: the first load's answer, given first, has been read by now; the wait
+    // gives it the time to land anyway.
+    await quietFor(50);
     expect(c.requests.map((r) => r.id)).toEqual([1, 2]);
   });
 
   it('reloads the detail after a refused cancellation and hands the server’s words to the sheet', async () => {
     backend.answer('GET insurance/quote-requests/5', { json: REQUEST });
     const c = own(new InsuranceRequestDetailController(5));
-    await settle();
+    await loaded(c);
     backend.answer('POST insurance/quote-requests/5/cancel', { status: 409, json: { message: 'Too late to cancel.' } });
     backend.answer('GET insurance/quote-requests/5', { json: { ...REQUEST, status: 'QUOTED', canCancel: false } });
     expect(await c.cancel('x')).toBe('Too late to cancel.');

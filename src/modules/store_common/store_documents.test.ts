@@ -1,5 +1,6 @@
 import { fake as files } from '../../platform/files/memory';
 import { clearToasts, warningTexts } from '../../test_support/toasts';
+import { ioUntil } from '../../test_support/clock';
 import {
   deleteStoreDocumentCopies,
   openStoreDocument,
@@ -84,7 +85,7 @@ describe('store documents', () => {
       .spyOn(seam, 'openFile')
       .mockImplementation(() => new Promise<boolean>((r) => (release = () => r(true))));
     const pending = openStoreDocument(request());
-    await new Promise((r) => setTimeout(r, 0));
+    await ioUntil(() => files.written.size > 0);
     expect(files.written.size).toBe(1);
     await deleteStoreDocumentCopies();
     expect(files.written.size).toBe(0);

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -43,6 +43,5 @@ it('shows the picture as a data address under its file name and resolves when it
   expect(screen.getByTestId('store-image-title').props.children).toBe('fitted tag.png');
   fireEvent.press(screen.getByTestId('store-image-back'));
   await screen.findByTestId('open');
-  await new Promise((r) => setTimeout(r, 0));
-  expect(closed).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
 });

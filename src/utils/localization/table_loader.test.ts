@@ -5,6 +5,7 @@ import { startPage } from '../../modules/splash/start_page';
 import { memory as prefs } from '../../platform/preferences/memory';
 import { currentLocale, setLocale, tr } from './app_translation';
 import { loadTable } from './table_loader';
+import { ioUntil } from '../../test_support/clock';
 
 // The shared set-up answers with the tables' modules; this test is about the phone's own loader.
 jest.mock('./table_loader', () => jest.requireActual('./table_loader'));
@@ -41,12 +42,12 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-/** Answers the oldest open download with the file `uri` (null: no local copy). */
+/** Waits for a download to be asked for. */
+const asked = () => ioUntil(() => mockDownloads.length > 0);
+/** Answers the oldest open download, once asked for, with the file `uri` (null: no local copy). */
 async function answer(uri: string | null): Promise<void> {
-  await flush();
+  await asked();
   mockDownloads.shift()!.resolve(uri);
-  await flush();
 }
 
 const logs: string[] = [];
@@ -63,7 +64,7 @@ describe('loadTable', () => {
   it("reads the chosen language's own file", async () => {
     mockDisk.set('file:///cache/te.lang', JSON.stringify({ home: 'హోమ్', welcome: 'స్వాగతం' }));
     const got = loadTable('te_IN');
-    await flush();
+    await asked();
     expect(mockDownloads.map((d) => d.asset)).toEqual(['asset:te']);
     await answer('file:///cache/te.lang');
     expect((await got)()).toEqual({ home: 'హోమ్', welcome: 'స్వాగతం' });
@@ -85,7 +86,7 @@ describe('loadTable', () => {
 
   it('passes on a failed download', async () => {
     const refused = expect(loadTable('hi_IN')).rejects.toThrow('no such resource');
-    await flush();
+    await asked();
     mockDownloads.shift()!.reject(new Error('no such resource'));
     await refused;
   });
@@ -99,7 +100,7 @@ describe('the language switch over the phone loader', () => {
       mockDisk.set('file:///cache/ta.lang', JSON.stringify({ svcOtpSent: 'OTP அனுப்பப்பட்டது.' }));
       let page: string | null = null;
       const starting = startPage().then((p) => (page = p));
-      await flush();
+      await asked();
       expect(mockDownloads.map((d) => d.asset)).toEqual(['asset:ta']);
       expect(page).toBeNull();
       await answer('file:///cache/ta.lang');
@@ -131,7 +132,7 @@ describe('the language switch over the phone loader', () => {
   it('keeps the shown language while a table is read, and a later choice wins over the slower read', async () => {
     mockDisk.set('file:///cache/te.lang', JSON.stringify({ svcOtpSent: 'OTP పంపబడింది.' }));
     const telugu = setLocale('te_IN');
-    await flush();
+    await asked();
     // The table has not arrived: the page keeps its texts, no mix, no English.
     expect(currentLocale()).toBe('en_US');
     // Tamil was read by an earlier test and switches at once.

@@ -9,10 +9,12 @@ import {
   quotedPriceOf,
   type ExpressInterestUi,
 } from './express_interest_controller';
+import { ioUntil } from '../../../test_support/clock';
 
 const booking = (vehicleId: number, stage: string, bookingId = vehicleId * 10) =>
   MarketplaceBooking.fromJson({ bookingId, vehicleId, stage, stageLabel: stage });
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Waits for the sheet's trucks to be read (or to have failed). */
+const trucksRead = (c: ExpressInterestController) => ioUntil(() => !c.loadingVehicles);
 
 function ui(answer: 'booking' | 'other' | null = 'other') {
   const calls: string[] = [];
@@ -95,7 +97,7 @@ describe('rules', () => {
 describe('the sheet', () => {
   it('marks the booked truck busy and reads ids and registrations leniently', async () => {
     const c = opened(ui().u);
-    await flush();
+    await trucksRead(c);
     expect(c.vehicles).toHaveLength(2);
     expect(c.vehicles.map((v) => c.isBusy(v))).toEqual([true, false]);
   });
@@ -103,12 +105,12 @@ describe('the sheet', () => {
   it('a failed bookings request is a failed vehicle list, not a list of free trucks', async () => {
     backend.answer('GET bookings', { status: 500, json: {} });
     const c = opened(ui().u);
-    await flush();
+    await trucksRead(c);
     expect(c.vehiclesFailed).toBe(true);
     expect(c.vehicles).toEqual([]);
     backend.answer('GET bookings', { json: { items: [] } });
     c.retryVehicles();
-    await flush();
+    await trucksRead(c);
     expect(c.vehiclesFailed).toBe(false);
     expect(c.vehicles).toHaveLength(2);
   });
@@ -116,7 +118,7 @@ describe('the sheet', () => {
   it('a busy pick clears the picker and asks; "booking" closes the sheet and opens that booking', async () => {
     const { u, calls } = ui('booking');
     const c = opened(u);
-    await flush();
+    await trucksRead(c);
     await c.onVehicleChosen(c.vehicles[0]);
     expect(c.chosen).toBeNull();
     expect(c.pickerGeneration).toBe(1);
@@ -126,7 +128,7 @@ describe('the sheet', () => {
   it('a double tap sends one request; success closes, reports and reloads the interest state', async () => {
     const { u, calls } = ui();
     const c = opened(u);
-    await flush();
+    await trucksRead(c);
     await c.onVehicleChosen(c.vehicles[1]);
     c.setPriceText('25000');
     await Promise.all([c.submit(), c.submit()]);
@@ -146,7 +148,7 @@ describe('the sheet', () => {
     ['1'.repeat(400), 'At most 8 digits before the decimal point.'],
   ])('a price of %p is refused before anything is sent, saying %p', async (price, message) => {
     const c = opened(ui().u);
-    await flush();
+    await trucksRead(c);
     await c.onVehicleChosen(c.vehicles[1]);
     c.setPriceText(price);
     await c.submit();
@@ -157,7 +159,7 @@ describe('the sheet', () => {
 
   it('no truck chosen asks for one and sends nothing', async () => {
     const c = opened(ui().u);
-    await flush();
+    await trucksRead(c);
     await c.submit();
     expect(feedback.snack?.message).toBe('Please select a vehicle');
     expect(backend.callsTo('POST Loading/ExpressInterest')).toHaveLength(0);
@@ -173,7 +175,7 @@ describe('the sheet', () => {
     backend.answer('POST Loading/ExpressInterest', reply);
     const { u, calls } = ui();
     const c = opened(u);
-    await flush();
+    await trucksRead(c);
     await c.onVehicleChosen(c.vehicles[1]);
     c.setPriceText('900');
     await c.submit();

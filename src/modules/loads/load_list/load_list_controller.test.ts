@@ -4,6 +4,7 @@ import { signIn, suiteBackend } from '../../../test_support/backend';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
 import { LoadListController, type LoadListArgs } from './load_list_controller';
 import { statePicked } from './owner_search_bar';
+import { ioUntil, quietFor } from '../../../test_support/clock';
 
 const OWNER = { currentRole: { id: '3' } };
 
@@ -21,18 +22,20 @@ function deferred() {
   return { promise, release };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
+/** A list on screen once `ready` holds: by default, its first page (or its near-me fix) is in. */
 async function started(
   args: LoadListArgs = {},
   home: { currentRole: { id: string } } | null = OWNER,
+  ready: (c: LoadListController) => boolean = (c) => !c.loading && !c.geoBusy,
 ): Promise<LoadListController> {
   const c = new LoadListController(args, home);
   c.onReady();
-  await flush();
-  await flush();
+  await ioUntil(() => ready(c));
   return c;
 }
+
+/** The focus load fetched on its own is pinned, or said to be gone. */
+const focusSettled = (c: LoadListController) => !c.loading && (c.focusLoad !== null || feedback.snack !== null);
 
 const backend = suiteBackend({ inProcess: true });
 
@@ -51,7 +54,7 @@ describe('paging', () => {
     expect(c.morePages).toBe(true);
     backend.answer('GET Loading/GetLoadList', { json: page(21, 5) });
     c.onScrolledNearEnd(100);
-    await flush();
+    await ioUntil(() => !c.loading);
     expect(c.loads).toHaveLength(23);
     expect(c.morePages).toBe(false);
   });
@@ -61,10 +64,10 @@ describe('paging', () => {
     const c = await started();
     backend.answer('GET Loading/GetLoadList', { status: 500, json: {} });
     c.onScrolledNearEnd(0);
-    await flush();
+    await ioUntil(() => !c.loading);
     c.onScrolledNearEnd(0);
     c.onScrolledNearEnd(0);
-    await flush();
+    await ioUntil(() => !c.loading);
     expect(backend.callsTo('GET Loading/GetLoadList')).toHaveLength(2);
     expect(c.loads).toHaveLength(20);
     expect(c.loading).toBe(false);
@@ -99,7 +102,8 @@ describe('paging', () => {
     backend.answer('GET Loading/GetLoadList', () => fresh.promise);
     const refreshing = c.pullToRefresh();
     slow.release({ json: page(100, 20) });
-    await flush();
+    // Nothing is to change: the older answer is dropped, and the wait gives it the time to land anyway.
+    await quietFor(50);
     expect(c.loading).toBe(true);
     expect(c.loads.map((l) => l.id)).not.toContain('load-100');
     fresh.release({ json: page(200, 3) });
@@ -116,7 +120,7 @@ describe('paging', () => {
     c.onScrolledNearEnd(0);
     c.onScrolledNearEnd(0);
     slow.release({ json: [] });
-    await flush();
+    await ioUntil(() => !c.loading);
     expect(backend.callsTo('GET Loading/GetLoadList')).toHaveLength(2);
   });
 });
@@ -128,7 +132,7 @@ describe('focus load', () => {
     expect(c.loads.map((l) => l.id)).toEqual(['load-3', 'load-1', 'load-2', 'load-4', 'load-5']);
     expect(backend.callsTo('GET Loading/GetLoad')).toHaveLength(0);
     await c.pullToRefresh();
-    await flush();
+    await ioUntil(() => c.loads[0]?.id === 'load-3');
     expect(c.loads.filter((l) => l.id === 'load-3')).toHaveLength(1);
     expect(c.loads[0].id).toBe('load-3');
   });
@@ -136,10 +140,10 @@ describe('focus load', () => {
   it('fetches a load that is not on the page once, and pins it again after a refresh', async () => {
     backend.answer('GET Loading/GetLoadList', { json: page(1, 2) });
     backend.answer('GET Loading/GetLoad', { json: load(77) });
-    const c = await started({ focusLoadId: 'load-77' });
+    const c = await started({ focusLoadId: 'load-77' }, OWNER, focusSettled);
     expect(c.loads[0].id).toBe('load-77');
     await c.pullToRefresh();
-    await flush();
+    await ioUntil(() => c.loads[0]?.id === 'load-77');
     expect(c.loads[0].id).toBe('load-77');
     expect(backend.callsTo('GET Loading/GetLoad')).toHaveLength(1);
   });
@@ -151,7 +155,7 @@ describe('focus load', () => {
   ])('a load %s is not pinned and says it is no longer available', async (_n, reply) => {
     backend.answer('GET Loading/GetLoadList', { json: page(1, 2) });
     backend.answer('GET Loading/GetLoad', reply);
-    const c = await started({ focusLoadId: 'load-77' });
+    const c = await started({ focusLoadId: 'load-77' }, OWNER, focusSettled);
     expect(c.loads.map((l) => l.id)).toEqual(['load-1', 'load-2']);
     expect(feedback.snack?.message).toBe('This load is no longer available.');
   });
@@ -159,7 +163,7 @@ describe('focus load', () => {
   it('a load without a status number is pinned', async () => {
     backend.answer('GET Loading/GetLoadList', { json: [] });
     backend.answer('GET Loading/GetLoad', { json: load(77, { loadingStatusId: null }) });
-    const c = await started({ focusLoadId: 'load-77' });
+    const c = await started({ focusLoadId: 'load-77' }, OWNER, focusSettled);
     expect(c.loads.map((l) => l.id)).toEqual(['load-77']);
   });
 });
@@ -175,7 +179,7 @@ describe('interest state and posters', () => {
       ],
     });
     backend.answer('GET Loading/GetLoadList', { json: page(1, 5) });
-    const c = await started();
+    const c = await started({}, OWNER, (l) => l.interestedIds.size > 0);
     expect([...c.interestedIds]).toEqual(['load-2']);
     expect([...c.pendingBookings]).toEqual([
       ['load-3', 41],
@@ -186,6 +190,8 @@ describe('interest state and posters', () => {
   it('asks nothing of the interests for a role other than the owner', async () => {
     backend.answer('GET Loading/GetLoadList', { json: page(1, 5) });
     await started({}, { currentRole: { id: '9' } });
+    // Nothing is to go out: the wait gives the interest reads the time to.
+    await quietFor(50);
     expect(backend.callsTo('GET Loading/GetMyActiveInterestLoadIds')).toHaveLength(0);
     expect(backend.callsTo('GET Loading/GetMyBookings')).toHaveLength(0);
   });
@@ -212,7 +218,7 @@ describe('filters', () => {
     expect(locationFake.positionOptions).toEqual([{ accuracy: 'low' }]);
     c.onSortChanged('price_asc');
     c.onClearGeo();
-    await flush();
+    await ioUntil(() => !c.loading);
     expect([c.nearLat, c.sortKey]).toEqual([null, null]);
   });
 
@@ -235,10 +241,10 @@ describe('filters', () => {
   it('the poster category already chosen fetches nothing', async () => {
     const c = await started();
     c.onPosterCategoryChanged('FARMER');
-    await flush();
+    await ioUntil(() => !c.loading);
     const calls = backend.callsTo('GET Loading/GetLoadList').length;
     c.onPosterCategoryChanged('FARMER');
-    await flush();
+    await ioUntil(() => !c.loading);
     expect(backend.callsTo('GET Loading/GetLoadList')).toHaveLength(calls);
   });
 
