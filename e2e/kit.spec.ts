@@ -7,8 +7,10 @@ import { callTestHook, signInThroughUi } from './support/session';
 async function open(page: Page, hook: string, shown: string): Promise<void> {
   await callTestHook(page, hook);
   await expect(page.getByTestId(shown)).toBeVisible();
-  // The sheet slides in; the shot and the tap outside wait for it to settle.
+  // The sheet slides in; the shot and the tap outside wait for it to settle, and for the sheet to
+  // take taps (a layer that has just appeared holds the second tap of the double tap that opened it).
   await motionless(page);
+  await expect(page.getByTestId('opening-tap-guard')).toHaveCount(0);
 }
 
 test('the shared pickers and the upload card, on backend data', async ({ app, backend }) => {
