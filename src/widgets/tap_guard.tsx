@@ -130,8 +130,9 @@ export function installPressSettle(doc: Document): () => void {
  * (the capture phase), with the deepest native view under the finger as its target. A touch that
  * `holdsTap` holds against the touch before is taken at the root, so nothing beneath is pressed; any
  * other is left alone (false), so scrolls, sliders, fields and a control's own repeated presses go on
- * as they would. A screen reader's activation and a key's press are no touches (they reach the control
- * as an accessibility action or a click), so they always count.
+ * as they would; one it takes still scrolls a list, as the root does not block native responders. A
+ * screen reader's activation and a key's press are no touches (they reach the control as an
+ * accessibility action or a click), so they always count.
  */
 export function touchSettle(): (e: GestureResponderEvent) => boolean {
   let before: SettleTap | undefined;
