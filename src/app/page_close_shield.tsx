@@ -29,7 +29,7 @@ export function closedAPage(before: Set<string>, after: Set<string>): boolean {
  * For a moment after a page closes, a layer over the pages takes every tap: the second tap of the
  * double tap that closed a page must not land on what the closing revealed; so does the last sheet
  * or dialog over the pages closing. On the web build it also starts the settle after every press
- * (`installPressSettle`).
+ * (`installPressSettle`); the phone's settle is the root view's (`PressSettleRoot`).
  */
 export function PageCloseShield() {
   const [up, setUp] = useState(false);

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
 import { WEB_CONTROLS } from './web_controls';
 
 /**
@@ -10,6 +10,30 @@ export const SETTLE_MS = 400;
 
 /** How far around a press's place the settle covers: the second tap of a double tap lands within it. */
 export const SAME_PLACE_PX = 40;
+
+/** A tap as the settle sees it: its place, its time (ms) and what it met there (null: no control). */
+export interface SettleTap {
+  x: number;
+  y: number;
+  at: number;
+  on: unknown;
+}
+
+/**
+ * Whether a tap is held: it comes within SETTLE_MS of the one before and within SAME_PLACE_PX of its
+ * place, and meets a control other than the one that met, so that control was swapped or moved
+ * there. The first tap of all, one elsewhere or later, and a repeated press of the same control pass.
+ */
+export function holdsTap(before: SettleTap | undefined, tap: SettleTap): boolean {
+  if (!before || tap.on == null || tap.on === before.on) return false;
+  const since = tap.at - before.at;
+  return (
+    since >= 0 &&
+    since < SETTLE_MS &&
+    Math.abs(tap.x - before.x) <= SAME_PLACE_PX &&
+    Math.abs(tap.y - before.y) <= SAME_PLACE_PX
+  );
+}
 
 /** How long after a press a change of what is drawn where it landed still counts as its doing. */
 const WATCH_MS = 10_000;
@@ -50,7 +74,8 @@ function elementKey(el: Element): number {
  * Taps elsewhere, and a second press of a control that stays as it was (its own guard decides),
  * pass; so do keys: a key presses the focused control on its own road (key up), a keyboard's click
  * has no pointer (detail 0), and a control never takes the focus by appearing (a new page puts it
- * on its heading), so a keyboard user's quick presses all count. Answers the removal.
+ * on its heading), so a keyboard user's quick presses all count. Answers the removal. The phone's
+ * form of the rule is `touchSettle`, at the root view.
  */
 export function installPressSettle(doc: Document): () => void {
   const size = 2 * SAME_PLACE_PX;
@@ -74,12 +99,12 @@ export function installPressSettle(doc: Document): () => void {
   let stopWatch = () => {};
   const watch = (x: number, y: number) => {
     stopWatch();
-    let seen = drawnAt(doc, x, y, cover);
+    let seen: unknown = drawnAt(doc, x, y, cover);
     const observer = new MutationObserver(() => {
-      const now = drawnAt(doc, x, y, cover);
-      if (now === seen) return;
-      seen = now;
-      if (now !== null) coverAt(x, y);
+      // A tap on the place now would meet what is drawn now, against what it met there before.
+      const now: SettleTap = { x, y, at: Date.now(), on: drawnAt(doc, x, y, cover) };
+      if (holdsTap({ ...now, on: seen }, now)) coverAt(x, y);
+      seen = now.on;
     });
     observer.observe(doc.body, { subtree: true, childList: true, attributes: true, characterData: true });
     const timer = setTimeout(() => stopWatch(), WATCH_MS);
@@ -101,6 +126,35 @@ export function installPressSettle(doc: Document): () => void {
 }
 
 /**
+ * The phone's form of the press settle, for the app's root view: each touch start is seen there first
+ * (the capture phase), with the deepest native view under the finger as its target. A touch that
+ * `holdsTap` holds against the touch before is taken at the root, so nothing beneath is pressed; any
+ * other is left alone (false), so scrolls, sliders, fields and a control's own repeated presses go on
+ * as they would; one it takes still scrolls a list, as the root does not block native responders. A
+ * screen reader's activation and a key's press are no touches (they reach the control as an
+ * accessibility action or a click), so they always count.
+ */
+export function touchSettle(): (e: GestureResponderEvent) => boolean {
+  let before: SettleTap | undefined;
+  return ({ nativeEvent: touch }) => {
+    const tap: SettleTap = { x: touch.pageX, y: touch.pageY, at: touch.timestamp, on: touch.target };
+    const held = holdsTap(before, tap);
+    before = tap;
+    return held;
+  };
+}
+
+/** The phone's root view, which takes a touch `touchSettle` holds. */
+export function PressSettleRoot({ children }: { children: React.ReactNode }) {
+  const [onTouchStart] = useState(() => touchSettle());
+  return (
+    <View style={styles.fill} onStartShouldSetResponderCapture={onTouchStart} testID="press-settle-root">
+      {children}
+    </View>
+  );
+}
+
+/**
  * Laid last inside a modal layer: for a moment after the layer appears it takes every tap, so the
  * second tap of the double tap that opened the layer neither dismisses nor answers it.
  */
@@ -116,7 +170,8 @@ export function OpeningTapGuard() {
 /**
  * Laid last inside a layer (a sheet, the pages) that another one covers at times: for a moment after
  * the cover closes, it takes every tap, so the second tap of the double tap that closed a dialog
- * does not press what the dialog lay over. The web build's press settle guards the place instead.
+ * does not press what the dialog lay over. The web build's press settle guards the place instead; the
+ * phone's (`touchSettle`) holds a tap only near the one before, so there this guard stays.
  */
 export function RevealTapGuard({ covered }: { covered: boolean }) {
   const [up, setUp] = useState(false);
@@ -141,6 +196,7 @@ export function TapCatcher({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   catcher: {
     position: 'absolute',
     top: 0,
