@@ -106,3 +106,68 @@ test('a gateway page that posts a return address does not close the checkout; th
   await expect.poll(() => result(app)).toBe(true);
   await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
 });
+
+// A page the gateway could send the frame to: it shows the nonce of each ask the app makes of it.
+const ELSEWHERE = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>
+<h2 data-testid="elsewhere-title">Elsewhere</h2>
+<script>window.addEventListener('message', function (e) {
+  if (e.source !== parent || !e.data || e.data.type !== 'webview-url-ask') return;
+  var p = document.createElement('p');
+  p.setAttribute('data-testid', 'elsewhere-asked');
+  p.textContent = e.data.nonce;
+  document.body.appendChild(p);
+});</script></body></html>`;
+
+test('only the page the frame shows, answering the ask made after its load, can report the return', async ({
+  app,
+  backend,
+}) => {
+  const elsewhere = `${backend.apiBase}Checkout/Elsewhere`;
+  await app.route(`${elsewhere}?*`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: ELSEWHERE }),
+  );
+  const returned = `${backend.apiBase}Checkout/Return/success`;
+  await signInThroughUi(app, backend);
+  await openCheckout(app);
+  const shown = app.frameLocator('[data-testid="payu-web-view-frame"]');
+  await expect(shown.getByTestId('gateway-title')).toBeVisible();
+  const framed = app.frames().find((f) => f.url().includes('Checkout/StandInGateway'))!;
+
+  // The gateway page posts a return address and sends the frame on: the next page's load takes nothing.
+  await framed.evaluate(
+    ([url, next]) => {
+      parent.postMessage({ type: 'webview-url', url }, '*');
+      location.href = next;
+    },
+    [returned, `${elsewhere}?first`],
+  );
+  const asked = shown.getByTestId('elsewhere-asked');
+  // Once the app has had that load, it has either asked the new page or closed the checkout.
+  await expect.poll(async () => (await result(app)) !== 'pending' || (await asked.count()) > 0).toBe(true);
+  expect(await result(app)).toBe('pending');
+  await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
+  const earlier = await asked.textContent();
+
+  await framed.evaluate((next) => (location.href = next), `${elsewhere}?second`);
+  await expect(asked).toHaveCount(1);
+  await expect(asked).not.toHaveText(earlier!);
+  const now = (await asked.textContent())!;
+  // An answer to the earlier load's ask, or the right nonce from another window, closes nothing.
+  await framed.evaluate(
+    ([url, nonce]) => parent.postMessage({ type: 'webview-url', url, nonce }, '*'),
+    [returned, earlier!],
+  );
+  await app.evaluate(([url, nonce]) => window.postMessage({ type: 'webview-url', url, nonce }, '*'), [returned, now]);
+  // Nothing is to happen: the app's listener has had its turns by then.
+  await app.waitForTimeout(300);
+  await expect(app.getByTestId('payu-checkout-screen')).toBeVisible();
+  expect(await result(app)).toBe('pending');
+
+  // The page shown now answering its own ask is taken at once.
+  await framed.evaluate(
+    ([url, nonce]) => parent.postMessage({ type: 'webview-url', url, nonce }, '*'),
+    [returned, now],
+  );
+  await expect.poll(() => result(app)).toBe(true);
+  await expect(app.getByTestId('payu-checkout-screen')).toHaveCount(0);
+});

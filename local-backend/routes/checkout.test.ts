@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { runInNewContext } from 'node:vm';
 import { ApiService } from '../../src/api/api_service';
 import { signIn, suiteBackend } from '../../src/test_support/backend';
 import { TRICKY_FIELD, TRICKY_VALUE } from './checkout';
@@ -62,10 +63,41 @@ it('the stand-in gateway shows every received field escaped, and its buttons pos
   expect(res.data).toContain(`<form method="post" action="${s.fields.furl}">`);
 });
 
-it.each(['success', 'failure'])('the %s return page tells its parent window its address', async (outcome) => {
-  const s = await session();
-  const res = await post(`${s.returnUrlPrefix}${outcome}`, [['status', outcome]]);
-  expect(res.status).toBe(200);
-  expect(res.data).toContain("window.parent.postMessage({ type: 'webview-url', url: window.location.href }, '*')");
-  expect(res.data).toContain(`data-testid="return-outcome">${outcome}<`);
-});
+type Listener = (e: { source: unknown; data: unknown }) => void;
+
+/** Runs the page's inline script in a framed window stand-in; gives what it posted to its parent. */
+function framedReturnPage(page: string, href: string) {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1];
+  if (!script) throw new Error('the return page has no script');
+  const posted: unknown[] = [];
+  const listeners: Listener[] = [];
+  const parent = { postMessage: (m: unknown) => posted.push(m) };
+  const window = {
+    parent,
+    location: { href },
+    addEventListener: (type: string, l: Listener) => type === 'message' && listeners.push(l),
+  };
+  runInNewContext(script, { window });
+  const deliver = (source: unknown, data: unknown) => listeners.forEach((l) => l({ source, data }));
+  return { posted, parent, deliver };
+}
+
+it.each(['success', 'failure'])(
+  "the %s return page answers only its parent's ask with its address",
+  async (outcome) => {
+    const s = await session();
+    const href = `${s.returnUrlPrefix}${outcome}`;
+    const res = await post(href, [['status', outcome]]);
+    expect(res.status).toBe(200);
+    expect(res.data).toContain(`data-testid="return-outcome">${outcome}<`);
+    const page = framedReturnPage(res.data, href);
+    // Unasked, it says nothing; nor to an ask from another window or a message of another kind.
+    expect(page.posted).toEqual([]);
+    page.deliver({ postMessage: () => undefined }, { type: 'webview-url-ask', nonce: 'n-other' });
+    page.deliver(page.parent, { type: 'webview-channel', nonce: 'n-kind' });
+    page.deliver(page.parent, null);
+    expect(page.posted).toEqual([]);
+    page.deliver(page.parent, { type: 'webview-url-ask', nonce: 'n-1' });
+    expect(page.posted).toEqual([{ type: 'webview-url', url: href, nonce: 'n-1' }]);
+  },
+);

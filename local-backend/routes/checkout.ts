@@ -197,14 +197,19 @@ function gatewayPage(req: Request): Reply {
   );
 }
 
-// Across origins the app cannot read a framed page's address, so the return page tells its parent.
+// Across origins the app cannot read a framed page's address, so the return page answers its
+// parent's ask (sent after each load of the frame) with its own address and the ask's nonce.
 function returnPage(req: Request, ctx: Ctx): Reply {
   const outcome = req.path.split('/').pop() ?? '';
   const txnid = formFields(req).find(([k]) => k === 'txnid')?.[1];
   if (txnid) for (const listener of returnListeners(ctx)) listener(txnid, outcome);
   return html(
     `<h2 data-testid="return-title">Returning to the app…</h2><p data-testid="return-outcome">${escapeHtml(outcome)}</p>
-<script>if (window.parent !== window) window.parent.postMessage({ type: 'webview-url', url: window.location.href }, '*');</script>`,
+<script>window.addEventListener('message', function (e) {
+  var ask = e.data;
+  if (e.source !== window.parent || window.parent === window || !ask || ask.type !== 'webview-url-ask') return;
+  window.parent.postMessage({ type: 'webview-url', url: window.location.href, nonce: ask.nonce }, '*');
+});</script>`,
     'Return',
   );
 }

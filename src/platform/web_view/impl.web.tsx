@@ -5,6 +5,7 @@ import {
   CHANNEL_MESSAGE_TYPE,
   CHANNEL_NAME,
   originOf,
+  URL_ASK_TYPE,
   URL_MESSAGE_TYPE,
   type HtmlWebViewProps,
   type OutsideApps,
@@ -51,8 +52,8 @@ export function HtmlWebView(props: HtmlWebViewProps) {
   // Set once the frame has its document; the empty page an iframe starts with is not the page's.
   const given = useRef(false);
   const channelKey = useRef('');
-  // The address the page now loading in the frame reported; taken with that page's load.
-  const reported = useRef<string | null>(null);
+  // The nonce asked of the document the frame shows now; empty once answered or before a load.
+  const asked = useRef('');
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -64,6 +65,7 @@ export function HtmlWebView(props: HtmlWebViewProps) {
       const data = event.data as {
         type?: unknown;
         url?: unknown;
+        nonce?: unknown;
         channel?: unknown;
         key?: unknown;
         message?: unknown;
@@ -77,12 +79,13 @@ export function HtmlWebView(props: HtmlWebViewProps) {
         return;
       }
       if (data.type !== URL_MESSAGE_TYPE || typeof data.url !== 'string') return;
-      // A page of a real origin speaks only for an address of its own origin. A sandboxed page's
-      // origin is opaque, so a message cannot say which page of the frame sent it: the address is
-      // taken only with the frame's next load, as the return page reports it while it loads. A page
-      // already shown (a gateway page) that posts one closes nothing by that alone.
+      // A sandboxed page's origin is opaque, so only the nonce tells the document shown now from
+      // one before it: an unasked post, or one answering an earlier load, is dropped. One answer
+      // per load; a page of a real origin speaks only for an address of its own origin.
+      if (asked.current === '' || data.nonce !== asked.current) return;
+      asked.current = '';
       if (event.origin !== 'null' && originOf(data.url) !== originOf(event.origin)) return;
-      reported.current = data.url;
+      latest.current.onUrlChanged?.(data.url);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -104,7 +107,7 @@ export function HtmlWebView(props: HtmlWebViewProps) {
     const raf = requestAnimationFrame(() => {
       given.current = true;
       channelKey.current = doc.key;
-      reported.current = null;
+      asked.current = '';
       el.srcdoc = doc.html;
     });
     return () => cancelAnimationFrame(raf);
@@ -124,9 +127,10 @@ export function HtmlWebView(props: HtmlWebViewProps) {
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
         onLoad: () => {
           if (!given.current) return;
-          const address = reported.current;
-          reported.current = null;
-          if (address !== null) latest.current.onUrlChanged?.(address);
+          // The address is asked of the document just loaded, with a nonce that only it is told.
+          const nonce = secureRandom.randomUUID();
+          asked.current = nonce;
+          frame.current?.contentWindow?.postMessage({ type: URL_ASK_TYPE, nonce }, '*');
           latest.current.onPageFinished?.(sameOriginAddress(frame.current));
         },
       })}

@@ -1,9 +1,13 @@
 // A web view that loads one HTML document (optionally with a base URL) and reports what happens next:
 // navigations it is about to make, pages starting and finishing, address changes and loading errors.
 // Phone: react-native-webview. Browser: an iframe, which can neither ask before a navigation nor see
-// a cross-origin address; there a framed page reports its own address by posting
-// `{ type: 'webview-url', url }` to its parent window while it loads (an inline script), and the
-// report counts once that page has loaded.
+// a cross-origin address. There, after each load of the frame, the view posts
+// `{ type: 'webview-url-ask', nonce }` (a fresh random nonce) to the frame's window, and a page that
+// wants its address known answers its parent with `{ type: 'webview-url', url, nonce }` (an inline
+// script). Only an answer from the frame's own window carrying the nonce of its latest load counts,
+// once, and reaches `onUrlChanged` when it comes; an answer to an earlier load or an unasked post is
+// dropped, and a page of a real origin may name only an address of that origin. A sandboxed frame's
+// origin is opaque, so an answer is the address the shown page claims, not one the browser vouches for.
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebViewRequest {
@@ -74,7 +78,10 @@ export function heardFrom(channel: WebViewChannel, url: string | null | undefine
 /** The message a framed page's channel posts to its parent in the browser build. */
 export const CHANNEL_MESSAGE_TYPE = 'webview-channel';
 
-/** The message a framed page posts to tell the browser build its address. */
+/** The message the browser build posts to a framed page after its load, asking its address. */
+export const URL_ASK_TYPE = 'webview-url-ask';
+
+/** The message a framed page answers that ask with, carrying its address and the ask's nonce. */
 export const URL_MESSAGE_TYPE = 'webview-url';
 
 export interface OutsideApps {
