@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ApiService } from '../../api/api_service';
 import { Controllers } from '../../core/controller_registry';
 import { userBookings } from '../../../local-backend/routes/bookings';
 import { boardLoadId } from '../../../local-backend/routes/loads';
@@ -12,6 +11,7 @@ import { BookingPaymentService } from '../../services/booking/booking_payment_se
 import { mockFiles } from '../../test_support/file_part_fake';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { animationsEnded, countAnimations } from '../../test_support/animations';
+import { watchAnswers } from '../../test_support/answers';
 import { DashboardController } from '../home/dashboard_controller';
 import { BookingRequestScreen } from './booking_request_screen';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
@@ -56,31 +56,6 @@ const seeded = () => userBookings({ state: backend.state } as Parameters<typeof 
 // A tab change fades the pills for 200 ms and their last frames look alike: the fade runs out inside act.
 countAnimations();
 const pillsFaded = animationsEnded;
-
-/**
- * The app's requests from here on. A change of a booking is broadcast and its page reads the booking,
- * its payments and its LR again without a visible change: `settled` lets the answers still out land
- * inside act, also the ones they lead to.
- */
-function watchRequests() {
-  const spies = [jest.spyOn(ApiService, 'get'), jest.spyOn(ApiService, 'post')];
-  return async function settled() {
-    try {
-      for (let seen = -1; ;) {
-        const out = spies.flatMap((s) => s.mock.results.map((r) => r.value as Promise<unknown>));
-        if (out.length === seen) return;
-        seen = out.length;
-        await act(async () => {
-          await Promise.allSettled(out);
-          // Each answer is handled some microtasks after it came; a macrotask later all are.
-          await new Promise((r) => setTimeout(r, 0));
-        });
-      }
-    } finally {
-      spies.forEach((s) => s.mockRestore());
-    }
-  };
-}
 
 async function openList() {
   show(<BookingListScreen role="OWNER" initialTab={0} />);
@@ -187,9 +162,11 @@ describe('the owner earnings', () => {
   });
 });
 
+// A change of a booking is broadcast and its page reads the booking, its payments and its LR again
+// without a visible change: the tests that change one end once those answers have landed inside act.
 describe('the booking detail', () => {
   it('a double tap on Accept sends one accept', async () => {
-    const settled = watchRequests();
+    const settled = watchAnswers();
     show(<BookingListScreen role="OWNER" initialTab={0} />);
     await waitFor(() => expect(screen.getByTestId('booking-list')).toBeTruthy());
     const id = Number(screen.getAllByTestId(/^booking-card-\d+$/)[0].props.testID.split('-')[2]);
@@ -238,7 +215,7 @@ describe('payments on the owner side', () => {
     });
     expect(recorded.data).not.toBeNull();
     b.viewerRole = 'OWNER';
-    const settled = watchRequests();
+    const settled = watchAnswers();
     show(<BookingDetailScreen bookingId={id} />);
     const received = await screen.findByTestId(/^payment-\d+-confirm$/);
     fireEvent.press(received);
@@ -258,7 +235,7 @@ describe('payments on the owner side', () => {
     const b = seeded().find((x) => x.stage === 'CONFIRMED')!;
     const id = Number(b.bookingId);
     b.viewerRole = 'TRANSPORTER';
-    const settled = watchRequests();
+    const settled = watchAnswers();
     show(<BookingDetailScreen bookingId={id} />);
     const pay = await screen.findByTestId('payment-pay-ADVANCE');
     const gets = calls(`bookings/${id}`).length;
