@@ -1,0 +1,19 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { VirtualizedList } from 'react-native';
+
+// The list's own batching timer: set while a layout of its next rows is still to come.
+type Batching = { _updateCellsToRenderTimeoutID?: unknown };
+
+/**
+ * Waits until every list on screen has laid out the rows its last change asked for. A list does so
+ * on a timer of its own after each change; a list drawn whole shows nothing new then, but the update
+ * must land inside act before the test ends.
+ */
+export async function listsLaidOut(): Promise<void> {
+  await waitFor(() => {
+    const pending = screen
+      .UNSAFE_queryAllByType(VirtualizedList)
+      .filter((list) => (list.instance as Batching | null)?._updateCellsToRenderTimeoutID != null);
+    expect(pending).toHaveLength(0);
+  });
+}
