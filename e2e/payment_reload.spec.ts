@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import type { Backend } from '../local-backend/server';
-import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { expect, test } from './support/fixtures';
+import { bookingId, bookingUrl } from './support/page_visits';
 import { navigateTo, signInThroughUi, tapInGateway } from './support/session';
 
 // A paying call still on its way when the page reloads: the stand-in has made the payment and the
@@ -74,8 +74,8 @@ test('a reload while the fee start or a cash record is on its way, then the same
 }) => {
   await signInThroughUi(app, backend);
   // The poster's side of a booking with a driver assigned: the fee is due, then the balance.
-  const id = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
-  await navigateTo(app, `/booking?id=${id}`);
+  const id = bookingId(backend);
+  await navigateTo(app, bookingUrl(backend));
   await expect(app.getByTestId('payment-pay-COMMISSION')).toBeVisible();
 
   const start = `bookings/${id}/payments/payu`;

@@ -33,6 +33,40 @@ function pngSize(path: string): [number, number] {
   return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }
 
+// What the page's recorders have reported so far, kept on the page by `watchRecorders`.
+type Recorders = { __recorders: MediaRecorder[]; __recorded: number };
+
+/** Keeps the page's voice recorders within reach, to ask them what they have recorded so far. */
+function watchRecorders(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as Recorders;
+    w.__recorders = [];
+    w.__recorded = 0;
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, timeslice?: number) {
+      w.__recorders.push(this);
+      this.addEventListener('dataavailable', (e) => (w.__recorded += e.data.size));
+      start.call(this, timeslice);
+    };
+  });
+}
+
+/**
+ * Chromium's stand-in microphone records in real time, and a note stopped before the recorder holds
+ * any data hands back nothing to send: waits until the running recorder, asked, reports some.
+ */
+async function recorderHasData(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const w = window as unknown as Recorders;
+        for (const r of w.__recorders) if (r.state === 'recording') r.requestData();
+        return w.__recorded;
+      }),
+    )
+    .toBeGreaterThan(0);
+}
+
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 test('a poster posts a load, finds it in My Loads, shares, duplicates and cancels loads', async ({ app, backend }) => {
@@ -86,11 +120,10 @@ test('a poster posts a load, finds it in My Loads, shares, duplicates and cancel
 
   // The contact, and the notes spoken.
   await app.getByTestId('post-contact').fill('+91 98765 43219');
+  await watchRecorders(app);
   await app.getByTestId('post-mic').click();
   await expect(app.getByTestId('voice-badge-listening')).toBeVisible();
-  // Chromium's stand-in microphone records in real time: the note needs a moment of sound in it,
-  // or the recorder hands back nothing to send.
-  await app.waitForTimeout(1200);
+  await recorderHasData(app);
   await app.getByTestId('voice-stop').click();
   await expect(app.getByTestId('post-notes')).not.toHaveValue('', { timeout: 15_000 });
   await visible(app, 'post-buttons-next').click();

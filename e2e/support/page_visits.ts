@@ -21,9 +21,12 @@ export const hook = (app: Page, name: string, ...args: unknown[]) =>
     [name, args] as const,
   );
 
+/** The id of an owner's confirmed booking as a poster, with its payments (the default owner's unless named). */
+export const bookingId = (backend: Backend, mobile = DEFAULT_TEST_MOBILE) =>
+  backend.state.users.get(mobile)!.userId * 1000 + 505;
+
 /** The default owner's confirmed booking as a poster, with its payments. */
-export const bookingUrl = (backend: Backend) =>
-  `/booking?id=${backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505}`;
+export const bookingUrl = (backend: Backend) => `/booking?id=${bookingId(backend)}`;
 
 /** On the booking's page: fills its lorry receipt's draft with what issuing needs, and saves it. */
 export async function fillLrDraft(app: Page): Promise<void> {

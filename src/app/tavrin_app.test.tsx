@@ -1,23 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { NavigationService } from '../navigation/navigation_service';
 import { resetStorage } from '../test_support/backend';
 import { setLocale } from '../utils/localization/app_translation';
+import { OverlayHosts } from './overlay_hosts';
 import { TavrinApp } from './tavrin_app';
 
 beforeEach(resetStorage);
 
-// The overlays mount a frame after the first page; that update belongs to the render.
+// The overlays mount after the first page has painted; that update belongs to the render.
+const overlaysMounted = () => waitFor(() => expect(screen.UNSAFE_queryByType(OverlayHosts)).not.toBeNull());
+
 async function renderApp(app: React.ReactElement): Promise<void> {
   render(app);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await overlaysMounted();
 }
 
 it('opens on the splash, and a page name missing from the table shows the not-found page', async () => {
   render(<TavrinApp />);
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await overlaysMounted();
   expect(await screen.findByTestId('login-page', {}, { timeout: 10_000 })).toBeTruthy();
   await act(async () => NavigationService.toNamedText('/no-such-page'));
   expect(await screen.findByTestId('not-found-text')).toHaveTextContent('🚧 Page Not Found', { exact: true });

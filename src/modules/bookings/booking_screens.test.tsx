@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ApiService } from '../../api/api_service';
 import { Controllers } from '../../core/controller_registry';
 import { userBookings } from '../../../local-backend/routes/bookings';
 import { boardLoadId } from '../../../local-backend/routes/loads';
@@ -12,6 +11,7 @@ import { BookingPaymentService } from '../../services/booking/booking_payment_se
 import { mockFiles } from '../../test_support/file_part_fake';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { animationsEnded, countAnimations } from '../../test_support/animations';
+import { answersHandled, countAnswers } from '../../test_support/answers';
 import { DashboardController } from '../home/dashboard_controller';
 import { BookingRequestScreen } from './booking_request_screen';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
@@ -56,31 +56,9 @@ const seeded = () => userBookings({ state: backend.state } as Parameters<typeof 
 // A tab change fades the pills for 200 ms and their last frames look alike: the fade runs out inside act.
 countAnimations();
 const pillsFaded = animationsEnded;
-
-/**
- * The app's requests from here on. A change of a booking is broadcast and its page reads the booking,
- * its payments and its LR again without a visible change: `settled` lets the answers still out land
- * inside act, also the ones they lead to.
- */
-function watchRequests() {
-  const spies = [jest.spyOn(ApiService, 'get'), jest.spyOn(ApiService, 'post')];
-  return async function settled() {
-    try {
-      for (let seen = -1; ;) {
-        const out = spies.flatMap((s) => s.mock.results.map((r) => r.value as Promise<unknown>));
-        if (out.length === seen) return;
-        seen = out.length;
-        await act(async () => {
-          await Promise.allSettled(out);
-          // Each answer is handled some microtasks after it came; a macrotask later all are.
-          await new Promise((r) => setTimeout(r, 0));
-        });
-      }
-    } finally {
-      spies.forEach((s) => s.mockRestore());
-    }
-  };
-}
+// A change of a booking is broadcast and its page reads the booking, its payments and its LR again
+// without a visible change: the tests that change one end once those answers have landed inside act.
+countAnswers();
 
 async function openList() {
   show(<BookingListScreen role="OWNER" initialTab={0} />);
@@ -189,7 +167,6 @@ describe('the owner earnings', () => {
 
 describe('the booking detail', () => {
   it('a double tap on Accept sends one accept', async () => {
-    const settled = watchRequests();
     show(<BookingListScreen role="OWNER" initialTab={0} />);
     await waitFor(() => expect(screen.getByTestId('booking-list')).toBeTruthy());
     const id = Number(screen.getAllByTestId(/^booking-card-\d+$/)[0].props.testID.split('-')[2]);
@@ -209,7 +186,7 @@ describe('the booking detail', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('lr-owner-card')).queryByTestId('lr-owner-spinner')).toBeNull(),
     );
-    await settled();
+    await answersHandled();
   });
 
   it('an unknown booking shows "Booking not available" and no bar', async () => {
@@ -238,7 +215,6 @@ describe('payments on the owner side', () => {
     });
     expect(recorded.data).not.toBeNull();
     b.viewerRole = 'OWNER';
-    const settled = watchRequests();
     show(<BookingDetailScreen bookingId={id} />);
     const received = await screen.findByTestId(/^payment-\d+-confirm$/);
     fireEvent.press(received);
@@ -251,14 +227,13 @@ describe('payments on the owner side', () => {
       backend.calls.filter((c) => c.method === 'POST' && /^bookings\/\d+\/payments\/\d+\/confirm$/.test(c.path)),
     ).toHaveLength(1);
     expect(feedback.toasts.map((t) => t.message)).toContain('Payment of ₹1,000 confirmed');
-    await settled();
+    await answersHandled();
   });
 
   it('a refused payment action is a plain failure, not a silent reload of the booking', async () => {
     const b = seeded().find((x) => x.stage === 'CONFIRMED')!;
     const id = Number(b.bookingId);
     b.viewerRole = 'TRANSPORTER';
-    const settled = watchRequests();
     show(<BookingDetailScreen bookingId={id} />);
     const pay = await screen.findByTestId('payment-pay-ADVANCE');
     const gets = calls(`bookings/${id}`).length;
@@ -276,7 +251,7 @@ describe('payments on the owner side', () => {
     );
     expect(calls(`bookings/${id}`).length).toBe(gets);
     // The failure reads the payments again.
-    await settled();
+    await answersHandled();
   });
 });
 

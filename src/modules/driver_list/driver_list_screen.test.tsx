@@ -7,6 +7,7 @@ import { DriverModel } from '../../model/driver_model';
 import { fake as images } from '../../platform/image_picker/memory';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { listsLaidOut } from '../../test_support/lists';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
@@ -20,9 +21,6 @@ jest.mock('../../services/kyc/file_base64', () => ({ readFileBase64: async () =>
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const read = (json: object) => DriverModel.fromJson(json);
-// A list lays out its next rows 50 ms after it changes; these lists are drawn whole, so nothing on
-// screen changes then: let that run inside act before the test ends.
-const listSettled = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
 
 describe('the card’s rules', () => {
   it.each([
@@ -121,7 +119,7 @@ describe('My Drivers', () => {
     expect(screen.getByTestId('driver-list-no-results-title')).toHaveTextContent('No results for "zzz"');
     fireEvent.press(screen.getByTestId('driver-search-clear'));
     expect(screen.getByTestId('driver-card-4')).toBeTruthy();
-    await listSettled();
+    await listsLaidOut();
   });
 
   it('a failed reload shows the error with a retry, and the floating button stays', async () => {
@@ -181,7 +179,7 @@ describe('My Drivers', () => {
     });
     // The reloaded list holds the new driver.
     expect(await screen.findByText('Kiran Patil')).toBeTruthy();
-    await listSettled();
+    await listsLaidOut();
   });
 
   it('with the owner’s KYC pending the add button shows the pending dialog', async () => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fake as picker } from '../../platform/document_picker/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { listsLaidOut } from '../../test_support/lists';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
@@ -27,10 +28,6 @@ function renderPage() {
     </SafeAreaProvider>,
   );
 }
-
-// A list lays out its next rows 50 ms after it changes; these lists are drawn whole, so nothing on
-// screen changes then: let that run inside act before the test ends.
-const listSettled = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
 
 beforeEach(async () => {
   picker.reset();
@@ -70,7 +67,7 @@ describe('fuel-card store pages', () => {
       calls('GET', 'fuel-cards/plans/31'),
       calls('GET', 'fuel-cards/plans/31/my-vehicles'),
     ]).toEqual([1, 1, 1]);
-    await listSettled();
+    await listsLaidOut();
   });
 
   it('a blocked truck cannot be ticked; below the minimum Continue stays shut with a hint; Select all ticks every eligible truck', async () => {
@@ -88,7 +85,7 @@ describe('fuel-card store pages', () => {
     // The row is the one checkbox: its drawn box is no second control.
     expect(screen.getAllByRole('checkbox').map((e) => e.props.testID)).not.toContain('fc-vehicle-601-check');
     expect(screen.queryByTestId('fc-min-hint')).toBeNull();
-    await listSettled();
+    await listsLaidOut();
   });
 
   it('the price summary counts the first top-up in its total, and its note leaves out only the later ones', async () => {
@@ -102,7 +99,7 @@ describe('fuel-card store pages', () => {
     expect(screen.getByTestId('fc-note-provider')).toHaveTextContent(
       /Later top-ups and the monthly and yearly fees are paid to the provider\. They are not in this total\./,
     );
-    await listSettled();
+    await listsLaidOut();
   });
 
   // Plan 31 needs two trucks and the price step refuses truck 609.
@@ -122,7 +119,7 @@ describe('fuel-card store pages', () => {
       expect(warningTexts()).toEqual([tr('fcMinVehiclesHint', { n: 2 })]);
       expect(screen.getByTestId('fc-selected-count').props.children).toBe(tr('fcNSelected', { n: 1 }));
     }
-    await listSettled();
+    await listsLaidOut();
   });
 
   it('details show errors only after the first submit, then follow the typing', async () => {
@@ -134,7 +131,7 @@ describe('fuel-card store pages', () => {
     expect(screen.queryByTestId('fc-payment-screen-list')).toBeNull();
     fireEvent.changeText(screen.getByTestId('fc-mobile'), '9876543210');
     expect(screen.queryByTestId('fc-mobile-error')).toBeNull();
-    await listSettled();
+    await listsLaidOut();
   });
 
   it('a Pay whose order is refused keeps saying the order was not placed and what to do, until the next Pay', async () => {

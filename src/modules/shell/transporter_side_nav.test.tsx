@@ -10,6 +10,8 @@ import { Controllers } from '../../core/controller_registry';
 import { MenuModel } from '../../model/menu_model';
 import { NavigationService, URL_PAGE, type UrlPageParams } from '../../navigation/navigation_service';
 import { memory as prefs } from '../../platform/preferences/memory';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
+import { answersHandled, countAnswers } from '../../test_support/answers';
 import { suiteBackend } from '../../test_support/backend';
 import { captureLog } from '../../test_support/test_helpers';
 import { feedback } from '../../utils/dialogue_service/dialogues';
@@ -139,7 +141,16 @@ const backend = suiteBackend();
 const log = captureLog();
 const Root = createNativeStackNavigator<Record<string, object | undefined>>();
 const metrics = { frame: { x: 0, y: 0, width: 411, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const settle = () => act(() => new Promise((r) => setTimeout(r, 600)));
+// The drawer reads its menus as it opens and refreshes the home after its first frame; a press closes
+// it and opens a page that reads its own data. None of it changes what a test reads next, but it
+// lands inside act: the next frame, then every answer and every animation it set off.
+countAnswers();
+countAnimations();
+async function settle(): Promise<void> {
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  await answersHandled();
+  await animationsEnded();
+}
 
 function LanguagePage() {
   return <Text testID="language-stub">language</Text>;
