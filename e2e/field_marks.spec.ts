@@ -22,6 +22,8 @@ async function focusMark(field: Locator): Promise<Mark> {
       }
       return '';
     });
+  // Past any change of colour the blur before it made.
+  await motionless(field.page());
   const frameBefore = await frame();
   await field.focus();
   // Past the frame's change of colour.
@@ -54,7 +56,9 @@ test("a focused field of each form kit draws one focus mark, its frame's border"
   await openBooking(app, 'NEW REQUEST');
   await app.getByTestId('booking-secondary-counter').click();
   const amount = app.getByTestId('booking-offer-amount');
-  await expect(amount).toBeVisible();
+  // Once the sheet has slid in it is the page's dialog, and its focus trap has put the focus inside
+  // it: a blur before that is undone.
+  await expect(app.getByRole('dialog').filter({ has: amount })).toBeVisible();
   await amount.blur();
   expectOneMark(await focusMark(amount), 'booking');
   await app.keyboard.press('Escape');

@@ -77,6 +77,11 @@ test('the counter-offer sheet and the question over it hand the focus back to wh
   await submit.focus();
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('booking-confirm-back')).toBeVisible();
+  // The sheet under the question takes no focus, even while the question still fades in.
+  const taken = await app
+    .getByTestId('booking-offer-amount')
+    .evaluate((field: HTMLElement) => (field.focus(), document.activeElement === field));
+  expect(taken, 'the field of the sheet under the question takes the focus').toBe(false);
   await app.getByTestId('booking-confirm-back').focus();
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('booking-confirm-back')).toHaveCount(0);

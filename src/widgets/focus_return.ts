@@ -146,6 +146,24 @@ export function useInert(ref: RefObject<ComponentRef<typeof View> | null>, on: b
 }
 
 /**
+ * While `on`, the whole Modal the element is drawn in takes neither the focus nor a pointer (web
+ * build). For a sheet under a newer one: the browser's modal hands its trap to a new one only once
+ * that one has faded in, and until then the covered sheet's trap pulls the focus back into itself,
+ * so a key meant for the question over it pressed the sheet's field or button beneath.
+ */
+export function useInertModal(ref: RefObject<ComponentRef<typeof View> | null>, on: boolean): void {
+  useEffect(() => {
+    let el = ref.current as unknown as HTMLElement | null;
+    if (!onWeb() || !el || !on) return;
+    // A Modal's portal is a child of the body.
+    while (el.parentElement && el.parentElement !== document.body) el = el.parentElement;
+    const portal = el;
+    portal.setAttribute('inert', '');
+    return () => portal.removeAttribute('inert');
+  }, [ref, on]);
+}
+
+/**
  * True while the keyboard focus is inside the element or the pointer is over it (web build): a piece
  * that moves on its own holds still then, so it never moves what the user is reading or about to press.
  */

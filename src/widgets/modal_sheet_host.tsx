@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { errorText, log } from '../core/utils/logger';
 import { Dialogues, feedback } from '../utils/dialogue_service/dialogues';
@@ -7,11 +7,12 @@ import { SnackBarSlot } from './feedback_host';
 import { tr } from '../utils/localization/app_translation';
 import { SheetDismissContext, SheetHoldContext, sheets, type SheetEntry } from './modal_sheet';
 import { OpeningTapGuard, RevealTapGuard, TapCatcher } from './tap_guard';
-import { useFocusReturn } from './focus_return';
+import { useFocusReturn, useInertModal } from './focus_return';
 import { colors } from '../core/theme';
 
 const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
   const center = entry.options.placement === 'center';
+  const layer = useRef<ComponentRef<typeof View>>(null);
   useFocusReturn();
   return (
     <Modal
@@ -24,7 +25,7 @@ const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
       {/* The sheet comes before its backdrop, so the browser's modal gives the focus to the
           sheet's first control, not to the backdrop that fills the screen; the backdrop is drawn
           beneath it all the same, and a Tab reaches it last. */}
-      <View style={[styles.backdrop, center && styles.centered]}>
+      <View ref={layer} style={[styles.backdrop, center && styles.centered]}>
         <SheetHoldContext.Provider value={entry.hold}>
           <SheetDismissContext.Provider value={entry.dismiss}>
             {entry.render((value) => sheets.close(entry.id, value))}
@@ -39,7 +40,7 @@ const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
         />
       </View>
       <_SendingGuard id={entry.id} />
-      <_RevealedGuard id={entry.id} />
+      <_Covered id={entry.id} layer={layer} />
       <OpeningTapGuard />
       <SnackBarSlot />
     </Modal>
@@ -52,9 +53,17 @@ const _SendingGuard = observer(function _SendingGuard({ id }: { id: number }) {
   return sheets.isHeld(id) ? <TapCatcher testID="sheet-sending-guard" /> : null;
 });
 
-/** A sheet shown again as the sheet or dialog over it closes. */
-const _RevealedGuard = observer(function _RevealedGuard({ id }: { id: number }) {
-  return <RevealTapGuard covered={sheets.entries.at(-1)?.id !== id || feedback.dialogs.length > 0} />;
+/** A sheet under a newer sheet or a dialog is inert, and guards its taps as it is shown again. */
+const _Covered = observer(function Covered({
+  id,
+  layer,
+}: {
+  id: number;
+  layer: React.RefObject<ComponentRef<typeof View> | null>;
+}) {
+  const covered = sheets.entries.at(-1)?.id !== id || feedback.dialogs.length > 0;
+  useInertModal(layer, covered);
+  return <RevealTapGuard covered={covered} />;
 });
 
 // A sheet that throws while drawing closes as dismissed (its caller gets null) with the generic
