@@ -267,6 +267,35 @@ test("the stores' steps pass the axe check: a ticked truck, a chosen plan and th
   expect(found.failed).toEqual([]);
 });
 
+test("a help topic and the insurance quote form pass the axe check: each one's tab list says its name", async ({
+  app,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  const found: Found = { failed: [], reported: [] };
+  await signInThroughUi(app, backend);
+  // Taps `tap` until `shows` is up: the page may still be loading what the tap needs.
+  const tapFor = (tap: string, shows: string) =>
+    expect(async () => {
+      await app.getByTestId(tap).locator('visible=true').first().click({ timeout: 2000 });
+      await expect(app.getByTestId(shows)).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 20_000 });
+
+  // A topic's questions and videos: the page table opens it with no topic, which draws no tabs.
+  await hook(app, 'toNamed', '/help-topic', { code: 'KYC' });
+  await expect(app.getByTestId('help-tab-questions')).toBeVisible();
+  await axe(app, 'help topic', found);
+
+  // The quote form, which only a provider's page leads to.
+  await hook(app, 'toNamed', '/insurance');
+  await tapFor('ins-provider-1-open', 'ins-get-quote');
+  await tapFor('ins-get-quote', 'ins-tab-0');
+  // Its contact card's fields do not carry their labels yet: passed over until they do.
+  await axe(app, 'insurance quote form', found, { include: 'body', exclude: '[data-testid="ins-contact"]' });
+  report(found);
+  expect(found.failed).toEqual([]);
+});
+
 test('the drawer and the state picker pass the axe check; the shell behind the drawer is hidden', async ({
   app,
   backend,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { expect, test } from './support/fixtures';
 import { hook, openExpressInterest, settled, visitParts, walkSignIn, walkStoreSteps } from './support/page_visits';
 import { signInThroughUi } from './support/session';
@@ -119,6 +120,61 @@ test("the stores' steps and the sheets are pressed in 48 or more", async ({ app,
   await measure(app, 'state picker', failed, 'load-state-picker');
   await app.keyboard.press('Escape');
   await expect(app.getByTestId('load-state-picker')).toHaveCount(0);
+  expect(failed).toEqual([]);
+});
+
+test("a booking's sheets are pressed in 48 or more: counter-offer, assign driver, cancel, cash record", async ({
+  app,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  const failed: string[] = [];
+  await signInThroughUi(app, backend);
+  // The default owner's seeded bookings, numbered from 1 in their stage order, the poster's sides from 500.
+  const openBooking = async (n: number) => {
+    const id = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + n;
+    await hook(app, 'navigateTo', `/booking?id=${id}`);
+    await expect(app.getByTestId('booking-stage-label')).toBeVisible();
+  };
+  // The app loaded afresh on its stored session, so that the next booking is the only booking page.
+  const leaveBooking = async () => {
+    await app.goto(backend.url + '/');
+    await expect(app.getByTestId('shell-screen')).toBeVisible();
+  };
+  // The page may still be loading what the press needs.
+  const pressFor = async (tap: string, sheet: string) =>
+    expect(async () => {
+      await app.locator(tap).locator('visible=true').first().click({ timeout: 2000 });
+      await expect(app.getByTestId(sheet)).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 20_000 });
+  const measureAndClose = async (sheet: string) => {
+    await measure(app, sheet, failed, sheet);
+    await app.keyboard.press('Escape');
+    await expect(app.getByTestId(sheet)).toHaveCount(0);
+  };
+
+  // A new request's counter-offer.
+  await openBooking(1);
+  await pressFor('[data-testid="booking-secondary-counter"]', 'booking-offer-sheet');
+  await measureAndClose('booking-offer-sheet');
+  await leaveBooking();
+
+  // The confirmed booking whose driver is still to be named: its driver sheet, then its cancel sheet.
+  await openBooking(3);
+  await pressFor('[data-testid="booking-primary-driver"]', 'driver-sheet');
+  await measureAndClose('driver-sheet');
+  await pressFor(
+    '[data-testid="booking-paid-cancel"], [data-testid="booking-secondary-cancelFree"]',
+    'booking-reason-sheet',
+  );
+  await measureAndClose('booking-reason-sheet');
+  await leaveBooking();
+
+  // The poster's confirmed booking: its advance recorded as paid in cash.
+  await openBooking(505);
+  await pressFor('[data-testid="payment-pay-ADVANCE"]', 'pay-method-sheet');
+  await pressFor('[data-testid="pay-method-cash"]', 'cash-sheet');
+  await measure(app, 'cash-sheet', failed, 'cash-sheet');
   expect(failed).toEqual([]);
 });
 

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../core/controller_registry';
 import { Roles } from '../model/login_model';
 import { DashboardController } from '../modules/home/dashboard_controller';
 import { ShellController } from '../modules/shell/shell_controller';
 import { fakeClockEachTest } from '../test_support/clock';
+import { setLocale } from '../utils/localization/app_translation';
 import { AppBottomNav } from './app_bottom_nav';
+import { fontFloor, wordRoom } from './fit_text';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
@@ -118,5 +120,48 @@ describe('AppBottomNav', () => {
     expect(arriving).toBeLessThan(44);
     advance(150);
     expect([indicatorWidth(0), indicatorWidth(1)]).toEqual([0, 44]);
+  });
+});
+
+describe('AppBottomNav cells on the phone', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } });
+  const copy = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+  const cellMinWidth = (i: number) => StyleSheet.flatten(screen.getByTestId(`bottom-nav-${i}`).props.style).minWidth;
+  // The least width of a label at 12 whose widest word is `word` wide, with the cell's padding of 2 a side.
+  const floorOf = (word: number) => wordRoom(word, 12, fontFloor(12)) + 4;
+
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await setLocale('ta_IN');
+    setRole('3');
+  });
+  afterEach(() => act(() => setLocale('en_US')));
+
+  /** Lays each label out as the phone does: its box in a quarter of 360, then its hidden copies. */
+  function layOut(widths: [line: number, word?: number][]) {
+    widths.forEach(([line, word], i) => {
+      fireEvent(screen.getByTestId(`bottom-nav-label-${i}-box`), 'layout', layout(86));
+      fireEvent(copy(`bottom-nav-label-${i}-measure`), 'layout', layout(line));
+      if (word !== undefined) fireEvent(copy(`bottom-nav-label-${i}-word`), 'layout', layout(word));
+    });
+  }
+
+  it("keeps each Tamil label's cell no narrower than its widest word at the floor", async () => {
+    await renderBar();
+    expect(labels()).toEqual(['முகப்பு', 'அக்கவுண்ட்', 'என் ட்ரிப்கள்', 'புக்கிங்குகள்']);
+    // "என் ட்ரிப்கள்" takes two lines: its floor is its longer word, not its whole line.
+    layOut([[50], [72], [95, 60], [118]]);
+    expect([0, 1, 2, 3].map(cellMinWidth)).toEqual([floorOf(50), floorOf(72), floorOf(60), floorOf(118)]);
+    // The lit label is bold, and wider: its cell follows what the phone measures again.
+    fireEvent.press(screen.getByTestId('bottom-nav-3'));
+    fireEvent(copy('bottom-nav-label-3-measure'), 'layout', layout(126));
+    expect(cellMinWidth(3)).toBe(floorOf(126));
+  });
+
+  it("leaves the browser's cells their own least width, their content's", async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await renderBar();
+    layOut([[50], [72], [95, 60], [118]]);
+    expect([0, 1, 2, 3].map(cellMinWidth)).toEqual(['auto', 'auto', 'auto', 'auto']);
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAnimatedTo } from './use_animated_to';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { findHome } from '../model/home_state';
@@ -15,6 +15,7 @@ import { rowLayout } from './row_layout';
 import { chosenState } from './chosen_state';
 
 const INDICATOR_WIDTH = 44;
+const ITEM_PADDING = 2;
 // Four tabs' words at their floor do not fit a small phone's width at the largest fonts: the
 // bar's labels grow with the font up to this, as the platforms' own tab bars do.
 const LABEL_MAX_SCALE = 1.15;
@@ -55,9 +56,13 @@ const _NavItem = function NavItem({
   const target = selected ? INDICATOR_WIDTH : 0;
   // Width is a layout property, so the glide cannot run on the native driver.
   const width = useAnimatedTo(target, { duration: INDICATOR_GLIDE_MS, easing: Easing.linear, useNativeDriver: false });
+  // The phone's layout gives a flexible cell no least width from its content (the browser's
+  // `min-width: auto` does): it is told its label's widest word.
+  const phone = Platform.OS !== 'web';
+  const [least, setLeast] = useState(0);
   return (
     <Pressable
-      style={styles.item}
+      style={[styles.item, phone && least > 0 ? { minWidth: least + 2 * ITEM_PADDING } : null]}
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -70,6 +75,7 @@ const _NavItem = function NavItem({
       <FitText
         wrap
         maxFontSizeMultiplier={LABEL_MAX_SCALE}
+        onLeastWidth={phone ? setLeast : undefined}
         testID={`bottom-nav-label-${index}`}
         style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}
       >
@@ -122,7 +128,13 @@ const styles = StyleSheet.create({
   },
   row: { minHeight: 66, flexDirection: 'row', paddingBottom: 4 },
   // Equal shares, but never narrower than the label's widest word (the lit one is bold): the others give way.
-  item: { ...rowLayout.wordCell, alignItems: 'center', justifyContent: 'flex-start', gap: 2, paddingHorizontal: 2 },
+  item: {
+    ...rowLayout.wordCell,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 2,
+    paddingHorizontal: ITEM_PADDING,
+  },
   indicator: { height: 3, borderRadius: 2, backgroundColor: colors.vermilion439, marginBottom: 8 },
   // A label wider than its quarter of the bar wraps between its words.
   label: { fontSize: 12 * Math.min(textScale, LABEL_MAX_SCALE), marginTop: 4, textAlign: 'center' },

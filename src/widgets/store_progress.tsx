@@ -34,7 +34,10 @@ export interface StoreStepSettings {
   labelKeys: readonly string[];
   /** Translation key of the whole indicator's announcement, with @n and @label. */
   announceKey: string;
-  /** Prefix of the test ids: `<prefix>-step-indicator`, `<prefix>-step-<i>[-done|-current]`. */
+  /**
+   * Prefix of the test ids: `<prefix>-step-indicator`, `<prefix>-step-<i>[-done|-current]`, the
+   * labels `<prefix>-step-label-<i>` (or `<prefix>-step-label` for the current one alone).
+   */
   idPrefix: string;
 }
 
@@ -97,7 +100,13 @@ export function StoreStepIndicator({ step, settings }: { step: number; settings:
               </View>
               {/* Wraps between its words; a word wider than its column shrinks, and the column widens. */}
               {named ? (
-                <FitText wrap style={look(i)} boxStyle={styles.stepLabel} onLeastWidth={keep(idx)}>
+                <FitText
+                  wrap
+                  style={look(i)}
+                  boxStyle={styles.stepLabel}
+                  onLeastWidth={keep(idx)}
+                  testID={`${id}-step-label-${i}`}
+                >
                   {label}
                 </FitText>
               ) : null}

@@ -14,6 +14,7 @@ import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../..
 import { SheetNotSent, SheetSend, Unconfirmed } from '../../widgets/sheet_send';
 import { cashScope } from './booking_payments_state';
 import { warmText } from '../../widgets/warm_list_parts';
+import { TOUCH_MIN } from '../../widgets/touch_target';
 import {
   bookingDate,
   bookingInputProps,
@@ -357,6 +358,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 12,
     padding: 12,
+    minHeight: TOUCH_MIN,
   },
   receipt: {
     flexDirection: 'row',

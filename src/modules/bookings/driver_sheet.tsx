@@ -10,6 +10,8 @@ import { tr } from '../../utils/localization/app_translation';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { bookingPrimary, kitStyles } from '../../widgets/booking_ui';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
+import { TouchShape } from '../../widgets/touch_shape';
+import { TOUCH_MIN } from '../../widgets/touch_target';
 import { colors, withAlpha } from '../../core/theme';
 
 /** The avatar's letter: the name's first, upper-cased; "D" for a driver without a name. */
@@ -17,6 +19,9 @@ export function driverInitial(name: string): string {
   const first = name.trim().charAt(0);
   return first === '' ? 'D' : first.toUpperCase();
 }
+
+// The Assign pill is drawn this high; it is pressed in 48.
+const ASSIGN_HEIGHT = 31;
 
 function _DriverTile({
   driver: d,
@@ -60,16 +65,17 @@ function _DriverTile({
           testID={`driver-tile-${d.driverUserId}-assigned`}
         />
       ) : (
-        <Pressable
+        <TouchShape
           accessibilityRole="button"
           onPress={off ? undefined : onAssign}
           disabled={off}
           accessibilityState={{ disabled: off }}
-          style={[styles.assign, !d.isEligible && styles.assignOff]}
+          height={ASSIGN_HEIGHT}
+          shapeStyle={[styles.assign, !d.isEligible && styles.assignOff]}
           testID={`driver-tile-${d.driverUserId}-assign`}
         >
           <Text style={warmText(12.5, { w: 700, c: colors.white })}>{tr('bkAssign')}</Text>
-        </Pressable>
+        </TouchShape>
       )}
     </View>
   );
@@ -223,5 +229,12 @@ const styles = StyleSheet.create({
   },
   assign: { backgroundColor: bookingPrimary, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
   assignOff: { opacity: 0.35 },
-  addButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    minHeight: TOUCH_MIN,
+  },
 });

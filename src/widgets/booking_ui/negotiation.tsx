@@ -1,12 +1,13 @@
 import MaterialIcons from '../icons/material_icons';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { BookingOffer, MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { indianGroups, rupeesShort } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../digits_field';
 import { showModalSheet } from '../modal_sheet';
+import { TouchShape } from '../touch_shape';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
 import { WarmStatusBadge, warmText } from '../warm_list_parts';
 import {
@@ -154,6 +155,8 @@ export interface OfferResult {
 }
 
 const STEPS = [-1000, -500, 500, 1000];
+// The steps are drawn this high; each is pressed in 48.
+const STEP_HEIGHT = 40;
 
 /** "−1,000" / "+500": the sign (the true minus) and the grouped value, no rupee sign. */
 export function stepLabel(step: number): string {
@@ -298,10 +301,12 @@ const _OfferSheet = observer(function OfferSheet(p: {
       ) : null}
       <View style={[styles.steps, styles.gap10]}>
         {STEPS.map((s) => (
-          <Pressable
+          <TouchShape
             accessibilityRole="button"
             key={s}
-            style={styles.step}
+            height={STEP_HEIGHT}
+            style={styles.stepCell}
+            shapeStyle={styles.step}
             // While an offer is asked or sent, its amount stays the one the failure would be shown beside.
             onPress={
               busy
@@ -320,7 +325,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
             testID={`booking-offer-step-${s}`}
           >
             <Text style={warmText(13, { w: 700 })}>{stepLabel(s)}</Text>
-          </Pressable>
+          </TouchShape>
         ))}
       </View>
       <View style={[bookingInputStyles.box, styles.gap12]}>
@@ -378,9 +383,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   steps: { flexDirection: 'row', gap: 8 },
+  stepCell: { flex: 1 },
   step: {
-    flex: 1,
-    height: 40,
+    height: STEP_HEIGHT,
     borderRadius: 10,
     borderWidth: 1.2,
     borderColor: colors.border,

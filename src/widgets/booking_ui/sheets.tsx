@@ -9,6 +9,8 @@ import { BookingService, type BookingResult, type TrackingShare } from '../../se
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../modal_sheet';
+import { TouchShape } from '../touch_shape';
+import { TOUCH_MIN } from '../touch_target';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
 import { WarmTileShimmer, warmText } from '../warm_list_parts';
 import {
@@ -139,6 +141,9 @@ export function showBookingReasonSheet(
   );
 }
 
+// A suggestion is drawn this high; it is pressed in 48.
+const CHIP_HEIGHT = 29;
+
 const _ReasonSheet = observer(function ReasonSheet(p: {
   actionLabel: string;
   subtitle: string;
@@ -176,15 +181,16 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
       {p.suggestions.length > 0 ? (
         <View style={styles.chips}>
           {p.suggestions.map((s, i) => (
-            <Pressable
+            <TouchShape
               accessibilityRole="button"
               key={i}
               onPress={sending.sending ? undefined : () => edit(s)}
-              style={styles.chip}
+              height={CHIP_HEIGHT}
+              shapeStyle={styles.chip}
               testID={`booking-reason-suggestion-${i}`}
             >
               <Text style={warmText(12.5)}>{s}</Text>
-            </Pressable>
+            </TouchShape>
           ))}
         </View>
       ) : null}
@@ -352,7 +358,8 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     flexShrink: 1,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  // Wrapped rows stand far enough apart that their touch areas do not overlap.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: TOUCH_MIN - CHIP_HEIGHT, marginTop: 12 },
   chip: {
     borderWidth: 1,
     borderColor: colors.border,
