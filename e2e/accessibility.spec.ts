@@ -290,8 +290,7 @@ test("a help topic and the insurance quote form pass the axe check: each one's t
   await hook(app, 'toNamed', '/insurance');
   await tapFor('ins-provider-1-open', 'ins-get-quote');
   await tapFor('ins-get-quote', 'ins-tab-0');
-  // Its contact card's fields do not carry their labels yet: passed over until they do.
-  await axe(app, 'insurance quote form', found, { include: 'body', exclude: '[data-testid="ins-contact"]' });
+  await axe(app, 'insurance quote form', found);
   report(found);
   expect(found.failed).toEqual([]);
 });

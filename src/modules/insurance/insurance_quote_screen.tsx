@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { fieldName } from '../../widgets/field_name';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { InsuranceProviderDetail, InsuranceVehicle } from '../../model/insurance_model';
@@ -335,6 +336,7 @@ const _Field = function Field({
             onRefused={line.onRefused}
             style={[styles.fieldInput, styles.fill]}
             placeholderTextColor={colors.textMuted}
+            accessibilityLabel={fieldName(label)}
             testID={testID}
             {...other}
           />
@@ -344,6 +346,7 @@ const _Field = function Field({
             onChangeText={onText}
             style={[styles.fieldInput, styles.fill]}
             placeholderTextColor={colors.textMuted}
+            accessibilityLabel={fieldName(label)}
             testID={testID}
             {...rest}
           />
