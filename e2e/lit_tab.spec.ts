@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { expect, shot, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
+import { bookingId as ownBooking } from './support/page_visits';
 
 function navigateTo(page: Page, url: string): Promise<void> {
   return page.evaluate((u) => {
@@ -43,7 +43,7 @@ test('a booking opened by its address, or reloaded, lights the bookings tab; Bac
   backend,
 }) => {
   await signInThroughUi(app, backend);
-  const id = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+  const id = ownBooking(backend);
   await navigateTo(app, `/booking?id=${id}`);
   await expect(app.getByTestId('shell-tab-3').getByTestId('booking-detail')).toBeVisible();
   await expectLit(app, 3);

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEFAULT_TEST_MOBILE } from '../local-backend/state';
 import { expect, motionless, test } from './support/fixtures';
 import { signInThroughUi } from './support/session';
+import { bookingId as ownBooking } from './support/page_visits';
 
 const SHOTS = process.env.E2E_SHOTS ?? resolve(__dirname, '../test-results/screens');
 mkdirSync(SHOTS, { recursive: true });
@@ -34,7 +34,7 @@ test('the poster fills and issues the LR; the owner sees it, and runs the trip t
 }) => {
   await app.setViewportSize({ width: 412, height: 915 });
   await signInThroughUi(app, backend);
-  const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+  const bookingId = ownBooking(backend);
   const tripId = 7505;
 
   // The poster's confirmed booking with a driver: the draft LR.
@@ -162,7 +162,7 @@ test('the LR keeps pasted numbers and refuses a decimal count; a failed paper bi
 }) => {
   await app.setViewportSize({ width: 412, height: 915 });
   await signInThroughUi(app, backend);
-  const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+  const bookingId = ownBooking(backend);
   await navigateTo(app, `/booking?id=${bookingId}`);
 
   // A paper bilty whose record fails: the sheet comes back with the number, the note and why.
@@ -255,7 +255,7 @@ test('the LR form keeps each text inside its field, so moving through the fields
 }) => {
   await app.setViewportSize({ width: 360, height: 740 });
   await signInThroughUi(app, backend);
-  const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+  const bookingId = ownBooking(backend);
   await navigateTo(app, `/booking?id=${bookingId}`);
   await app.getByTestId('lr-fill').click();
   const form = app.getByTestId('lr-form-screen');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
 import { expect, shot, test } from './support/fixtures';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
-import { fillLrDraft } from './support/page_visits';
+import { bookingId as ownBooking, fillLrDraft } from './support/page_visits';
 import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
 
 /** The address bar: path and query of the page's URL. */
@@ -161,7 +161,7 @@ test('after a reload three pages deep, Back steps through the earlier pages and 
   // A number ending in 6 has a booking in its list that asks for its lorry receipt.
   const mobile = '9876543216';
   await signInThroughUi(app, backend, mobile);
-  const bookingId = backend.state.users.get(mobile)!.userId * 1000 + 505;
+  const bookingId = ownBooking(backend, mobile);
   await app.getByTestId('bottom-nav-3').click();
   await app.getByTestId('booking-tabs-6').click();
   await app.getByTestId(`booking-card-${bookingId}`).click();
@@ -289,7 +289,7 @@ test('an address with a broken escape opens the app on its not-found page', asyn
 test.describe('a full page opened from a page shows its own address, and a reload opens it again', () => {
   test('the lorry receipt form', async ({ app, backend }) => {
     await signInThroughUi(app, backend);
-    const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+    const bookingId = ownBooking(backend);
     await navigateTo(app, `/booking?id=${bookingId}`);
     await expectAddress(app, backend, `/booking?id=${bookingId}`);
     await app.getByTestId('lr-fill').click();
@@ -308,7 +308,7 @@ test.describe('a full page opened from a page shows its own address, and a reloa
 
   test('the LR settings and their party book', async ({ app, backend }) => {
     await signInThroughUi(app, backend);
-    const bookingId = backend.state.users.get(DEFAULT_TEST_MOBILE)!.userId * 1000 + 505;
+    const bookingId = ownBooking(backend);
     await navigateTo(app, `/booking?id=${bookingId}`);
     // The draft filled first: issuing asks for the number series.
     await fillLrDraft(app);
