@@ -271,22 +271,6 @@ const visitsAt = (scale: number) =>
         !(STILL_FAILING.includes(v.name) || (scale !== 1 && TEXT_FIT_STILL_FAILING_LARGE.includes(v.name))),
   );
 
-// The fields whose hints are still cut in some language or size, by test id: the check passes over
-// their hints (and still looks at every other text of their pages).
-const HINTS_STILL_CUT = [
-  'dev-search',
-  'dev-vehicle-search',
-  'driver-emergency',
-  'driver-mobile',
-  'driver-search-input',
-  'express-interest-price',
-  'help-search-input',
-  'lr-field-place',
-  'lr-form-packingType',
-  'lr-parties-search',
-  'veh-plate-input',
-];
-
 async function signIn(app: Page, backend: Backend, lang: string, mobile = DEFAULT_TEST_MOBILE): Promise<void> {
   await expect(app.getByTestId('login-page')).toBeVisible();
   await app.getByTestId('phone-input').fill(mobile);
@@ -303,7 +287,7 @@ async function signIn(app: Page, backend: Backend, lang: string, mobile = DEFAUL
  * button or tile they sit in, a word broken across two lines, over another text, or past the
  * screen's edge outside a row that scrolls sideways. Runs in the page.
  */
-function misfits([lang, freeText, MIN_SIZE, hintsCut]: [string, string[], number, string[]]): string[] {
+function misfits([lang, freeText, MIN_SIZE]: [string, string[], number]): string[] {
   const W = innerWidth;
   const H = innerHeight;
   const found: string[] = [];
@@ -476,9 +460,13 @@ function misfits([lang, freeText, MIN_SIZE, hintsCut]: [string, string[], number
     const room = input.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
     const tall = input.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
     const id = input.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-    if (hintsCut.includes(id)) continue;
-    if (hint.width > room + 1 || hint.actualBoundingBoxAscent + hint.actualBoundingBoxDescent > tall + 1)
-      found.push(`placeholder cut: "${input.placeholder.slice(0, 50)}" (${id})`);
+    const ink = hint.actualBoundingBoxAscent + hint.actualBoundingBoxDescent;
+    // What it measures against what the field holds, to show which way it is cut.
+    const sizes = [hint.width, ink, room, tall].map((n) => n.toFixed(0));
+    if (hint.width > room + 1 || ink > tall + 1)
+      found.push(
+        `placeholder cut (${sizes[0]}x${sizes[1]} in ${sizes[2]}x${sizes[3]}): "${input.placeholder.slice(0, 50)}" (${id})`,
+      );
   }
   // Nothing takes the page wider than the screen: it would scroll sideways.
   const wide = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
@@ -523,11 +511,10 @@ test('the pages and sheets the check still passes over are ones it opens', () =>
 async function scan(app: Page, name: string, lang: string, problems: Set<string>) {
   await settle(app);
   for (let step = 0; step < 12; step++) {
-    for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE, HINTS_STILL_CUT] as [
+    for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE] as [
       string,
       string[],
       number,
-      string[],
     ]))
       problems.add(`${name} ${p}`);
     if (!(await app.evaluate(scrollOn))) break;
