@@ -253,9 +253,61 @@ const FLOW_VISITS: Visit[] = [
   },
 ];
 
+/**
+ * Answers from `path` with the texts of `texts` put in wherever the answer holds those keys: the
+ * long names people and firms have, which the sample data's short ones do not show.
+ */
+async function withTexts(app: Page, path: string, texts: Record<string, string>): Promise<void> {
+  const put = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(put);
+    if (v === null || typeof v !== 'object') return v;
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k in texts ? texts[k] : put(x)]));
+  };
+  await app.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: put(await answer.json()) });
+    },
+  );
+}
+
+// The same pages with long names: a poster's name with its firm's, the longest places the board
+// has, a rater's name and route.
+const LONG_NAME_VISITS: Visit[] = [
+  {
+    name: 'find load with long names',
+    open: async (app) => {
+      await withTexts(app, '/Loading/GetLoadList', {
+        posterName: 'Venkatasubramanian Ramakrishnan (Sri Lakshmi Narasimha Roadways Private Limited)',
+        pickUpCity: 'Thiruvananthapuram',
+        pickUpState: 'Kerala',
+        dropCity: 'Visakhapatnam',
+        dropState: 'Andhra Pradesh',
+      });
+      await hook(app, 'toNamed', '/find-load');
+      await expect(app.locator('[data-testid^="find-load-latest-poster-"]').first()).toBeVisible();
+    },
+    sheet: true,
+  },
+  {
+    name: 'owner ratings with long names',
+    open: async (app) => {
+      await withTexts(app, '/owner/ratings', {
+        raterName: 'Venkatasubramanian Ramakrishnan (Sri Lakshmi Narasimha Roadways Private Limited)',
+        route: 'Thiruvananthapuram, Kerala → Visakhapatnam, Andhra Pradesh',
+      });
+      await hook(app, 'toNamed', '/owner-ratings');
+      await expect(app.getByTestId('owner-rating-0')).toBeVisible();
+    },
+    sheet: true,
+  },
+];
+
 const ALL_VISITS: Visit[] = [
   ...PAGE_VISITS,
   ...FLOW_VISITS,
+  ...LONG_NAME_VISITS,
   ...TEXT_FIT_SHEETS.map((name) => ({ name, open: SHEET_ROADS[name], sheet: true })),
 ];
 
