@@ -253,9 +253,61 @@ const FLOW_VISITS: Visit[] = [
   },
 ];
 
+/**
+ * Answers from `path` with the texts of `texts` put in wherever the answer holds those keys: the
+ * long names people and firms have, which the sample data's short ones do not show.
+ */
+async function withTexts(app: Page, path: string, texts: Record<string, string>): Promise<void> {
+  const put = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(put);
+    if (v === null || typeof v !== 'object') return v;
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k in texts ? texts[k] : put(x)]));
+  };
+  await app.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: put(await answer.json()) });
+    },
+  );
+}
+
+// The same pages with long names: a poster's name with its firm's, the longest places the board
+// has, a rater's name and route.
+const LONG_NAME_VISITS: Visit[] = [
+  {
+    name: 'find load with long names',
+    open: async (app) => {
+      await withTexts(app, '/Loading/GetLoadList', {
+        posterName: 'Venkatasubramanian Ramakrishnan (Sri Lakshmi Narasimha Roadways Private Limited)',
+        pickUpCity: 'Thiruvananthapuram',
+        pickUpState: 'Kerala',
+        dropCity: 'Visakhapatnam',
+        dropState: 'Andhra Pradesh',
+      });
+      await hook(app, 'toNamed', '/find-load');
+      await expect(app.locator('[data-testid^="find-load-latest-poster-"]').first()).toBeVisible();
+    },
+    sheet: true,
+  },
+  {
+    name: 'owner ratings with long names',
+    open: async (app) => {
+      await withTexts(app, '/owner/ratings', {
+        raterName: 'Venkatasubramanian Ramakrishnan (Sri Lakshmi Narasimha Roadways Private Limited)',
+        route: 'Thiruvananthapuram, Kerala → Visakhapatnam, Andhra Pradesh',
+      });
+      await hook(app, 'toNamed', '/owner-ratings');
+      await expect(app.getByTestId('owner-rating-0')).toBeVisible();
+    },
+    sheet: true,
+  },
+];
+
 const ALL_VISITS: Visit[] = [
   ...PAGE_VISITS,
   ...FLOW_VISITS,
+  ...LONG_NAME_VISITS,
   ...TEXT_FIT_SHEETS.map((name) => ({ name, open: SHEET_ROADS[name], sheet: true })),
 ];
 
@@ -270,22 +322,6 @@ const visitsAt = (scale: number) =>
       : process.env.TEXT_FIT_ALL ||
         !(STILL_FAILING.includes(v.name) || (scale !== 1 && TEXT_FIT_STILL_FAILING_LARGE.includes(v.name))),
   );
-
-// The fields whose hints are still cut in some language or size, by test id: the check passes over
-// their hints (and still looks at every other text of their pages).
-const HINTS_STILL_CUT = [
-  'dev-search',
-  'dev-vehicle-search',
-  'driver-emergency',
-  'driver-mobile',
-  'driver-search-input',
-  'express-interest-price',
-  'help-search-input',
-  'lr-field-place',
-  'lr-form-packingType',
-  'lr-parties-search',
-  'veh-plate-input',
-];
 
 async function signIn(app: Page, backend: Backend, lang: string, mobile = DEFAULT_TEST_MOBILE): Promise<void> {
   await expect(app.getByTestId('login-page')).toBeVisible();
@@ -303,7 +339,7 @@ async function signIn(app: Page, backend: Backend, lang: string, mobile = DEFAUL
  * button or tile they sit in, a word broken across two lines, over another text, or past the
  * screen's edge outside a row that scrolls sideways. Runs in the page.
  */
-function misfits([lang, freeText, MIN_SIZE, hintsCut]: [string, string[], number, string[]]): string[] {
+function misfits([lang, freeText, MIN_SIZE]: [string, string[], number]): string[] {
   const W = innerWidth;
   const H = innerHeight;
   const found: string[] = [];
@@ -476,9 +512,13 @@ function misfits([lang, freeText, MIN_SIZE, hintsCut]: [string, string[], number
     const room = input.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
     const tall = input.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
     const id = input.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-    if (hintsCut.includes(id)) continue;
-    if (hint.width > room + 1 || hint.actualBoundingBoxAscent + hint.actualBoundingBoxDescent > tall + 1)
-      found.push(`placeholder cut: "${input.placeholder.slice(0, 50)}" (${id})`);
+    const ink = hint.actualBoundingBoxAscent + hint.actualBoundingBoxDescent;
+    // What it measures against what the field holds, to show which way it is cut.
+    const sizes = [hint.width, ink, room, tall].map((n) => n.toFixed(0));
+    if (hint.width > room + 1 || ink > tall + 1)
+      found.push(
+        `placeholder cut (${sizes[0]}x${sizes[1]} in ${sizes[2]}x${sizes[3]}): "${input.placeholder.slice(0, 50)}" (${id})`,
+      );
   }
   // Nothing takes the page wider than the screen: it would scroll sideways.
   const wide = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
@@ -523,11 +563,10 @@ test('the pages and sheets the check still passes over are ones it opens', () =>
 async function scan(app: Page, name: string, lang: string, problems: Set<string>) {
   await settle(app);
   for (let step = 0; step < 12; step++) {
-    for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE, HINTS_STILL_CUT] as [
+    for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE] as [
       string,
       string[],
       number,
-      string[],
     ]))
       problems.add(`${name} ${p}`);
     if (!(await app.evaluate(scrollOn))) break;

@@ -7,6 +7,7 @@ import { PAGE_ROWS, type PageVisit } from './page_table';
 export const TEXT_FIT_FREE_TEXT: string[] = [
   // a poster's, a driver's, a state's or an insurer's name
   '-poster$',
+  '^find-load-latest-poster-',
   '^state-card-name-',
   '^ins-request-\\d+$',
   // a list of plates with "+N more"

@@ -116,11 +116,12 @@ function _WholeText({ text }: { text: string }) {
   );
 }
 
-/** An invisible copy of a text at its full size, on one line (or as its lines), that reports its width. */
-function _Measure({
+/** An invisible copy of a text at its full size, on one line (or as its lines), that reports its width (and height). */
+export function _Measure({
   children,
   style,
   onWidth,
+  onHeight,
   maxFontSizeMultiplier,
   lines = false,
   testID,
@@ -128,6 +129,7 @@ function _Measure({
   children: string;
   style: StyleProp<TextStyle>;
   onWidth: (width: number) => void;
+  onHeight?: (height: number) => void;
   maxFontSizeMultiplier?: number;
   lines?: boolean;
   testID: string | undefined;
@@ -139,7 +141,10 @@ function _Measure({
       style={[style, web ? styles.measure : styles.hidden]}
       numberOfLines={lines ? undefined : 1}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
-      onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        onWidth(e.nativeEvent.layout.width);
+        onHeight?.(e.nativeEvent.layout.height);
+      }}
       testID={testID}
     >
       {children}

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +30,7 @@ import { devBlockedText } from './device_ui';
 import { DeviceVehiclesController, type DeviceTruckType } from './device_vehicles_controller';
 import { chosenState } from '../../widgets/chosen_state';
 import { StoreTick } from '../../widgets/store_checkbox';
+import { HintField } from '../../widgets/hint_field';
 
 function detailLine(v: DeviceVehicle): string {
   return [
@@ -151,7 +151,7 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
       <Text style={warmText(12.5, { c: colors.textMuted, h: 1.4 })}>{tr('devAddAnotherSub')}</Text>
       <View style={[styles.field, focused && styles.fieldFocused]}>
         <MaterialIcons name="push-pin" size={20} color={colors.textMuted} />
-        <TextInput
+        <HintField
           testID="dev-add-reg"
           autoFocus
           onFocus={() => setFocused(true)}
@@ -272,7 +272,7 @@ export const DeviceVehiclesScreen = observer(function DeviceVehiclesScreen() {
           <>
             <View style={styles.field}>
               <MaterialIcons name="search" size={20} color={colors.textMuted} />
-              <TextInput
+              <HintField
                 testID="dev-vehicle-search"
                 value={c.search}
                 onChangeText={c.setQuery}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import type { DeviceProductCard } from '../../model/device_model';
@@ -27,6 +27,7 @@ import { CardSurface } from '../../widgets/card_surface';
 import { TouchShape } from '../../widgets/touch_shape';
 import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
 import { chosenState } from '../../widgets/chosen_state';
+import { HintField } from '../../widgets/hint_field';
 
 const HERO = require('../../../assets/images/devices/gps_hero.jpg') as number;
 
@@ -87,7 +88,7 @@ const _Search = observer(function _Search({ c }: { c: DevicesMarketplaceControll
   return (
     <View style={styles.search}>
       <MaterialIcons name="search" size={20} color={colors.textMuted} />
-      <TextInput
+      <HintField
         testID="dev-search"
         value={c.searchText}
         onChangeText={c.setQuery}

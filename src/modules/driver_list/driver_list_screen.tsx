@@ -2,16 +2,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { createPageStack } from '../../navigation/page_stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import type { DriverModel } from '../../model/driver_model';
@@ -29,6 +20,7 @@ import { pageAddress } from '../../navigation/page_args';
 import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import { DriverCard } from './driver_card';
 import { DriverListController } from './driver_list_controller';
+import { HintField } from '../../widgets/hint_field';
 
 const DRIVER_LIST_SCREEN = 'DriverListScreen';
 const DRIVER_ADD_SCREEN = 'DriverAddScreen';
@@ -61,7 +53,7 @@ const _SearchField = observer(function _SearchField({ c }: { c: DriverListContro
   return (
     <View style={styles.search} testID="driver-search">
       <MaterialIcons name="search" size={20} color={colors.textMuted} />
-      <TextInput
+      <HintField
         value={c.searchText}
         onChangeText={(t) => c.setSearchText(t)}
         placeholder={tr('fleetDrvSearchHint')}

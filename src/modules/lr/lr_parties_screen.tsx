@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,6 +33,7 @@ import {
 } from '../../widgets/booking_ui';
 import { openLrPage, type LrPageContext } from './lr_pages';
 import { LrField, LrFormKey, LrSheetHandle, LrValidate, lrSheetStyle } from './lr_ui';
+import { HintField } from '../../widgets/hint_field';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 
@@ -403,7 +403,7 @@ export function LrPartiesScreen({
         bottom={
           <View style={[bookingInputStyles.box, styles.search]}>
             <MaterialIcons name="search" size={20} color={colors.textMuted} />
-            <TextInput
+            <HintField
               {...bookingInputProps}
               value={search}
               onChangeText={onSearch}

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, withAlpha } from '../../core/theme';
 import { errorText, log } from '../../core/utils/logger';
@@ -10,13 +10,14 @@ import { share } from '../../platform/share';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import { DigitsField, digitsError, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
+import { digitsError, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
 import { fieldName } from '../../widgets/field_name';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { bookingInputProps, bookingInputStyles } from '../../widgets/booking_ui';
 import { TouchShape } from '../../widgets/touch_shape';
+import { HintDigitsField, HintField } from '../../widgets/hint_field';
 
 export const LR_COPIES = ['ALL', 'CONSIGNOR', 'CONSIGNEE', 'LORRY', 'OFFICE'] as const;
 export const LR_FREIGHT_BASES = ['PAID', 'TO_PAY', 'TO_BE_BILLED'] as const;
@@ -161,9 +162,15 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
         ]}
       >
         {p.number ? (
-          <DigitsField {...shared} kind={p.number} length={p.maxLength} onChangeText={change} onRefused={setRefusal} />
+          <HintDigitsField
+            {...shared}
+            kind={p.number}
+            length={p.maxLength}
+            onChangeText={change}
+            onRefused={setRefusal}
+          />
         ) : (
-          <TextInput {...shared} onChangeText={change} maxLength={p.maxLength} />
+          <HintField {...shared} onChangeText={change} maxLength={p.maxLength} />
         )}
       </View>
       {error !== null ? (

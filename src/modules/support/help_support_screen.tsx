@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { helpHexColor, type HelpCategory, type HelpFaq } from '../../model/help_model';
@@ -30,6 +30,7 @@ import { ACCENT, ANSWER_INK, type Nav } from './help_faq_list_screen';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
 import { TOUCH_MIN, textLinkTarget } from '../../widgets/touch_target';
+import { HintField } from '../../widgets/hint_field';
 
 const POPULAR_SHOWN = 8;
 
@@ -383,7 +384,7 @@ export function HelpSupportScreen() {
           <View style={styles.content}>
             <View style={styles.searchBar}>
               {supportSvg('ic_search', 20, colors.textMuted)}
-              <TextInput
+              <HintField
                 style={styles.searchInput}
                 value={query}
                 onChangeText={setQuery}

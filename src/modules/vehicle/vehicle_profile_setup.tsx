@@ -3,17 +3,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
 import { tr } from '../../utils/localization/app_translation';
@@ -26,6 +16,7 @@ import { formatCc, tons, VehicleSetupController, type VehicleSubmitted } from '.
 import { FadeIn, NumberPlate, SetupNote } from './vehicle_setup_parts';
 import { RcStep, ReviewStep, SpecStep } from './vehicle_setup_steps';
 import { SheetNotSent } from '../../widgets/sheet_send';
+import { HintField } from '../../widgets/hint_field';
 
 type C = { c: VehicleSetupController };
 
@@ -183,7 +174,7 @@ const _FindStep = observer(function _FindStep({ c }: C) {
       <PLCard>
         <View style={styles.plateField}>
           <MaterialIcons name="pin-drop" size={20} color={colors.slate378} />
-          <TextInput
+          <HintField
             value={c.plateText}
             onChangeText={(t) => c.setPlateText(t)}
             onSelectionChange={() => c.plateChanged()}

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketplaceBooking } from '../../../model/marketplace_booking_model';
 import { openPage, openPath } from '../../../navigation/page_road';
 import { tr } from '../../../utils/localization/app_translation';
-import { DigitsField, useRefusalLine } from '../../../widgets/digits_field';
+import { useRefusalLine } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { SheetHoldContext, showModalSheet, useSheetDismiss } from '../../../widgets/modal_sheet';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
@@ -34,6 +34,7 @@ import { colors } from '../../../core/theme';
 import { chosenState } from '../../../widgets/chosen_state';
 import { fieldName } from '../../../widgets/field_name';
 import { touchTarget } from '../../../widgets/touch_target';
+import { HintDigitsField } from '../../../widgets/hint_field';
 
 /** Opens the sheet over the page; resolves when it has closed. */
 export function openExpressInterestSheet(inputs: ExpressInterestInputs): Promise<void> {
@@ -155,7 +156,7 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
         {!c.loadingVehicles && !c.vehiclesFailed && c.vehicles.length > 0 ? (
           <>
             <Text style={[warmText(13, { w: 600 }), styles.gapTop]}>{tr('loadRevisePriceOptional')}</Text>
-            <DigitsField
+            <HintDigitsField
               kind={PRICE_RULE.kind}
               length={PRICE_RULE.length}
               style={[styles.input, warmText(14), priceLine.error !== null ? styles.inputError : null]}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PLButtons, plDotState, PLInput, plInputError, PLReviewSection, PLStepper } from './pl_form_kit';
 
@@ -71,4 +72,26 @@ it.each([
   expect(field.props.autoCapitalize).toBe(capitals);
   expect(field.props.autoCorrect).toBe(corrects);
   if ('prefix' in props) expect(screen.getByText('+91')).toBeTruthy();
+});
+
+it.each([
+  ['a text field', {}],
+  ['a mobile after its "+91"', { digits: 'mobile' as const, prefix: '+91  ' }],
+])('PLInput, %s: a hint wider than the field is drawn smaller until it fits, and what is typed is not', (_n, props) => {
+  const hint = 'குடும்ப உறுப்பினரின் எண்';
+  const { rerender } = wrap(<PLInput value="" onChangeText={() => undefined} hint={hint} testID="f" {...props} />);
+  const size = () => StyleSheet.flatten(screen.getByTestId('f').props.style).fontSize as number;
+  const full = size();
+  // As the phone lays them out: the field, and its hint on one line, unbounded.
+  fireEvent(screen.getByTestId('f'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 20 } } });
+  fireEvent(screen.getByTestId('f-hint-measure', { includeHiddenElements: true }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 24 } },
+  });
+  expect(size()).toBeLessThan(full);
+  rerender(
+    <SafeAreaProvider>
+      <PLInput value="98" onChangeText={() => undefined} hint={hint} testID="f" {...props} />
+    </SafeAreaProvider>,
+  );
+  expect(size()).toBe(full);
 });

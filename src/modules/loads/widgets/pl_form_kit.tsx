@@ -1,7 +1,7 @@
 // The step-form kit of the post-load, add-vehicle and add-driver wizards. The pieces hold no
 // state and no feature logic: the page gives each its texts, values and actions.
 import MaterialIcons from '../../../widgets/icons/material_icons';
-import { DigitsField, useRefusalLine, type DigitsKind } from '../../../widgets/digits_field';
+import { useRefusalLine, type DigitsKind } from '../../../widgets/digits_field';
 import { frameMarksFocus } from '../../../widgets/frame_focus';
 import { fieldName as spokenName } from '../../../widgets/field_name';
 import { FitText } from '../../../widgets/fit_text';
@@ -11,7 +11,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -21,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, withAlpha } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { warmText, type WarmIconName } from '../../../widgets/warm_list_parts';
+import { HintDigitsField, HintField } from '../../../widgets/hint_field';
 
 /** The kit's text style: Inter at `size`, ink unless `c` says otherwise. */
 export const PL = {
@@ -181,7 +181,7 @@ export function PLInput({
         {icon ? <MaterialIcons name={icon} size={18} color={colors.slate378} /> : null}
         {prefix ? <Text style={[PL.t(14.5, { w: 600 }), styles.prefix]}>{prefix}</Text> : null}
         {digits ? (
-          <DigitsField
+          <HintDigitsField
             kind={digits}
             length={maxLength}
             value={value}
@@ -196,7 +196,7 @@ export function PLInput({
             testID={testID}
           />
         ) : (
-          <TextInput
+          <HintField
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
