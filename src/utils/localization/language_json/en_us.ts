@@ -3075,7 +3075,7 @@ export const enUS = tableFromList([
   'supStillNeedHelpDesc',
   'Our support team is just a tap away',
   'supSearchHint',
-  'Search for help',
+  'Search for help (e.g. load posting, payments, KYC)',
   'supSearch',
   'Search',
   'supPopularTopics',

@@ -3075,7 +3075,7 @@ export const hiIn = tableFromList([
   'supStillNeedHelpDesc',
   'हमारी सपोर्ट टीम बस एक टैप दूर है',
   'supSearchHint',
-  'मदद खोजें',
+  'मदद खोजें (जैसे लोड पोस्ट, पेमेंट, KYC)',
   'supSearch',
   'खोजें',
   'supPopularTopics',

@@ -3075,7 +3075,7 @@ export const taIn = tableFromList([
   'supStillNeedHelpDesc',
   'எங்கள் சப்போர்ட் குழு ஒரு தட்டலில் கிடைக்கும்',
   'supSearchHint',
-  'உதவியைத் தேடுங்கள்',
+  'உதவியைத் தேடுங்கள் (எ.கா. லோடு போஸ்ட், பேமெண்ட், KYC)',
   'supSearch',
   'தேடு',
   'supPopularTopics',

@@ -3075,7 +3075,7 @@ export const teIn = tableFromList([
   'supStillNeedHelpDesc',
   'మా సపోర్ట్ టీమ్ ఒక్క ట్యాప్ దూరంలో ఉంది',
   'supSearchHint',
-  'సహాయం వెతకండి',
+  'సహాయం వెతకండి (ఉదా. లోడ్ పోస్టింగ్, పేమెంట్స్, KYC)',
   'supSearch',
   'వెతకండి',
   'supPopularTopics',
