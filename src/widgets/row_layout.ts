@@ -16,7 +16,7 @@ export const rowLayout = StyleSheet.create({
    * A cell of a wrapping row that shares its width but is never narrower than its widest word
    * (the fitting text's box says how wide): the row wraps instead. A word wider than the whole row
    * takes the row and breaks at its end. Its texts keep their words (no `breakAnywhere`, which
-   * would make every letter a place to break).
+   * would make every letter a place to break). On the phone the floor comes from `useWordFloor`.
    */
   wordCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', maxWidth: '100%' },
   /** The title of a wrapping row that keeps its words: at least `MIN_TITLE_WIDTH` beside the pill, and its widest word. */
