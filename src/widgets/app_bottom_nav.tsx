@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useAnimatedTo } from './use_animated_to';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { findHome } from '../model/home_state';
@@ -11,7 +11,7 @@ import { RoleId } from '../core/model/role_ids';
 import { colors } from '../core/theme';
 import { textScale } from '../platform/text_scale';
 import { FitText } from './fit_text';
-import { rowLayout } from './row_layout';
+import { rowLayout, useWordFloor } from './row_layout';
 import { chosenState } from './chosen_state';
 
 const INDICATOR_WIDTH = 44;
@@ -56,13 +56,10 @@ const _NavItem = function NavItem({
   const target = selected ? INDICATOR_WIDTH : 0;
   // Width is a layout property, so the glide cannot run on the native driver.
   const width = useAnimatedTo(target, { duration: INDICATOR_GLIDE_MS, easing: Easing.linear, useNativeDriver: false });
-  // The phone's layout gives a flexible cell no least width from its content (the browser's
-  // `min-width: auto` does): it is told its label's widest word.
-  const phone = Platform.OS !== 'web';
-  const [least, setLeast] = useState(0);
+  const floor = useWordFloor(2 * ITEM_PADDING);
   return (
     <Pressable
-      style={[styles.item, phone && least > 0 ? { minWidth: least + 2 * ITEM_PADDING } : null]}
+      style={[styles.item, floor.style]}
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -75,7 +72,7 @@ const _NavItem = function NavItem({
       <FitText
         wrap
         maxFontSizeMultiplier={LABEL_MAX_SCALE}
-        onLeastWidth={phone ? setLeast : undefined}
+        onLeastWidth={floor.onLeastWidth}
         testID={`bottom-nav-label-${index}`}
         style={[styles.label, { color: colour, fontWeight: selected ? '700' : '500' }]}
       >

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 /** The narrowest a title beside a pill, badge or amount is squeezed before the pill moves below it. */
 export const MIN_TITLE_WIDTH = 120;
@@ -15,7 +16,7 @@ export const rowLayout = StyleSheet.create({
    * A cell of a wrapping row that shares its width but is never narrower than its widest word
    * (the fitting text's box says how wide): the row wraps instead. A word wider than the whole row
    * takes the row and breaks at its end. Its texts keep their words (no `breakAnywhere`, which
-   * would make every letter a place to break).
+   * would make every letter a place to break). On the phone the floor comes from `useWordFloor`.
    */
   wordCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', maxWidth: '100%' },
   /** The title of a wrapping row that keeps its words: at least `MIN_TITLE_WIDTH` beside the pill, and its widest word. */
@@ -29,3 +30,25 @@ export const rowLayout = StyleSheet.create({
   /** The pill, badge or amount of a wrapping row: its own width, at most the row's. */
   aside: { flexShrink: 1, maxWidth: '100%' },
 });
+
+/** A word cell's least width on the phone, from the widest word of the fitting text it holds. */
+export interface WordFloor {
+  /** The cell's `minWidth` on the phone once measured; nothing on the web build. */
+  style: ViewStyle | null;
+  /** The cell's least width in pixels (0 until measured, and on the web build). */
+  width: number;
+  /** For the cell's `FitText`: its least width. None on the web build. */
+  onLeastWidth: ((width: number) => void) | undefined;
+}
+
+/**
+ * The phone's layout gives a flexible cell no least width from its content, as the browser's
+ * `minWidth: 'auto'` of `wordCell` / `wordTitle` does: the cell takes its text's widest word, and
+ * `around` for what it holds beside the text (padding, an icon). The web build keeps its own.
+ */
+export function useWordFloor(around = 0): WordFloor {
+  const [least, setLeast] = useState(0);
+  if (Platform.OS === 'web') return { style: null, width: 0, onLeastWidth: undefined };
+  const width = least > 0 ? least + around : 0;
+  return { style: width > 0 ? { minWidth: width } : null, width, onLeastWidth: setLeast };
+}

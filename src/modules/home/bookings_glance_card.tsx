@@ -4,7 +4,7 @@ import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { homeText, type Scale } from './home_style';
 import { FitText } from '../../widgets/fit_text';
-import { rowLayout } from '../../widgets/row_layout';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import { chosenState } from '../../widgets/chosen_state';
 
 /** The booking counts the card shows (a `BookingSummary` carries them). */
@@ -48,6 +48,42 @@ export function glanceTiles(summary: GlanceCounts | null | undefined): GlanceTil
   ];
 }
 
+/** One count and its label; never narrower than the label's widest word: the tiles wrap instead. */
+function TileButton({ tile: t, scale: s, onOpen }: { tile: GlanceTile; scale: Scale; onOpen: (tab: number) => void }) {
+  const floor = useWordFloor();
+  return (
+    <Pressable
+      testID={`glance-tile-${t.tab}`}
+      accessibilityRole="button"
+      {...chosenState('toggle', t.highlighted)}
+      onPress={() => onOpen(t.tab)}
+      style={[
+        styles.tile,
+        floor.style,
+        {
+          borderRadius: s(26),
+          paddingVertical: s(24),
+          backgroundColor: t.highlighted ? colors.orangeWash : colors.canvas,
+        },
+      ]}
+    >
+      <Text
+        testID={`glance-count-${t.tab}`}
+        style={homeText(s(44), { w: 800, c: t.highlighted ? colors.orange : colors.navy })}
+      >
+        {String(t.count)}
+      </Text>
+      <FitText
+        testID={`glance-label-${t.tab}`}
+        style={homeText(s(24), { w: 600, c: colors.textMuted })}
+        onLeastWidth={floor.onLeastWidth}
+      >
+        {tr(t.labelKey)}
+      </FitText>
+    </Pressable>
+  );
+}
+
 /** Bookings at a glance: four counts, each opening its tab of the booking list. */
 export function BookingsGlanceCard({
   scale: s,
@@ -61,31 +97,7 @@ export function BookingsGlanceCard({
   return (
     <View testID="bookings-glance-card" style={[styles.card, { borderRadius: s(36), padding: s(20), gap: s(16) }]}>
       {glanceTiles(summary).map((t) => (
-        <Pressable
-          key={t.tab}
-          testID={`glance-tile-${t.tab}`}
-          accessibilityRole="button"
-          {...chosenState('toggle', t.highlighted)}
-          onPress={() => onOpen(t.tab)}
-          style={[
-            styles.tile,
-            {
-              borderRadius: s(26),
-              paddingVertical: s(24),
-              backgroundColor: t.highlighted ? colors.orangeWash : colors.canvas,
-            },
-          ]}
-        >
-          <Text
-            testID={`glance-count-${t.tab}`}
-            style={homeText(s(44), { w: 800, c: t.highlighted ? colors.orange : colors.navy })}
-          >
-            {String(t.count)}
-          </Text>
-          <FitText testID={`glance-label-${t.tab}`} style={homeText(s(24), { w: 600, c: colors.textMuted })}>
-            {tr(t.labelKey)}
-          </FitText>
-        </Pressable>
+        <TileButton key={t.tab} tile={t} scale={s} onOpen={onOpen} />
       ))}
     </View>
   );

@@ -14,6 +14,8 @@ import { PromoCarousel, PROMO_INTERVAL_MS, PROMO_SLIDE_EASING, PROMO_SLIDE_MS, p
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader, type WarmDashboardHeaderProps } from './warm_dashboard_header';
 import { listenForDrawnPages } from '../../navigation/screen_chunks';
+import { setLocale } from '../../utils/localization/app_translation';
+import { fontFloor, wordRoom } from '../../widgets/fit_text';
 
 // The chunk table hears the bell, as in the app once its first page has drawn.
 beforeAll(listenForDrawnPages);
@@ -189,6 +191,49 @@ describe('wallet strip', () => {
     fireEvent.press(screen.getByTestId(id));
     expect(screen.getByTestId('toast-message')).toHaveTextContent('Wallet is coming soon');
     expect(pushes).toEqual([]);
+  });
+});
+
+describe('cells that keep their widest word on the phone', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
+  const copy = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+  const minWidth = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).minWidth;
+  /** Lays a label out as the phone does: its box, then its hidden copies at the full size. */
+  function layOut(id: string, box: number, line: number, word?: number) {
+    fireEvent(screen.getByTestId(`${id}-box`), 'layout', layout(box));
+    fireEvent(copy(`${id}-measure`), 'layout', layout(line));
+    if (word !== undefined) fireEvent(copy(`${id}-word`), 'layout', layout(word));
+  }
+
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await setLocale('ta_IN');
+  });
+  afterEach(() => act(() => setLocale('en_US')));
+
+  it("keeps each glance tile no narrower than its Tamil label's word", () => {
+    render(<BookingsGlanceCard scale={scale} summary={null} onOpen={jest.fn()} />);
+    expect(screen.getByTestId('glance-label-1')).toHaveTextContent('ரிக்வெஸ்ட்கள்');
+    const lines = [121, 147, 133, 109];
+    lines.forEach((line, tab) => layOut(`glance-label-${tab}`, 60, line));
+    // The labels are of one word at 24, each its whole line at the floor.
+    expect([0, 1, 2, 3].map((tab) => minWidth(`glance-tile-${tab}`))).toEqual(
+      lines.map((line) => wordRoom(line, 24, fontFloor(24))),
+    );
+  });
+
+  it("keeps each wallet button's cell and the pair no narrower than their Tamil words", () => {
+    render(<WalletStrip />);
+    expect(screen.getByTestId('wallet-add-money-label')).toHaveTextContent('பணம் சேர்க்கவும்');
+    // "பணம் சேர்க்கவும்" wraps: its floor is its longer word; "வரலாறு" is one word.
+    layOut('wallet-add-money-label', 40, 131, 83);
+    layOut('wallet-history-label', 40, 57);
+    // Beside the words each button holds its icon (16), a gap (4) and its padding (8 a side).
+    const add = wordRoom(83, 12, fontFloor(12)) + 36;
+    const history = wordRoom(57, 12, fontFloor(12)) + 36;
+    expect([minWidth('wallet-add-money-cell'), minWidth('wallet-history-cell')]).toEqual([add, history]);
+    // The two stay side by side with their gap of 8; the strip wraps them under the balance instead.
+    expect(minWidth('wallet-buttons')).toBe(add + history + 8);
   });
 });
 
