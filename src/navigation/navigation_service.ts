@@ -1,6 +1,6 @@
 import type { Query } from './page_args';
 import { isPageName, NOT_FOUND_PAGE } from './page_names';
-import { COMPARED_AS, type OpenArgs, type PageName } from './page_table';
+import { comparedAs, type OpenArgs, type PageName } from './page_table';
 import { readAddress, type AddressPage } from './page_address';
 import { handDownNavigation, pageNameOf, URL_PAGE } from '../core/navigation_seam';
 import { log } from '../core/utils/logger';
@@ -41,9 +41,6 @@ function activeRoot(): RootStack {
   const full = navigatorKey as unknown as RootStack;
   return lightRoot && !full.isReady() ? lightRoot : full;
 }
-
-// Addresses compared as another page's (the trips' other spellings, the owner KYC page).
-const ALIASES = COMPARED_AS;
 
 function topOf(state: ReturnType<RootStack['getRootState']>) {
   if (!state?.routes?.length) return null;
@@ -112,8 +109,9 @@ export class NavigationService {
     for (const listener of [...rootListeners.keys()]) listener();
   }
 
+  // Addresses compared as another page's (the trips' other spellings, the owner KYC page).
   static _canonical(path: string): string {
-    return ALIASES[path] ?? path;
+    return comparedAs()[path] ?? path;
   }
 
   static _isShowing(top: { name: string; params?: unknown } | null, path: string, query: Query): boolean {
