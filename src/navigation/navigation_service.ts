@@ -1,7 +1,7 @@
 import type { Query } from './page_args';
 import { isPageName, NOT_FOUND_PAGE } from './page_names';
-import { COMPARED_AS, type OpenArgs, type PageName } from './page_table';
-import { RouteMapper } from './route_mapper';
+import { comparedAs, type OpenArgs, type PageName } from './page_table';
+import { readAddress, type AddressPage } from './page_address';
 import { handDownNavigation, pageNameOf, URL_PAGE } from '../core/navigation_seam';
 import { log } from '../core/utils/logger';
 import { pushAction, replaceAction, type RootStack } from './light_stack';
@@ -42,9 +42,6 @@ function activeRoot(): RootStack {
   return lightRoot && !full.isReady() ? lightRoot : full;
 }
 
-// Addresses compared as another page's (the trips' other spellings, the owner KYC page).
-const ALIASES = COMPARED_AS;
-
 function topOf(state: ReturnType<RootStack['getRootState']>) {
   if (!state?.routes?.length) return null;
   const index = state.index ?? state.routes.length - 1;
@@ -57,26 +54,6 @@ function shallowEqual(a: Query, b: Query): boolean {
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && a[k] === b[k]);
-}
-
-// A "%" not followed by two hex digits is no URL; the URL parser lets it through, but decoding
-// it would throw.
-const BAD_ESCAPE = /%(?![0-9a-fA-F]{2})/;
-
-/** The decoded path and query of an in-app URL, or null when the text is not a URL. */
-function parseUrl(url: string): { path: string; query: Query } | null {
-  if (BAD_ESCAPE.test(url)) return null;
-  try {
-    const parsed = new URL(url, 'app://local');
-    const query: Query = {};
-    parsed.searchParams.forEach((v, k) => {
-      query[k] = v;
-    });
-    // Escapes that are no UTF-8 text ("%C3" alone) fail here.
-    return { path: decodeURIComponent(parsed.pathname), query };
-  } catch {
-    return null;
-  }
 }
 
 // A page name the table lacks opens the not-found page with its bare text.
@@ -132,8 +109,9 @@ export class NavigationService {
     for (const listener of [...rootListeners.keys()]) listener();
   }
 
+  // Addresses compared as another page's (the trips' other spellings, the owner KYC page).
   static _canonical(path: string): string {
-    return ALIASES[path] ?? path;
+    return comparedAs()[path] ?? path;
   }
 
   static _isShowing(top: { name: string; params?: unknown } | null, path: string, query: Query): boolean {
@@ -203,20 +181,18 @@ export class NavigationService {
   /** Opens an in-app URL on the current tab while the shell is on top, else on the root navigator. */
   static navigateTo(url: string): void {
     if (!url) return;
-    const parsed = parseUrl(url);
-    if (!parsed) {
-      NavigationService._notFound(url);
-      return;
-    }
-    let path = parsed.path;
-    if (path && !path.startsWith('/')) path = `/${path}`;
-    path = path.toLowerCase();
-    log(`🧭 NavigationService → url="${url}"  resolved path="${path}"`);
-    if (!RouteMapper.resolve(path)) {
+    const page = readAddress(url);
+    if (page) NavigationService.openAddressPage(page);
+    else NavigationService._notFound(url);
+  }
+
+  /** Opens the URL page of an address read by `readAddress`; the not-found page for a path the table lacks. */
+  static openAddressPage({ path, query, view }: AddressPage): void {
+    log(`🧭 NavigationService → resolved path="${path}"`);
+    if (!view) {
       NavigationService._notFound(path);
       return;
     }
-    const query = parsed.query;
     const root = NavigationService._root();
     const tab = NavigationService._currentTab(path);
     let target: NavigatorHandle | null;

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { RouteMapper } from './route_mapper';
+import { readAddress } from './page_address';
 import { NotFoundView } from '../modules/not_found/not_found_view';
 import type { UrlPageParams } from './navigation_service';
 import type { PageView } from './app_routes';
@@ -10,10 +10,10 @@ import { PageErrorBoundary } from './page_error_boundary';
 
 type AnyProps = NativeStackScreenProps<Record<string, object | undefined>>;
 
-/** A page pushed by URL: its view comes from the URL table. */
+/** A page pushed by URL: its view is the one its address shows. */
 export function UrlPageScreen({ route, navigation }: AnyProps) {
   const params = route.params as UrlPageParams | undefined;
-  const view = params ? RouteMapper.resolve(params.path) : null;
+  const view = params ? readAddress(params.path)?.view : null;
   return (
     <PageBackContext.Provider value={navigation}>
       <PageErrorBoundary>

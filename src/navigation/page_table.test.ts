@@ -1,5 +1,5 @@
 import { RouteMapper } from './route_mapper';
-import { PAGE_ROWS, PRODUCT_PAGE_NAMES, PRODUCT_URL_PATHS, type PageRow } from './page_table';
+import { PAGE_ROWS, PRODUCT_PAGE_NAMES, productUrlPaths, type PageRow } from './page_table';
 import { NavigationService } from './navigation_service';
 import { AppRoute } from './app_routes';
 import type { RowsChecked } from './view_binding';
@@ -110,7 +110,7 @@ const URL_PATHS_IN_ORDER = [
 
 it('the page names and the addresses marked as the product’s are its tables, in its order and spelling', () => {
   expect(PRODUCT_PAGE_NAMES).toEqual(PAGE_NAMES_IN_ORDER);
-  expect(PRODUCT_URL_PATHS).toEqual(URL_PATHS_IN_ORDER);
+  expect(productUrlPaths()).toEqual(URL_PATHS_IN_ORDER);
   // The product's come first, in their order, wherever the page list and the addresses are read.
   const names = AppRoute.pages.map((p) => p.name);
   expect(names.filter((name) => (PRODUCT_PAGE_NAMES as readonly string[]).includes(name))).toEqual(PAGE_NAMES_IN_ORDER);

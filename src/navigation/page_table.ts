@@ -548,36 +548,58 @@ export const ROOT_SCREEN_ROWS: readonly RootScreenRow[] = (PAGE_ROWS as readonly
 
 type AddressEntry = { path: string; n?: number; row: NamedRow | AddressRow; alias?: Alias };
 
-const addressEntries: AddressEntry[] = (PAGE_ROWS as readonly PageRow[])
-  .flatMap((row): AddressEntry[] => {
-    if ('screen' in row || !row.address) return [];
-    const own: AddressEntry = { path: row.address.path, n: row.address.n, row };
-    const aliases = 'aliases' in row ? (row.aliases ?? []) : [];
-    return [own, ...aliases.map((alias) => ({ path: alias.path, n: alias.n, row, alias }))];
-  })
-  // The product's addresses in their order, then ours in the table's (a stable sort keeps it).
-  .sort((a, b) => (a.n ?? Infinity) - (b.n ?? Infinity));
+/** A list read from the table when first asked for, not while the start-up script runs. */
+function whenFirstUsed<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
+// The addresses are first read when one opens or an address is shown: the sign-in road opens its
+// pages by name, so the start-up script never builds these lists before the first page.
+const addressEntries = whenFirstUsed(() =>
+  (PAGE_ROWS as readonly PageRow[])
+    .flatMap((row): AddressEntry[] => {
+      if ('screen' in row || !row.address) return [];
+      const own: AddressEntry = { path: row.address.path, n: row.address.n, row };
+      const aliases = 'aliases' in row ? (row.aliases ?? []) : [];
+      return [own, ...aliases.map((alias) => ({ path: alias.path, n: alias.n, row, alias }))];
+    })
+    // The product's addresses in their order, then ours in the table's (a stable sort keeps it).
+    .sort((a, b) => (a.n ?? Infinity) - (b.n ?? Infinity)),
+);
 
 /** Every address, the product's URL table first, in its order. */
-export const URL_PATHS: readonly string[] = addressEntries.map((e) => e.path);
+export const urlPaths = whenFirstUsed((): readonly string[] => addressEntries().map((e) => e.path));
 
 /** The product's URL table, in its order: the addresses with a place in it. */
-export const PRODUCT_URL_PATHS: readonly string[] = addressEntries.filter((e) => e.n !== undefined).map((e) => e.path);
+export const productUrlPaths = whenFirstUsed((): readonly string[] =>
+  addressEntries()
+    .filter((e) => e.n !== undefined)
+    .map((e) => e.path),
+);
 
 /** Addresses that show another address's view (the trips' other spellings, "/adddriver"). */
-export const SAME_VIEW: Readonly<Record<string, string>> = Object.fromEntries(
-  addressEntries.filter((e) => e.alias).map((e) => [e.path, e.row.address!.path]),
+export const sameView = whenFirstUsed((): Readonly<Record<string, string>> =>
+  Object.fromEntries(
+    addressEntries()
+      .filter((e) => e.alias)
+      .map((e) => [e.path, e.row.address!.path]),
+  ),
 );
 
 /** Addresses compared as another when deciding whether a page already shows. */
-export const COMPARED_AS: Readonly<Record<string, string>> = Object.fromEntries([
-  ...addressEntries.filter((e) => e.alias?.same === 'page').map((e) => [e.path, e.row.address!.path]),
-  ...addressEntries
-    .filter((e) => !e.alias && e.row.address?.comparedAs)
-    .map((e) => [e.path, e.row.address!.comparedAs!]),
-]);
+export const comparedAs = whenFirstUsed((): Readonly<Record<string, string>> =>
+  Object.fromEntries([
+    ...addressEntries()
+      .filter((e) => e.alias?.same === 'page')
+      .map((e) => [e.path, e.row.address!.path]),
+    ...addressEntries()
+      .filter((e) => !e.alias && e.row.address?.comparedAs)
+      .map((e) => [e.path, e.row.address!.comparedAs!]),
+  ]),
+);
 
 /** The row an address belongs to (its own or an alias), or null for an address the table lacks. */
 export function rowOfPath(path: string): NamedRow | AddressRow | null {
-  return addressEntries.find((e) => e.path === path)?.row ?? null;
+  return addressEntries().find((e) => e.path === path)?.row ?? null;
 }

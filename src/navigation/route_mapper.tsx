@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { Query } from './page_args';
 import { NotFoundPage } from './not_found_page';
-import { SAME_VIEW, URL_PATHS } from './page_table';
+import { sameView, urlPaths } from './page_table';
 
 export interface RouteViewProps {
   query: Query;
@@ -19,20 +19,20 @@ export function registerRouteView(path: string, view: RouteView): void {
   registered[path] = view;
 }
 
-const PATHS = URL_PATHS;
-
 export class RouteMapper {
-  static readonly paths: readonly string[] = PATHS;
+  static get paths(): readonly string[] {
+    return urlPaths();
+  }
 
   static get routes(): Record<string, RouteView> {
     const out: Record<string, RouteView> = {};
-    for (const p of PATHS) out[p] = RouteMapper.resolve(p)!;
+    for (const p of urlPaths()) out[p] = RouteMapper.resolve(p)!;
     return out;
   }
 
   /** The view of a lower-case path, or null when the path is not a route (exact, case-sensitive). */
   static resolve(path: string): RouteView | null {
-    if (!PATHS.includes(path)) return null;
-    return registered[path] ?? registered[SAME_VIEW[path] ?? ''] ?? NotFoundPage;
+    if (!urlPaths().includes(path)) return null;
+    return registered[path] ?? registered[sameView()[path] ?? ''] ?? NotFoundPage;
   }
 }

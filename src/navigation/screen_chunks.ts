@@ -9,10 +9,15 @@ import { markHomeNextChunksFetched, onActivityListAsked, onPageDrawn } from './p
 import { errorText, log } from '../core/utils/logger';
 import { whenIdle } from '../core/utils/when_idle';
 import type { FeatureChunks } from './feature_chunks';
+import { handInSignInRoad } from '../modules/login/sign_in_road';
 
 const IDLE_WAIT_MS = 2000;
 
 export const signInRoad = chunk(() => import('./chunks/sign_in_road'));
+
+// The sign-in page sends the number with this chunk's services and fetches it while the number is
+// typed; it is handed the chunk here rather than importing this table, which binds the page.
+handInSignInRoad({ load: () => signInRoad.load(), prefetchWhenIdle: () => void prefetchWhenIdle([signInRoad]) });
 
 /** The other features' chunks; their pages' views are bound as it arrives. */
 export const featureChunks = chunk(() =>

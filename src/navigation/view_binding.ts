@@ -25,7 +25,9 @@ import type * as Tracking from './chunks/tracking';
 import type * as Trips from './chunks/trips';
 import type * as Vehicles from './chunks/vehicles';
 import { lazyView } from './lazy_view';
-import type { StartViews } from './views';
+
+/** The views the start-up script holds itself (views.ts): one for each view its rows name. */
+export type StartViews = Record<Extract<(typeof PAGE_ROWS)[number], { chunk: 'start' }>['view'], React.ComponentType>;
 
 /** What each chunk of the page table brings. */
 export interface ChunkModules {

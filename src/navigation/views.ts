@@ -4,7 +4,7 @@ import React from 'react';
 import { LoginPage } from '../modules/login/login_page';
 import { NotFoundPage } from './not_found_page';
 import { signInRoad } from './screen_chunks';
-import { bindViews } from './view_binding';
+import { bindViews, type StartViews } from './view_binding';
 
 // The splash's code runs when it is shown: a start without a session opens on the sign-in page.
 function SplashPage() {
@@ -15,9 +15,7 @@ function SplashPage() {
 }
 
 /** The views the start-up script holds itself. */
-const START_VIEWS = { SplashPage, LoginPage, NotFoundPage: () => React.createElement(NotFoundPage) };
-
-export type StartViews = typeof START_VIEWS;
+const START_VIEWS: StartViews = { SplashPage, LoginPage, NotFoundPage: () => React.createElement(NotFoundPage) };
 
 /** The sign-in road's pages, which the start-up script draws. */
 export function registerViews(): void {

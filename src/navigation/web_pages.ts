@@ -1,28 +1,19 @@
 import { findShellTabs, type ShellTabs } from '../core/shell_tabs';
 import { findHome } from '../model/home_state';
-import { addressOf, WEB_ADDRESS, type Query } from './page_args';
+import { addressOf, WEB_ADDRESS } from './page_args';
+import { isSignInPage, readAddress, tabAddress } from './page_address';
 import { isPageName, NOT_FOUND_PAGE } from './page_names';
-import { RouteMapper } from './route_mapper';
 import { whenShellReady } from './shell_ready';
 import { MESSAGE_PAGE, NavigationService, URL_PAGE, type UrlPageParams } from './navigation_service';
-import { RoleId } from '../core/model/role_ids';
 
 /** A page as a navigator keeps it; a page that holds a stack of its own carries that stack's state. */
 type Route = { name: string; params?: object; state?: PageStack };
 type PageStack = { index?: number; routes: Route[] };
 
 const SHELL = '/dashboard';
-// The sign-in road's pages: their place comes from the session, never from an address.
-const SIGN_IN = new Set(['/', '/login', '/otpScreen', '/languageSelection']);
 
 const shell = () => findShellTabs();
-const APP_ORIGIN = 'http://app.local';
-
-/** The address of each shell tab's first page; the third follows the role, as the tab does. */
-function tabAddresses(): string[] {
-  const role = findHome()?.currentRole;
-  return ['/dashboard', '/profile', role?.id === RoleId.vehicleOwner ? '/my-trips' : '/my-loads', '/bookings'];
-}
+const roleId = () => findHome()?.currentRole?.id ?? null;
 
 function routeAddress(route: Route): string | null {
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -37,7 +28,7 @@ function routeAddress(route: Route): string | null {
   if (route.name === MESSAGE_PAGE || route.name === NOT_FOUND_PAGE) {
     return typeof params.route === 'string' && params.route.startsWith('/') ? params.route : null;
   }
-  if (SIGN_IN.has(route.name)) return route.name === '/' ? null : route.name;
+  if (isSignInPage(route.name)) return route.name === '/' ? null : route.name;
   if (isPageName(route.name)) return addressOf(route.name, params);
   return null;
 }
@@ -85,7 +76,7 @@ function shellAddress(s: ShellTabs): string {
     const address = innerAddress(route) ?? (route.name === 'TabRoot' ? null : routeAddress(route));
     if (address !== null) return address;
   }
-  return tabAddresses()[s.currentIndex];
+  return tabAddress(s.currentIndex, roleId());
 }
 
 const stackDepth = (routes: Route[]) => Math.max(0, routes.reduce((n, r) => n + pressesOf(r), 0) - 1);
@@ -118,52 +109,31 @@ export function pagesAddress(): string | null {
 export function openAddress(address: string): boolean {
   const s = shell();
   if (!s?.currentTabNavigator) return false;
-  let url: URL | null;
-  try {
-    url = new URL(address, APP_ORIGIN);
-  } catch {
-    url = null;
-  }
+  const page = readAddress(address, roleId());
   // "//host/…" reads as another site: to the app it is a path it does not have.
-  if (!url || url.origin !== APP_ORIGIN) {
+  if (!page || page.elsewhere) {
     NavigationService._notFound(address);
     return true;
   }
-  const path = url.pathname;
-  const query: Query = {};
-  url.searchParams.forEach((v, k) => {
-    query[k] = v;
-  });
-  if (SIGN_IN.has(path)) return true;
-  const tab = url.search ? -1 : tabAddresses().indexOf(path.toLowerCase());
-  if (tab >= 0) {
+  if (page.signIn) return true;
+  if (page.tab !== null) {
     if (s.drawerOpen) s.closeSideMenu();
-    s.switchTab(tab);
-  } else if (isPageName(path) && !RouteMapper.resolve(path)) {
+    s.switchTab(page.tab);
+  } else if (page.named) {
     // A page name that is no address as written opens above the shell, as its menus open it; its
     // capitals count: "/addDriver" is the add form, "/adddriver" the driver list.
-    NavigationService.toNamedText(path, query);
+    NavigationService.toNamedText(page.written, page.query);
   } else {
-    NavigationService.navigateTo(address);
+    NavigationService.openAddressPage(page);
   }
   return true;
-}
-
-/** The path of an address of this app; null for one that is no URL or reads as another site. */
-function pathOf(address: string): string | null {
-  try {
-    const url = new URL(address, APP_ORIGIN);
-    return url.origin === APP_ORIGIN ? url.pathname : null;
-  } catch {
-    return null;
-  }
 }
 
 /** An address typed or reloaded: it opens once the shell is there (after the splash or a sign-in). */
 export async function openWhenSignedIn(address: string): Promise<void> {
   // A sign-in page's place comes from the session: nothing waits, and the address follows the page
   // the session shows (a reload on the code page shows the sign-in page, under its own address).
-  const path = pathOf(address);
-  if (path !== null && SIGN_IN.has(path)) return;
+  const page = readAddress(address);
+  if (page && !page.elsewhere && page.signIn) return;
   if (await whenShellReady()) openAddress(address);
 }

@@ -4,6 +4,8 @@ import { suiteBackend } from '../../test_support/backend';
 import { captureLog } from '../../test_support/test_helpers';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { LoginController, _fcmTokenOrEmpty } from './login_controller';
+// Navigation hands the page the sign-in road's chunk as it loads, as at start-up.
+import '../../navigation/screen_chunks';
 
 describe('the number field', () => {
   it('the controller holds what the rule keeps', () => {

@@ -9,7 +9,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { PrefKey, StoredData } from '../../services/local_storage/stored_data';
 import { keepDigits } from '../../widgets/digits_field';
-import { signInRoad } from '../../navigation/screen_chunks';
+import { signInRoad } from './sign_in_road';
 import { carriedRefusal, carryRefusalToSignIn } from './carried_refusal';
 
 const TOKEN_WAIT_MS = 3000;
@@ -37,7 +37,7 @@ const TOKEN_TIMED_OUT = Symbol('timed out');
 
 export async function _fcmTokenOrEmpty(): Promise<string> {
   try {
-    const { push } = await signInRoad.load();
+    const { push } = await signInRoad().load();
     const token = await withTimeLimit(push.deviceToken(), TOKEN_WAIT_MS, TOKEN_TIMED_OUT);
     if (token === TOKEN_TIMED_OUT) {
       log(`⚠️ push token unavailable (non-fatal): no token within ${TOKEN_WAIT_MS} ms`);
@@ -83,7 +83,7 @@ export class LoginController implements Controller {
     const mobile = this.phone.trim();
     try {
       // The services of the request come with the code page's code, which the next step needs anyway.
-      const { ApiService, AuthService } = await signInRoad.load();
+      const { ApiService, AuthService } = await signInRoad().load();
       const access = await new AuthService().checkAppAccess(mobile);
       if (!access.canProceed) {
         runInAction(() => {

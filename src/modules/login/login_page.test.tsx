@@ -4,6 +4,8 @@ import { Animated, Dimensions, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LOGO_RESIZE_MS, LoginPage } from './login_page';
 import { fakeClockEachTest } from '../../test_support/clock';
+// Navigation hands the page the sign-in road's chunk as it loads, as at start-up.
+import '../../navigation/screen_chunks';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const tallWindow = { width: 412, height: 915, scale: 2, fontScale: 1 };

@@ -24,7 +24,7 @@ import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { LoginController } from './login_controller';
 import { loginStyles as styles } from './login_page_styles';
-import { prefetchWhenIdle, signInRoad } from '../../navigation/screen_chunks';
+import { signInRoad } from './sign_in_road';
 
 /** Below this available height the page draws its compact layout. */
 export const COMPACT_BELOW = 640;
@@ -200,7 +200,7 @@ export const LoginPage = observer(function LoginPage() {
   const compact = (available ?? window.height) < COMPACT_BELOW;
   const onLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.height);
   // The code page's code comes while the number is typed, so Continue does not wait for it.
-  useEffect(() => void prefetchWhenIdle([signInRoad]), []);
+  useEffect(() => signInRoad().prefetchWhenIdle(), []);
   return (
     <SafeAreaView style={styles.page} testID="login-page">
       <StatusBar style="dark" />

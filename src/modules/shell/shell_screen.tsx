@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import React, { Activity, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Controllers } from '../../core/controller_registry';
-import { RouteMapper } from '../../navigation/route_mapper';
+import { readAddress, tabAddress } from '../../navigation/page_address';
 import { homeNextChunksFetched } from '../../navigation/page_drawn';
 import { rootPageView } from '../../navigation/root_page_views';
 import { MessagePageScreen, UrlPageScreen } from '../../navigation/page_screens';
@@ -20,28 +20,22 @@ import { AppBottomNav } from '../../widgets/app_bottom_nav';
 import { DashboardController } from '../home/dashboard_controller';
 import { ShellController } from './shell_controller';
 import { SideDrawer } from './side_drawer';
-import { RoleId } from '../../core/model/role_ids';
 import { colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { useFocusLayer, useInert } from '../../widgets/focus_return';
 
 const TabStack = createNativeStackNavigator<Record<string, object | undefined>>();
 
-const TAB_ROOTS = ['/dashboard', '/profile', null, '/bookings'] as const;
-
-/** The third tab follows the home's role: the owner's trips, else the poster's loads. */
-const _Tab2 = observer(function _Tab2() {
-  const role = Controllers.find(DashboardController)?.currentRole;
-  const view = RouteMapper.resolve(role?.id === RoleId.vehicleOwner ? '/my-trips' : '/my-loads');
+/** A tab's first page; the third follows the home's role (the owner's trips, else the poster's loads). */
+const _TabRoot = observer(function _TabRoot({ index }: { index: number }) {
+  const role = Controllers.find(DashboardController)?.currentRole ?? null;
+  const view = readAddress(tabAddress(index, role?.id ?? null))?.view;
   return view ? React.createElement(view, { query: {} }) : null;
 });
 
 function tabRoot(index: number) {
   return function TabRoot() {
-    const path = TAB_ROOTS[index];
-    if (path === null) return <_Tab2 />;
-    const view = RouteMapper.resolve(path);
-    return view ? React.createElement(view, { query: {} }) : null;
+    return <_TabRoot index={index} />;
   };
 }
 
