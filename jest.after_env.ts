@@ -24,12 +24,13 @@ afterEach(() => {
 // element prints as its type and test id instead.
 beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  // A busy machine (a second test run beside this one, 8 cores) can take seconds for a round trip
-  // that takes milliseconds alone: waiting for what must happen gets 10 s, not the library's 1 s.
+  // A busy machine (every core also kept busy by other processes, so a worker gets about half of
+  // one) takes seconds for a round trip that takes milliseconds alone, and a file's first render
+  // pays for loading its modules: waiting for what must happen gets 30 s, not the library's 1 s.
   // Its config module, not its index: the index adds clean-up hooks, too late here for files that never render.
   (
     require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config')
-  ).configure({ asyncUtilTimeout: 10_000 });
+  ).configure({ asyncUtilTimeout: 30_000 });
   const React = require('react') as typeof import('react');
   const { act, create } = require('react-test-renderer') as typeof import('react-test-renderer');
   /* eslint-enable @typescript-eslint/no-require-imports */

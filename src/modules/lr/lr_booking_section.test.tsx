@@ -251,6 +251,7 @@ describe('the issuing side’s LR section on fixtures', () => {
       },
       draft.rowVersion,
     );
+    const shown = jest.spyOn(feedback, 'addToast');
     await showSection(505);
     fireEvent.press(await screen.findByTestId('lr-issue'));
     await screen.findByTestId('lr-settings-form');
@@ -265,7 +266,13 @@ describe('the issuing side’s LR section on fixtures', () => {
     await waitFor(() =>
       expect(screen.getByTestId('lr-number-row-value')).toHaveTextContent(/^ABCRDW\/\d{2}-\d{2}\/0001$/),
     );
-    expect(toasts()).toEqual(['First set your LR number series', 'LR settings saved', 'LR issued']);
+    // Every toast shown, not those still up: a toast goes after 2 s of the real clock, which a
+    // busy machine can spend between two steps.
+    expect(shown.mock.calls.map(([, , message]) => message)).toEqual([
+      'First set your LR number series',
+      'LR settings saved',
+      'LR issued',
+    ]);
     expect(calls(`lr/${draft.id}/issue`)).toHaveLength(1);
   });
 
