@@ -3,6 +3,9 @@ import { registerViews } from '../navigation/views';
 import { AppFrame } from './app_frame';
 import { LightRoot } from '../navigation/light_root';
 
+// The phone's registration; the browser's side takes Expo's web one from its own file.
+export { registerRootComponent } from 'expo';
+
 registerViews();
 
 /**
