@@ -1,15 +1,13 @@
-import { registerRootComponent } from 'expo';
 import { autorun, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { AppSettings } from './config/app_settings';
 import { declareScriptFonts, declareScriptFontsWhenIdle, loadAppFonts } from './app/fonts';
-import { TavrinApp } from './app/tavrin_app';
+import { registerRootComponent, TavrinApp } from './app/tavrin_app';
 import { startPage } from './modules/splash/start_page';
 import { listenForDrawnPages, openActivityList, prefetchForStoredSession } from './navigation/screen_chunks';
 import { currentLocale, FALLBACK_LOCALE, startTranslationLibrary } from './utils/localization/app_translation';
-import { installTestHooks } from './app/test_hooks';
 import { pageLanguage } from './platform/page_language';
 import { colors } from './core/theme';
 import { afterNextPaint } from './core/utils/after_paint';
@@ -62,8 +60,10 @@ export async function main(): Promise<void> {
   loadAppFonts();
   if (registerAtOnce) registerRootComponent(Entry);
   await AppSettings.init();
-  // Checked here as well, so a build without the hooks never runs their module at start.
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') installTestHooks();
+  // Required only here, so a build without the hooks never runs their module at start.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1')
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./app/test_hooks') as typeof import('./app/test_hooks')).installTestHooks();
   firstPage = await startPage();
   // A stored session's home follows the splash: its code and the HTTP library come during it.
   if (firstPage === '/') prefetchForStoredSession();

@@ -90,3 +90,12 @@ test("the web build's root installs the browser's back key without running the h
     expect([...ran]).not.toContain('page addresses');
   });
 });
+
+test("the web build's font faces are declared without running the asset library", () => {
+  jest.doMock('expo-asset', recorded('asset library', 'expo-asset'));
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./fonts.web');
+    expect([...ran]).not.toContain('asset library');
+  });
+});

@@ -23,7 +23,7 @@ test.each([
 ])('on %s (Expo Go: %s) registers the faces at run time: %s', (os, expoGo, loads) => {
   const loadAsync = jest.fn(() => Promise.resolve());
   jest.isolateModules(() => {
-    jest.doMock('expo', () => ({ isRunningInExpoGo: () => expoGo }));
+    jest.doMock('expo/build/environment/ExpoGo', () => ({ isRunningInExpoGo: () => expoGo }));
     jest.doMock('expo-font', () => ({ loadAsync }));
     jest.doMock('react-native', () => ({ Platform: { OS: os } }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy under each mock

@@ -1,4 +1,4 @@
-import { isRunningInExpoGo } from 'expo';
+import { isRunningInExpoGo } from 'expo/build/environment/ExpoGo';
 import { Platform } from 'react-native';
 import { errorText, log } from '../core/utils/logger';
 

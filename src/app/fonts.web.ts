@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { errorText, log } from '../core/utils/logger';
 import { whenIdle } from '../core/utils/when_idle';
 import { APP_FONT_FILES } from './font_files';
@@ -56,7 +55,7 @@ export function loadAppFonts(): void {
       Object.entries(APP_FONT_FILES).map(([family, file]) => {
         // Icon glyphs must never show as fallback text: their faces block briefly instead.
         const display = family.startsWith('App') ? 'block' : 'swap';
-        return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(typeof file === 'string' ? file : Asset.fromModule(file).uri)});font-display:${display}}`;
+        return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(file)});font-display:${display}}`;
       }),
     'fonts',
   );

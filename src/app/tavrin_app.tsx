@@ -4,6 +4,9 @@ import { AppFrame } from './app_frame';
 import { LightRoot } from '../navigation/light_root';
 import { PressSettleRoot } from '../widgets/tap_guard';
 
+// The phone's registration; the browser's side takes Expo's web one from its own file.
+export { registerRootComponent } from 'expo';
+
 registerViews();
 
 /**

@@ -13,6 +13,11 @@ import { sheets } from '../widgets/modal_sheet';
 import { AppFrame } from './app_frame';
 import { LightRoot } from '../navigation/light_root';
 
+// Expo's web registration from its own file: the package's index also runs the native-module
+// core and its polyfills, which the first page does not use. The package's address map picks no
+// platform's file, so the browser's is named.
+export { default as registerRootComponent } from 'expo/build/launch/registerRootComponent.web';
+
 // A label inside a pressable is part of the control, so a double tap neither selects it nor spills a
 // selection into the next button; fields inside stay editable.
 const CONTROLS = WEB_CONTROLS;
