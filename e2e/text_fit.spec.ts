@@ -559,16 +559,28 @@ test('the pages and sheets the check still passes over are ones it opens', () =>
   expect([...STILL_FAILING, ...TEXT_FIT_STILL_FAILING_LARGE].filter((n) => !names.includes(n))).toEqual([]);
 });
 
+/**
+ * What does not fit once the page has come to rest: on a busy machine a fitting text can still be
+ * measuring when the page first looks still, so a misfit counts only once the next look, after the
+ * page has held still again, finds the same.
+ */
+async function restingMisfits(app: Page, lang: string): Promise<string[]> {
+  const look = () => app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE] as [string, string[], number]);
+  let found = await look();
+  for (let round = 0; found.length > 0 && round < 5; round++) {
+    await motionless(app);
+    const again = await look();
+    if (again.join('\n') === found.join('\n')) break;
+    found = again;
+  }
+  return found;
+}
+
 /** What does not fit on the page or sheet on screen, scrolled through to its end, under `name`. */
 async function scan(app: Page, name: string, lang: string, problems: Set<string>) {
   await settle(app);
   for (let step = 0; step < 12; step++) {
-    for (const p of await app.evaluate(misfits, [lang, TEXT_FIT_FREE_TEXT, MIN_TEXT_SIZE] as [
-      string,
-      string[],
-      number,
-    ]))
-      problems.add(`${name} ${p}`);
+    for (const p of await restingMisfits(app, lang)) problems.add(`${name} ${p}`);
     if (!(await app.evaluate(scrollOn))) break;
     await motionless(app);
   }
