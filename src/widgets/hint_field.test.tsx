@@ -44,8 +44,8 @@ describe.each(['android', 'web'] as const)('a field on %s', (os) => {
   it.each([
     ['a hint that fits keeps the size', 141, 100, 14],
     ['a hint a quarter too wide takes four fifths of it', 141, 150, (14 * 120) / 150],
-    // 240 of room at 14 px would take the hint to 5.6 px
-    ['a hint far too wide stops at the floor', 41, 600, MIN_TEXT_SIZE],
+    // Shorter than this at the floor, it is drawn wrapping over the field (below).
+    ['a hint that just fits at the floor takes it', 141, (14 * 120) / MIN_TEXT_SIZE, MIN_TEXT_SIZE],
   ])('%s, in the room inside its padding', (_case, width, natural, size) => {
     render(<Field />);
     fireEvent(field(), 'layout', layout(width));
@@ -84,6 +84,54 @@ describe.each(['android', 'web'] as const)('a field on %s', (os) => {
     expect(drawn().minHeight).toBe(25 + 2 * 14);
     screen.rerender(<Field style={{ paddingVertical: 13, borderWidth: 1, minHeight: 60 }} />);
     expect(drawn().minHeight).toBe(60);
+  });
+
+  it('draws a hint too long for one line even at the floor over the field, wrapping, and grows the field to hold it', () => {
+    render(<Field style={{ paddingVertical: 6 }} />);
+    fireEvent(field(), 'layout', layout(141));
+    // 600 at 14 px is 364 at the floor, in 121 of room.
+    fireEvent(measure(), 'layout', layout(600, 18));
+    expect(field().props.placeholder).toBe('');
+    expect(field().props.accessibilityLabel).toBe("Family member's number (optional)");
+    const hint = screen.getByTestId('f-hint', { includeHiddenElements: true });
+    expect(hint.props.children).toBe("Family member's number (optional)");
+    // Not said twice: the field's name says it.
+    expect(screen.queryByTestId('f-hint')).toBeNull();
+    const over = screen.getByTestId('f-hint-over', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(over.props.style)).toMatchObject({ position: 'absolute', left: 10, width: 121 });
+    fireEvent(over, 'layout', layout(121, 41.2));
+    expect(drawn()).toMatchObject({ fontSize: 14, minHeight: 42 + 12 });
+    // What is typed takes the field's own line, and the field's own hint comes back once cleared.
+    fireEvent.changeText(field(), 'ravi');
+    expect(screen.queryByTestId('f-hint-over', { includeHiddenElements: true })).toBeNull();
+    expect(field().props.placeholder).toBe("Family member's number (optional)");
+    expect(drawn().minHeight).toBe(18 + 12);
+    fireEvent.changeText(field(), '');
+    expect(field().props.placeholder).toBe('');
+  });
+
+  it('keeps the name a field was given while its hint is drawn', () => {
+    render(<HintField testID="f" value="" placeholder={'x'.repeat(80)} accessibilityLabel="Search" />);
+    fireEvent(field(), 'layout', layout(100));
+    fireEvent(measure(), 'layout', layout(700));
+    expect(field().props).toMatchObject({ placeholder: '', accessibilityLabel: 'Search' });
+  });
+
+  it('tells its row the width its hint needs at the floor, once measured', () => {
+    const told: number[] = [];
+    render(
+      <HintField
+        testID="f"
+        value=""
+        placeholder="Search for help"
+        onLeastWidth={(w) => told.push(w)}
+        style={{ fontSize: 17, paddingLeft: 4, paddingRight: 6 }}
+      />,
+    );
+    expect(told).toEqual([]);
+    fireEvent(measure(), 'layout', layout(300));
+    // 300 at 17 px is 150 at the floor, a pixel of slack, and the padding.
+    expect(told).toEqual([150 + 1 + 10]);
   });
 
   it('keeps that height and the full size for a field that opens filled', () => {

@@ -33,6 +33,8 @@ import { TOUCH_MIN, textLinkTarget } from '../../widgets/touch_target';
 import { HintField } from '../../widgets/hint_field';
 
 const POPULAR_SHOWN = 8;
+const SEARCH_ICON = 20;
+const SEARCH_GAP = 8;
 
 function pushTopic(nav: Nav, code: string): void {
   const params: HelpTopicParams = { code };
@@ -344,6 +346,7 @@ export function HelpSupportScreen() {
   const [tag] = useState(() => newHelpTag('help-center-'));
   const c = usePageController(() => new HelpCenterController(tag));
   const [query, setQuery] = useState('');
+  const [hintLeast, setHintLeast] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const runSearch = () => {
@@ -382,26 +385,32 @@ export function HelpSupportScreen() {
             showArt
           />
           <View style={styles.content}>
-            <View style={styles.searchBar}>
-              {supportSvg('ic_search', 20, colors.textMuted)}
-              <HintField
-                style={styles.searchInput}
-                value={query}
-                onChangeText={setQuery}
-                placeholder={tr('supSearchHint')}
-                accessibilityLabel={tr('supSearchHint')}
-                placeholderTextColor={colors.textFaint}
-                returnKeyType="search"
-                onSubmitEditing={runSearch}
-                testID="help-search-input"
-              />
-              <SupportPillButton
-                label={tr('supSearch')}
-                color={ACCENT}
-                filled
-                onTap={runSearch}
-                testID="help-search-button"
-              />
+            {/* The hint keeps its example words: the button goes under the field when it has no room beside it. */}
+            <View style={[rowLayout.wrap, styles.searchBar]}>
+              <View style={[styles.searchField, hintLeast > 0 && { flexBasis: hintLeast + SEARCH_ICON + SEARCH_GAP }]}>
+                {supportSvg('ic_search', SEARCH_ICON, colors.textMuted)}
+                <HintField
+                  style={styles.searchInput}
+                  value={query}
+                  onChangeText={setQuery}
+                  placeholder={tr('supSearchHint')}
+                  accessibilityLabel={tr('supSearchHint')}
+                  placeholderTextColor={colors.textFaint}
+                  returnKeyType="search"
+                  onSubmitEditing={runSearch}
+                  onLeastWidth={setHintLeast}
+                  testID="help-search-input"
+                />
+              </View>
+              <View style={rowLayout.aside}>
+                <SupportPillButton
+                  label={tr('supSearch')}
+                  color={ACCENT}
+                  filled
+                  onTap={runSearch}
+                  testID="help-search-button"
+                />
+              </View>
             </View>
             <_Content c={c} nav={nav} homeTag={tag} />
             <SupportSectionTitle title={tr('supStillNeedHelp')} subtitle={tr('supStillNeedHelpDesc')} />
@@ -426,9 +435,8 @@ const styles = StyleSheet.create({
   contentGap: { gap: 12 },
   gap: { height: 12 },
   searchBar: {
-    flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SEARCH_GAP,
     backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
@@ -437,6 +445,17 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 6,
     marginBottom: 14,
+  },
+  // Its least width is its hint's at the floor, and at most the bar's: past that the hint wraps.
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SEARCH_GAP,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    maxWidth: '100%',
   },
   searchInput: { ...rowLayout.input, fontSize: 15, color: colors.navy, paddingVertical: 8 },
   placeholder: { gap: 10 },
