@@ -592,6 +592,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     });
   });
 
+  // An idle kept-alive connection is closed by its client first (Node's agent lets one go after
+  // 5 s, as the server would by default): when both close at the same moment, a busy machine can
+  // send the next request on the socket the server is closing, and it fails as a reset.
+  server.keepAliveTimeout = 65_000;
+
   // A request the HTTP parser refuses (an address or headers past its limit, a broken request line)
   // gets an answer with words in it rather than Node's empty one.
   server.on('clientError', (e: NodeJS.ErrnoException, socket: Duplex) => {
