@@ -134,4 +134,19 @@ describe('FASTag store cells that keep their widest word on the phone', () => {
     measured('ftg-doc-RC#302-line', line);
     expect(minWidth('ftg-doc-RC#302-texts')).toBe(least);
   });
+
+  it("a chosen file's name, free to break anywhere, gives the row no floor", async () => {
+    picker.result = {
+      uri: 'file:///cache/rc.pdf',
+      name: 'பதிவுச்சான்றிதழ்_முன்பக்கம்.pdf',
+      size: 1000,
+      mimeType: 'application/pdf',
+    };
+    await toDetails();
+    fireEvent.press(screen.getByTestId('ftg-doc-RC#302-choose'));
+    await waitFor(() => expect(screen.getByTestId('ftg-doc-RC#302-line')).toHaveTextContent(picker.result!.name));
+    measured('ftg-doc-RC#302-title', 30);
+    measured('ftg-doc-RC#302-line', 260);
+    expect(minWidth('ftg-doc-RC#302-texts')).toBe(31);
+  });
 });
