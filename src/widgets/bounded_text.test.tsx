@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { BoundedText, TEXT_BOUND, boundText } from './bounded_text';
@@ -53,5 +53,44 @@ describe('BoundedText', () => {
       </BoundedText>,
     );
     expect(StyleSheet.flatten(screen.getByTestId('name').props.style)?.overflowWrap).toBe(wrap);
+  });
+});
+
+describe('BoundedText in a word cell on the phone', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } });
+  const copy = () => screen.getByTestId('route-word', { includeHiddenElements: true });
+  const cell = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120 };
+
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('reports its widest word at its own size, with a pixel of room, from a copy of its words one a line', () => {
+    const told: number[] = [];
+    render(
+      <BoundedText testID="route" style={[{ fontSize: 14 }, cell]} words onLeastWidth={(w) => told.push(w)}>
+        சென்னை → திருவனந்தபுரம்
+      </BoundedText>,
+    );
+    expect(copy().props.children).toBe('சென்னை\n→\nதிருவனந்தபுரம்');
+    fireEvent(copy(), 'layout', layout(120.4));
+    expect(told).toEqual([122]);
+  });
+
+  it("measures with the text's look, not its place in the row, which would stretch or squeeze the copy", () => {
+    render(
+      <BoundedText testID="route" style={[{ fontSize: 14 }, cell]} words onLeastWidth={() => undefined}>
+        சென்னை
+      </BoundedText>,
+    );
+    const look = StyleSheet.flatten(copy().props.style);
+    expect(look).toMatchObject({ fontSize: 14, flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: 0 });
+  });
+
+  it('draws no copy when nobody asks for its width', () => {
+    render(
+      <BoundedText testID="route" words>
+        சென்னை
+      </BoundedText>,
+    );
+    expect(screen.queryByTestId('route-word', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { WordsMeasure } from './fit_text';
 import { boundText } from './text_bound';
 
 export { TEXT_BOUND, boundText } from './text_bound';
@@ -22,16 +23,21 @@ export interface BoundedTextProps extends Omit<TextProps, 'children'> {
    * but only where its line ends.
    */
   words?: boolean;
+  /**
+   * The least width of its box (its widest word), once measured, for the word cell it is in on the
+   * phone (`useWordFloor`). Its parent is a view then: the measuring copy stands beside it.
+   */
+  onLeastWidth?: (width: number) => void;
 }
 
 /**
  * A text that comes from the backend, drawn with a bound on its length and free to break inside
  * an overlong word. When it is cut, screen readers still get all of it.
  */
-export function BoundedText({ children, max, style, words = false, ...rest }: BoundedTextProps) {
+export function BoundedText({ children, max, style, words = false, onLeastWidth, ...rest }: BoundedTextProps) {
   const text = children ?? '';
   const shown = boundText(text, max);
-  return (
+  const line = (
     <Text
       {...rest}
       style={[style, words ? null : breakAnywhere()]}
@@ -39,5 +45,19 @@ export function BoundedText({ children, max, style, words = false, ...rest }: Bo
     >
       {shown}
     </Text>
+  );
+  if (!onLeastWidth) return line;
+  return (
+    <>
+      {line}
+      <WordsMeasure
+        style={style}
+        onLeastWidth={onLeastWidth}
+        maxFontSizeMultiplier={rest.maxFontSizeMultiplier}
+        testID={rest.testID}
+      >
+        {shown}
+      </WordsMeasure>
+    </>
   );
 }

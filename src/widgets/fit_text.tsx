@@ -10,8 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { boundText } from './bounded_text';
-import { MIN_TEXT_SCALE, MIN_TEXT_SIZE } from './text_bound';
+import { MIN_TEXT_SCALE, MIN_TEXT_SIZE, boundText } from './text_bound';
 
 const DEFAULT_FONT_SIZE = 14;
 
@@ -157,6 +156,40 @@ export function _Measure({
     <View style={styles.phoneMeasure} pointerEvents="none" importantForAccessibility="no-hide-descendants">
       {copy}
     </View>
+  );
+}
+
+// The copy takes the text's look, not its place in the row: a cell's flex would stretch it.
+const COPY_ONLY: TextStyle = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: 0 };
+
+/**
+ * For a text that keeps its size in a word cell on the phone (a plain or bounded text): an
+ * invisible copy of its words that reports the least width its box takes to keep them whole.
+ */
+export function WordsMeasure({
+  children,
+  style,
+  onLeastWidth,
+  maxFontSizeMultiplier,
+  testID,
+}: {
+  children: string;
+  style: StyleProp<TextStyle>;
+  onLeastWidth: (width: number) => void;
+  maxFontSizeMultiplier?: number;
+  testID?: string;
+}) {
+  return (
+    <_Measure
+      style={[style, COPY_ONLY]}
+      // It does not shrink: its floor is its own size.
+      onWidth={(w) => onLeastWidth(wordRoom(w, 1, 1))}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      lines
+      testID={testID && `${testID}-word`}
+    >
+      {wordLines(children)}
+    </_Measure>
   );
 }
 

@@ -31,13 +31,13 @@ export const rowLayout = StyleSheet.create({
   aside: { flexShrink: 1, maxWidth: '100%' },
 });
 
-/** A word cell's least width on the phone, from the widest word of the fitting text it holds. */
+/** A word cell's least width on the phone, from the widest word of the text it holds. */
 export interface WordFloor {
   /** The cell's `minWidth` on the phone once measured; nothing on the web build. */
   style: ViewStyle | null;
   /** The cell's least width in pixels (0 until measured, and on the web build). */
   width: number;
-  /** For the cell's `FitText`: its least width. None on the web build. */
+  /** For the cell's `FitText`, `BoundedText` or `WordsMeasure`: its least width. None on the web build. */
   onLeastWidth: ((width: number) => void) | undefined;
 }
 

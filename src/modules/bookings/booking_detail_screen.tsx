@@ -42,7 +42,7 @@ import {
 } from '../../widgets/booking_ui';
 import { colors } from '../../core/theme';
 import { BoundedText } from '../../widgets/bounded_text';
-import { rowLayout } from '../../widgets/row_layout';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import { textLinkTarget } from '../../widgets/touch_target';
 
 /** The lorry-receipt sections show for committed and completed bookings and cancelled ones with a trip. */
@@ -84,7 +84,7 @@ function _Plate({ text }: { text: string }) {
   );
 }
 
-function _Row({
+const _Row = function Row({
   label,
   value,
   accent = false,
@@ -97,13 +97,15 @@ function _Row({
   onPress?: () => void;
   testID?: string;
 }) {
+  const floor = useWordFloor();
   const content = (
     <>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.rowLabel]}>{label}</Text>
       {/* Never narrower than its widest word: it goes under the label instead. */}
       <BoundedText
-        style={[warmText(13.5, { w: 600, c: accent ? colors.orange : colors.navy }), styles.rowValue]}
+        style={[warmText(13.5, { w: 600, c: accent ? colors.orange : colors.navy }), styles.rowValue, floor.style]}
         words
+        onLeastWidth={floor.onLeastWidth}
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}
@@ -123,7 +125,7 @@ function _Row({
       {content}
     </View>
   );
-}
+};
 
 function facts(list: [WarmIconName, string, string][]) {
   return (

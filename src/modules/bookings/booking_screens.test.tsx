@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { userBookings } from '../../../local-backend/routes/bookings';
@@ -16,6 +17,8 @@ import { DashboardController } from '../home/dashboard_controller';
 import { BookingRequestScreen } from './booking_request_screen';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
 import { feedback } from '../../utils/dialogue_service/dialogues';
+import { setLocale } from '../../utils/localization/app_translation';
+import { COMMITTED_STAGES } from '../../model/marketplace_booking_model';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
@@ -193,6 +196,25 @@ describe('the booking detail', () => {
     show(<BookingDetailScreen bookingId={123456} />);
     await waitFor(() => expect(screen.getByTestId('booking-not-found')).toBeTruthy());
     expect(screen.queryByTestId('booking-bar')).toBeNull();
+  });
+});
+
+describe('the booking detail on the phone', () => {
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await setLocale('ta_IN');
+  });
+  afterEach(() => act(() => setLocale('en_US')));
+
+  it("keeps a row's value no narrower than its widest Tamil word: it goes under the label instead", async () => {
+    const b = seeded().find((x) => COMMITTED_STAGES.includes(String(x.stage)) && x.driverName === null)!;
+    show(<BookingDetailScreen bookingId={Number(b.bookingId)} />);
+    const value = await screen.findByTestId('booking-driver-value');
+    expect(value).toHaveTextContent('இன்னும் நியமிக்கப்படவில்லை');
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 171.2, height: 18 } } };
+    fireEvent(screen.getByTestId('booking-driver-value-word', { includeHiddenElements: true }), 'layout', layout);
+    expect(StyleSheet.flatten(screen.getByTestId('booking-driver-value').props.style).minWidth).toBe(173);
+    await answersHandled();
   });
 });
 

@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { quietFor } from '../../test_support/clock';
-import { tr } from '../../utils/localization/app_translation';
+import { setLocale, tr } from '../../utils/localization/app_translation';
 import { renderDevicePage } from './device_test_page';
 import { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from './device_pages';
 
@@ -102,5 +102,25 @@ describe('device store pages', () => {
       fireEvent(pager(), event, { nativeEvent: { contentOffset: { x, y: 0 }, ...size } });
       expect(dot()).toEqual(dots);
     });
+  });
+});
+
+describe('the device truck step on the phone', () => {
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await setLocale('ta_IN');
+  });
+  afterEach(() => act(() => setLocale('en_US')));
+
+  it('Select all keeps its widest Tamil word: the count goes under it instead', async () => {
+    await signIn(backend);
+    renderDevicePage(<DevicesStorePage query={{ product: '101' }} />);
+    fireEvent.press(await screen.findByTestId('dev-view-plans'));
+    fireEvent.press(await screen.findByTestId('dev-plan-continue'));
+    const label = await screen.findByTestId('dev-select-all-label');
+    expect(label).toHaveTextContent(tr('devSelectAll'));
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 97.6, height: 18 } } };
+    fireEvent(screen.getByTestId('dev-select-all-label-word', { includeHiddenElements: true }), 'layout', layout);
+    expect(StyleSheet.flatten(screen.getByTestId('dev-select-all-label').props.style).minWidth).toBe(99);
   });
 });

@@ -19,7 +19,8 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
-import { rowLayout } from '../../widgets/row_layout';
+import { WordsMeasure } from '../../widgets/fit_text';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { InsuranceOutlineButton, InsurancePage } from '../../widgets/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPrimaryButton } from '../../widgets/support_widgets';
@@ -225,7 +226,9 @@ function _addSheet(c: DeviceVehiclesController): Promise<unknown> {
   });
 }
 
-const _SelectAll = observer(function _SelectAll({ c }: { c: DeviceVehiclesController }) {
+const _SelectAll = observer(function SelectAll({ c }: { c: DeviceVehiclesController }) {
+  const floor = useWordFloor();
+  const label = warmText(14, { w: 700 });
   return (
     <Pressable
       style={styles.selectAll}
@@ -236,7 +239,14 @@ const _SelectAll = observer(function _SelectAll({ c }: { c: DeviceVehiclesContro
       {...chosenState('checkbox', c.allSelected)}
     >
       <StoreTick checked={c.allSelected} enabled />
-      <Text style={[warmText(14, { w: 700 }), rowLayout.wordCell]}>{tr('devSelectAll')}</Text>
+      <Text style={[label, rowLayout.wordCell, floor.style]} testID="dev-select-all-label">
+        {tr('devSelectAll')}
+      </Text>
+      {floor.onLeastWidth ? (
+        <WordsMeasure style={label} onLeastWidth={floor.onLeastWidth} testID="dev-select-all-label">
+          {tr('devSelectAll')}
+        </WordsMeasure>
+      ) : null}
       <Text style={warmText(12.5, { c: colors.textMuted })} testID="dev-selected-count">
         {tr('devNSelected', { n: c.count })}
       </Text>

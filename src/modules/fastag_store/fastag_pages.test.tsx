@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fake as picker } from '../../platform/document_picker/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
-import { tr } from '../../utils/localization/app_translation';
+import { setLocale, tr } from '../../utils/localization/app_translation';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from './fastag_pages';
 
@@ -99,5 +100,53 @@ describe('FASTag store pages', () => {
     expect((await screen.findByTestId('ftg-error-text')).props.children).toBe(tr('ftgOrderNotFound'));
     expect(screen.queryByTestId('ftg-error-action')).toBeNull();
     expect(backend.calls.filter((c) => c.path.startsWith('fastag-store/orders'))).toHaveLength(0);
+  });
+});
+
+describe('FASTag store cells that keep their widest word on the phone', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } } });
+  const measured = (id: string, width: number) =>
+    fireEvent(screen.getByTestId(`${id}-word`, { includeHiddenElements: true }), 'layout', layout(width));
+  const minWidth = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).minWidth;
+
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await setLocale('ta_IN');
+  });
+  afterEach(() => act(() => setLocale('en_US')));
+
+  it('Select all keeps its Tamil words whole beside its tick: the count goes under it instead', async () => {
+    renderPage(<FastagStorePage />);
+    fireEvent.press(await screen.findByTestId('ftg-featured-plan-buy'));
+    await screen.findByTestId('ftg-vehicle-301');
+    expect(screen.getByTestId('ftg-select-all-label')).toHaveTextContent(tr('ftgSelectAllEligible'));
+    measured('ftg-select-all-label', 88.3);
+    // The word at its size and a pixel of room, then the tick (24) and its gap (10).
+    expect(minWidth('ftg-select-all')).toBe(90 + 34);
+  });
+
+  it.each([
+    { name: 'its title', title: 140.2, line: 96, least: 142 },
+    { name: 'its line', title: 30, line: 150.5, least: 152 },
+  ])("a document row's texts keep the wider of their widest words: $name", async ({ title, line, least }) => {
+    await toDetails();
+    measured('ftg-doc-RC#302-title', title);
+    measured('ftg-doc-RC#302-line', line);
+    expect(minWidth('ftg-doc-RC#302-texts')).toBe(least);
+  });
+
+  it("a chosen file's name, free to break anywhere, gives the row no floor", async () => {
+    picker.result = {
+      uri: 'file:///cache/rc.pdf',
+      name: 'பதிவுச்சான்றிதழ்_முன்பக்கம்.pdf',
+      size: 1000,
+      mimeType: 'application/pdf',
+    };
+    await toDetails();
+    fireEvent.press(screen.getByTestId('ftg-doc-RC#302-choose'));
+    await waitFor(() => expect(screen.getByTestId('ftg-doc-RC#302-line')).toHaveTextContent(picker.result!.name));
+    measured('ftg-doc-RC#302-title', 30);
+    measured('ftg-doc-RC#302-line', 260);
+    expect(minWidth('ftg-doc-RC#302-texts')).toBe(31);
   });
 });

@@ -12,7 +12,8 @@ import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digi
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { BoundedText } from '../../widgets/bounded_text';
-import { rowLayout } from '../../widgets/row_layout';
+import { WordsMeasure } from '../../widgets/fit_text';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { StoreNote as FastagNote } from '../../widgets/store_views';
 import { InsurancePage } from '../../widgets/insurance_ui';
@@ -146,7 +147,7 @@ const _Field = function Field({
   );
 };
 
-function _DocRow({
+const _DocRow = function DocRow({
   texts,
   title,
   onFile,
@@ -164,6 +165,12 @@ function _DocRow({
   testID: string;
 }) {
   const ok = onFile || fileName !== null;
+  const words = fileName === null;
+  const titleFloor = useWordFloor();
+  const lineFloor = useWordFloor();
+  // A file's name breaks anywhere: it gives the cell no floor.
+  const least = Math.max(titleFloor.width, words ? lineFloor.width : 0);
+  const titleStyle = warmText(13.5, { w: 600 });
   const action = onFile ? null : onRemove ? (
     <Pressable
       onPress={onRemove}
@@ -192,12 +199,18 @@ function _DocRow({
       />
       {/* The texts keep their words: the button goes under them when they have no room beside it. */}
       <View style={[rowLayout.wrap, styles.docMain]}>
-        <View style={rowLayout.wordTitle}>
-          <Text style={warmText(13.5, { w: 600 })}>{title}</Text>
+        <View style={[rowLayout.wordTitle, least > 0 && { minWidth: least }]} testID={`${testID}-texts`}>
+          <Text style={titleStyle}>{title}</Text>
+          {titleFloor.onLeastWidth ? (
+            <WordsMeasure style={titleStyle} onLeastWidth={titleFloor.onLeastWidth} testID={`${testID}-title`}>
+              {title}
+            </WordsMeasure>
+          ) : null}
           {/* A file's name may be one long word: it alone breaks anywhere. */}
           <BoundedText
             style={warmText(12, { c: onFile ? colors.success : colors.textMuted })}
-            words={fileName === null}
+            words={words}
+            onLeastWidth={lineFloor.onLeastWidth}
             testID={`${testID}-line`}
           >
             {onFile ? tr(texts.rcOnFile) : (fileName ?? tr(texts.noFileYet))}
@@ -207,7 +220,7 @@ function _DocRow({
       </View>
     </View>
   );
-}
+};
 
 export const StoreDocsPicker = observer(function StoreDocsPicker<
   V extends StoreDetailsVehicle,

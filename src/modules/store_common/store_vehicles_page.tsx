@@ -12,7 +12,8 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
-import { rowLayout } from '../../widgets/row_layout';
+import { WordsMeasure } from '../../widgets/fit_text';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { type StoreChip } from '../../widgets/store_format';
 import { SupportPrimaryButton } from '../../widgets/support_widgets';
@@ -233,7 +234,10 @@ const _SearchBox = observer(function _SearchBox<V extends StoreVehicleFields>({
   );
 });
 
-const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
+// The select-all box's tick (24) and the gap after it (10) stand beside its words.
+const TICK_AND_GAP = 34;
+
+const _SelectAll = observer(function SelectAll<V extends StoreVehicleFields>({
   c,
   t,
   id,
@@ -243,21 +247,25 @@ const _SelectAll = observer(function _SelectAll<V extends StoreVehicleFields>({
   id: string;
 }) {
   const enabled = c.eligibleCount > 0;
+  const floor = useWordFloor(TICK_AND_GAP);
+  const labelStyle = [styles.label, warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })];
   return (
     <View style={styles.selectAll}>
       <StoreCheckbox
         checked={c.allSelected}
         onChange={enabled ? () => c.toggleAll() : null}
         label={t.selectAll}
-        style={rowLayout.wordCell}
+        style={[rowLayout.wordCell, floor.style]}
         testID={`${id}-select-all`}
       >
-        <Text
-          style={[styles.label, warmText(13.5, { w: 600, c: enabled ? colors.navy : colors.textFaint })]}
-          testID={`${id}-select-all-label`}
-        >
+        <Text style={labelStyle} testID={`${id}-select-all-label`}>
           {t.selectAll}
         </Text>
+        {floor.onLeastWidth ? (
+          <WordsMeasure style={labelStyle} onLeastWidth={floor.onLeastWidth} testID={`${id}-select-all-label`}>
+            {t.selectAll}
+          </WordsMeasure>
+        ) : null}
       </StoreCheckbox>
       <Text style={warmText(13, { w: 700, c: colors.orange })} testID={`${id}-selected-count`}>
         {t.nSelected(c.count)}

@@ -34,7 +34,7 @@ import { primaryAction, TransporterProfileController } from './transporter_profi
 import { openTransporterReviews } from './transporter_reviews_screen';
 import { TransporterProfileSkeleton } from './transporter_trust_widgets';
 import { touchTarget } from '../../widgets/touch_target';
-import { rowLayout } from '../../widgets/row_layout';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import {
   _IdentityCard,
   _BlockedBanner,
@@ -223,6 +223,7 @@ function openReviews(c: TransporterProfileController, flow: PageFlow): void {
 
 const _ActionBar = observer(function ActionBar({ c, flow }: { c: TransporterProfileController; flow: PageFlow }) {
   const insets = useSafeAreaInsets();
+  const floor = useWordFloor();
   const p = c.profile;
   if (!p) return null;
   let bar: React.ReactNode;
@@ -276,8 +277,14 @@ const _ActionBar = observer(function ActionBar({ c, flow }: { c: TransporterProf
           onPress={contacting ? null : () => void c.contact('call')}
           testID="profile-call"
         />
-        <View style={rowLayout.wordCell}>
-          <BookingPrimaryButton label={primary.label} icon={primary.icon} onPressed={run} testID="profile-primary" />
+        <View style={[rowLayout.wordCell, floor.style]} testID="profile-primary-cell">
+          <BookingPrimaryButton
+            label={primary.label}
+            icon={primary.icon}
+            onPressed={run}
+            onLeastWidth={floor.onLeastWidth}
+            testID="profile-primary"
+          />
         </View>
       </>
     );

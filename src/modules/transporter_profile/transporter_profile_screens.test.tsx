@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { FlatList, Pressable, Text } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
@@ -13,7 +13,8 @@ import { animationsEnded, countAnimations } from '../../test_support/animations'
 import { pastPressSettle, quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
-import { tr } from '../../utils/localization/app_translation';
+import { setLocale, tr } from '../../utils/localization/app_translation';
+import { fontFloor, wordRoom } from '../../widgets/fit_text';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { DashboardController } from '../home/dashboard_controller';
@@ -120,6 +121,27 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => sheets.dismissAll());
   if (Controllers.isRegistered(DashboardController)) Controllers.delete(DashboardController);
+});
+
+describe('the transporter profile on the phone', () => {
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await setLocale('ta_IN');
+  });
+  afterEach(() => act(() => setLocale('en_US')));
+
+  it("keeps the main button's cell no narrower than its widest Tamil word with its icon and padding", async () => {
+    show(<TransporterProfileScreen transporterUserId={302} />);
+    await loaded();
+    hasPrimary('tpSeeReviews');
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    fireEvent(screen.getByTestId('profile-primary-label-box'), 'layout', layout(80));
+    const word = screen.getByTestId('profile-primary-label-word', { includeHiddenElements: true });
+    fireEvent(word, 'layout', layout(131.5));
+    // The word at the label's floor, then the padding (16 a side), the icon (20) and its gap (8).
+    const least = wordRoom(131.5, 15, fontFloor(15)) + 32 + 28;
+    expect(StyleSheet.flatten(screen.getByTestId('profile-primary-cell').props.style).minWidth).toBe(least);
+  });
 });
 
 describe('the transporter profile', () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '../icons/material_icons';
-import React from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -334,8 +334,15 @@ export interface BookingPrimaryButtonProps {
   busy?: boolean;
   icon?: WarmIconName;
   color?: string | null;
+  /** The least width the button takes to keep its label's words whole (with its icon and padding), once measured. */
+  onLeastWidth?: (width: number) => void;
   testID?: string;
 }
+
+// Beside its words the button holds its padding and, with an icon, the icon and its gap.
+const PRIMARY_PADDING = 16;
+const PRIMARY_ICON = 20;
+const PRIMARY_GAP = 8;
 
 export function BookingPrimaryButton({
   label,
@@ -343,9 +350,12 @@ export function BookingPrimaryButton({
   busy = false,
   icon,
   color,
+  onLeastWidth,
   testID = 'booking-primary-button',
 }: BookingPrimaryButtonProps) {
   const disabled = busy || !onPressed;
+  const around = 2 * PRIMARY_PADDING + (icon ? PRIMARY_ICON + PRIMARY_GAP : 0);
+  const onLabelLeast = useCallback((w: number) => onLeastWidth?.(w + around), [onLeastWidth, around]);
   return (
     <Pressable
       onPress={disabled ? undefined : () => onPressed?.()}
@@ -359,12 +369,13 @@ export function BookingPrimaryButton({
         <ActivityIndicator color={colors.white} testID={`${testID}-spinner`} />
       ) : (
         <View style={styles.primaryContent}>
-          {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
+          {icon ? <MaterialIcons name={icon} size={PRIMARY_ICON} color={colors.white} /> : null}
           {/* Lines of whole words: the button grows with them rather than cut or break one. */}
           <FitText
             style={[warmText(15, { w: 700, c: colors.white }), styles.buttonText]}
             boxStyle={styles.shrink}
             wrap
+            onLeastWidth={onLeastWidth && onLabelLeast}
             testID={`${testID}-label`}
           >
             {label}
@@ -464,10 +475,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: PRIMARY_PADDING,
     paddingVertical: 6,
   },
-  primaryContent: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  primaryContent: { flexDirection: 'row', alignItems: 'center', gap: PRIMARY_GAP, maxWidth: '100%' },
   dim: { opacity: 0.55 },
   secondaryPlace: { flex: 1 },
   secondary: {

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { rowLayout } from '../../../widgets/row_layout';
+import { rowLayout, useWordFloor } from '../../../widgets/row_layout';
 import { BoundedText } from '../../../widgets/bounded_text';
 import { LoadPricing } from '../../../utils/load_pricing';
 import { errorText, log } from '../../../core/utils/logger';
@@ -269,20 +269,22 @@ function _Tag({ text }: { text: string }) {
   );
 }
 
-function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void }) {
+const _LatestLoadCard = function LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void }) {
   const pricing = LoadPricing.fromLoad(load);
   const id = loadId(load);
   const category = loadText(load, 'posterCategory');
   const verified = loadFlag(load, 'posterVerified');
   const type = truckTypeName(load);
   const weight = loadText(load, 'loadWeight');
+  const floor = useWordFloor();
   return (
     <Pressable accessibilityRole="button" style={styles.card} onPress={onPress} testID={`find-load-latest-${id}`}>
       {/* The whole route, its places kept whole: the price goes under it when they have no room. */}
       <View style={[rowLayout.wrap, styles.latestRoute]}>
         <BoundedText
-          style={[_t(14.5, colors.navy, 700), rowLayout.wordTitle]}
+          style={[_t(14.5, colors.navy, 700), rowLayout.wordTitle, floor.style]}
           words
+          onLeastWidth={floor.onLeastWidth}
           testID={`find-load-latest-route-${id}`}
         >
           {`${place(load, 'pickUpCity', 'pickUpState')} → ${place(load, 'dropCity', 'dropState')}`}
@@ -324,7 +326,7 @@ function _LatestLoadCard({ load, onPress }: { load: LoadMap; onPress: () => void
       </View>
     </Pressable>
   );
-}
+};
 
 function _LatestLoadShimmer() {
   return (

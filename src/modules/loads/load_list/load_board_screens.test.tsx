@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { boardLoadId, LOADS_SEED } from '../../../../local-backend/routes/loads';
 import { Controllers } from '../../../core/controller_registry';
@@ -11,6 +11,7 @@ import { NavigationService } from '../../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../../test_support/backend';
 import { quietFor } from '../../../test_support/clock';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
+import { setLocale } from '../../../utils/localization/app_translation';
 import { FeedbackHost } from '../../../widgets/feedback_host';
 import { sheets } from '../../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../../widgets/modal_sheet_host';
@@ -177,6 +178,24 @@ describe('Find Load', () => {
       .mockResolvedValue({ statusCode: 200, data: many, requestPath: 'Loading/GetLoadList' });
     renderIn(<FindLoadScreen />);
     await waitFor(() => expect(screen.getAllByTestId(/^find-load-latest-route-/)).toHaveLength(3));
+  });
+});
+
+describe('Find Load on the phone', () => {
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await setLocale('ta_IN');
+  });
+  afterEach(() => act(() => setLocale('en_US')));
+
+  it("keeps a latest load's route no narrower than its widest place: the price goes under it instead", async () => {
+    renderIn(<FindLoadScreen />);
+    await waitFor(() => expect(screen.getAllByTestId(/^find-load-latest-route-/)).toHaveLength(3));
+    const route = screen.getAllByTestId(/^find-load-latest-route-/)[0];
+    const id = route.props.testID as string;
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 142.3, height: 20 } } };
+    fireEvent(screen.getByTestId(`${id}-word`, { includeHiddenElements: true }), 'layout', layout);
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style).minWidth).toBe(144);
   });
 });
 
