@@ -8,9 +8,9 @@ import { Roles } from '../model/login_model';
 import { DashboardController } from '../modules/home/dashboard_controller';
 import { ShellController } from '../modules/shell/shell_controller';
 import { fakeClockEachTest } from '../test_support/clock';
-import { setLocale } from '../utils/localization/app_translation';
 import { AppBottomNav } from './app_bottom_nav';
 import { fontFloor, wordRoom } from './fit_text';
+import { onThePhoneInTamil } from '../test_support/phone_in_tamil';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
@@ -130,12 +130,8 @@ describe('AppBottomNav cells on the phone', () => {
   // The least width of a label at 12 whose widest word is `word` wide, with the cell's padding of 2 a side.
   const floorOf = (word: number) => wordRoom(word, 12, fontFloor(12)) + 4;
 
-  beforeEach(async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await setLocale('ta_IN');
-    setRole('3');
-  });
-  afterEach(() => act(() => setLocale('en_US')));
+  onThePhoneInTamil();
+  beforeEach(() => setRole('3'));
 
   /** Lays each label out as the phone does: its box in a quarter of 360, then its hidden copies. */
   function layOut(widths: [line: number, word?: number][]) {

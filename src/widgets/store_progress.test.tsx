@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { setLocale } from '../utils/localization/app_translation';
 import { fontFloor, wordRoom } from './fit_text';
 import { StoreStepIndicator, stepLabelsFit } from './store_progress';
+import { onThePhoneInTamil } from '../test_support/phone_in_tamil';
 
 describe('stepLabelsFit', () => {
   it.each([
@@ -53,11 +53,7 @@ describe('StoreStepIndicator on the phone', () => {
   // The labels are drawn at 11.5.
   const floorOf = (word: number) => wordRoom(word, 11.5, fontFloor(11.5));
 
-  beforeEach(async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await setLocale('ta_IN');
-  });
-  afterEach(() => act(() => setLocale('en_US')));
+  onThePhoneInTamil();
 
   it("keeps a long Tamil label's column no narrower than its widest word, which it draws whole", () => {
     render(<StoreStepIndicator step={1} settings={fastag} />);

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { userBookings } from '../../../local-backend/routes/bookings';
@@ -17,13 +17,13 @@ import { DashboardController } from '../home/dashboard_controller';
 import { BookingRequestScreen } from './booking_request_screen';
 import { OwnerEarningsScreen } from './owner_earnings_screen';
 import { feedback } from '../../utils/dialogue_service/dialogues';
-import { setLocale } from '../../utils/localization/app_translation';
 import { COMMITTED_STAGES } from '../../model/marketplace_booking_model';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { BookingDetailScreen } from './booking_detail_screen';
 import { BookingListScreen } from './booking_list_screen';
+import { onThePhoneInTamil } from '../../test_support/phone_in_tamil';
 
 jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
@@ -200,11 +200,7 @@ describe('the booking detail', () => {
 });
 
 describe('the booking detail on the phone', () => {
-  beforeEach(async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await setLocale('ta_IN');
-  });
-  afterEach(() => act(() => setLocale('en_US')));
+  onThePhoneInTamil();
 
   it("keeps a row's value no narrower than its widest Tamil word: it goes under the label instead", async () => {
     const b = seeded().find((x) => COMMITTED_STAGES.includes(String(x.stage)) && x.driverName === null)!;

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { quietFor } from '../../test_support/clock';
-import { setLocale, tr } from '../../utils/localization/app_translation';
+import { tr } from '../../utils/localization/app_translation';
 import { renderDevicePage } from './device_test_page';
 import { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from './device_pages';
+import { onThePhoneInTamil } from '../../test_support/phone_in_tamil';
 
 const backend = suiteBackend();
 const calls = (path: string) => backend.calls.filter((c) => c.path === path).length;
@@ -106,11 +107,7 @@ describe('device store pages', () => {
 });
 
 describe('the device truck step on the phone', () => {
-  beforeEach(async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await setLocale('ta_IN');
-  });
-  afterEach(() => act(() => setLocale('en_US')));
+  onThePhoneInTamil();
 
   it('Select all keeps its widest Tamil word: the count goes under it instead', async () => {
     await signIn(backend);

@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fake as picker } from '../../platform/document_picker/memory';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
-import { setLocale, tr } from '../../utils/localization/app_translation';
+import { tr } from '../../utils/localization/app_translation';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from './fastag_pages';
+import { onThePhoneInTamil } from '../../test_support/phone_in_tamil';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -109,11 +110,7 @@ describe('FASTag store cells that keep their widest word on the phone', () => {
     fireEvent(screen.getByTestId(`${id}-word`, { includeHiddenElements: true }), 'layout', layout(width));
   const minWidth = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).minWidth;
 
-  beforeEach(async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await setLocale('ta_IN');
-  });
-  afterEach(() => act(() => setLocale('en_US')));
+  onThePhoneInTamil();
 
   it('Select all keeps its Tamil words whole beside its tick: the count goes under it instead', async () => {
     renderPage(<FastagStorePage />);

@@ -14,8 +14,8 @@ import { PromoCarousel, PROMO_INTERVAL_MS, PROMO_SLIDE_EASING, PROMO_SLIDE_MS, p
 import { WalletStrip } from './wallet_strip';
 import { nameInitials, WarmDashboardHeader, type WarmDashboardHeaderProps } from './warm_dashboard_header';
 import { listenForDrawnPages } from '../../navigation/screen_chunks';
-import { setLocale } from '../../utils/localization/app_translation';
 import { fontFloor, wordRoom } from '../../widgets/fit_text';
+import { onThePhoneInTamil } from '../../test_support/phone_in_tamil';
 
 // The chunk table hears the bell, as in the app once its first page has drawn.
 beforeAll(listenForDrawnPages);
@@ -205,11 +205,7 @@ describe('cells that keep their widest word on the phone', () => {
     if (word !== undefined) fireEvent(copy(`${id}-word`), 'layout', layout(word));
   }
 
-  beforeEach(async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await setLocale('ta_IN');
-  });
-  afterEach(() => act(() => setLocale('en_US')));
+  onThePhoneInTamil();
 
   it("keeps each glance tile no narrower than its Tamil label's word", () => {
     render(<BookingsGlanceCard scale={scale} summary={null} onOpen={jest.fn()} />);

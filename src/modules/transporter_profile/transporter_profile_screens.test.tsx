@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
@@ -13,7 +13,7 @@ import { animationsEnded, countAnimations } from '../../test_support/animations'
 import { pastPressSettle, quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
-import { setLocale, tr } from '../../utils/localization/app_translation';
+import { tr } from '../../utils/localization/app_translation';
 import { fontFloor, wordRoom } from '../../widgets/fit_text';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
@@ -31,6 +31,7 @@ import { RatingsFromOwnersScreen, TransporterReviewsScreen } from './transporter
 import { MyTransporterReviewsScreen, RateTransporterPromptCard } from './my_transporter_lists_screen';
 import { TEXT_BOUND } from '../../widgets/bounded_text';
 import { TransporterTrustService } from '../../services/transporter_trust/transporter_trust_service';
+import { onThePhoneInTamil } from '../../test_support/phone_in_tamil';
 
 // Several round trips to the local backend may follow one tap.
 configure({ asyncUtilTimeout: 10_000 });
@@ -124,11 +125,7 @@ afterEach(() => {
 });
 
 describe('the transporter profile on the phone', () => {
-  beforeEach(async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await setLocale('ta_IN');
-  });
-  afterEach(() => act(() => setLocale('en_US')));
+  onThePhoneInTamil();
 
   it("keeps the main button's cell no narrower than its widest Tamil word with its icon and padding", async () => {
     show(<TransporterProfileScreen transporterUserId={302} />);

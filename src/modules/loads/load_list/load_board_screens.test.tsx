@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { boardLoadId, LOADS_SEED } from '../../../../local-backend/routes/loads';
 import { Controllers } from '../../../core/controller_registry';
@@ -11,7 +11,6 @@ import { NavigationService } from '../../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../../test_support/backend';
 import { quietFor } from '../../../test_support/clock';
 import { feedback } from '../../../utils/dialogue_service/dialogues';
-import { setLocale } from '../../../utils/localization/app_translation';
 import { FeedbackHost } from '../../../widgets/feedback_host';
 import { sheets } from '../../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../../widgets/modal_sheet_host';
@@ -20,6 +19,7 @@ import { FindLoadScreen } from '../find_load/find_load_screen';
 import { LoadCard } from './load_card';
 import { LoadListPage } from './load_list_page';
 import { stateSheetHeight } from './owner_search_bar';
+import { onThePhoneInTamil } from '../../../test_support/phone_in_tamil';
 
 const backend = suiteBackend();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -182,11 +182,7 @@ describe('Find Load', () => {
 });
 
 describe('Find Load on the phone', () => {
-  beforeEach(async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await setLocale('ta_IN');
-  });
-  afterEach(() => act(() => setLocale('en_US')));
+  onThePhoneInTamil();
 
   it("keeps a latest load's route no narrower than its widest place: the price goes under it instead", async () => {
     renderIn(<FindLoadScreen />);
