@@ -46,9 +46,9 @@ const wallNow = Date.now.bind(Date);
 /**
  * Waits for `cond` (which may answer on a promise) on I/O turns and the wall clock, for tests that
  * step a fake clock by hand while the local backend's round trips stay real, and for tests that
- * wait on other processes.
+ * wait on other processes. It gives them the 30 s the library's waits get on a busy machine.
  */
-export async function ioUntil(cond: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
+export async function ioUntil(cond: () => boolean | Promise<boolean>, ms = 30_000): Promise<void> {
   const end = wallNow() + ms;
   while (!(await cond())) {
     if (wallNow() > end) throw new Error('condition not met in time');
