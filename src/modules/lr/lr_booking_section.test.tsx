@@ -319,7 +319,9 @@ describe('the issuing side’s LR section on fixtures', () => {
       ewayBillDate: LorryReceiptService.lrDateJson(new Date()),
       ewayBillValidTill: '2025-03-04T06:30:00.000Z',
     });
-    // A day picked replaces the stored validity.
+    // A day picked replaces the stored validity. The button takes a press again once the app has
+    // handled the save's answer, which comes after the backend has it.
+    await waitFor(() => expect(screen.getByTestId('lr-eway')).toBeEnabled());
     fireEvent.press(screen.getByTestId('lr-eway'));
     dates.result = new Date(Date.now() + 5 * 86_400_000);
     fireEvent.press(await screen.findByTestId('lr-eway-valid-till'));
