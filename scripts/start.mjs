@@ -4,12 +4,14 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { WEB_EXPORT_ENV } from './export_env.mjs';
 
 const { finishWebExport } = await tsImport('../local-backend/web_export.ts', import.meta.url);
 const { runBackendProcess, watchParent } = await tsImport('../local-backend/backend_process.ts', import.meta.url);
 const kib = (n) => Math.round(n / 1024).toLocaleString('en');
+const GROUP_GUARD = fileURLToPath(new URL('./group_guard.mjs', import.meta.url));
 
 // This script ends with npm: npm passes a stop or an interrupt on, but it ends on a hang-up, or when
 // killed, without a word. Ending as on a hang-up stops the backend too.
@@ -18,7 +20,8 @@ watchParent(() => process.kill(process.pid, 'SIGHUP'));
 const port = process.env.PORT ?? '8090';
 // A folder served as it is, with no build: one made elsewhere (the tests give a stand-in).
 const SERVE_AS_IS = process.env.START_SERVE_DIR;
-const OUT = SERVE_AS_IS ?? 'dist';
+// Where to build instead of dist/ (the tests' own folder, so that dist/ stays the tests' build).
+const OUT = SERVE_AS_IS ?? process.env.START_BUILD_DIR ?? 'dist';
 const STAMP = join(OUT, '.start-build.json');
 // The help videos play from the local backend's stand-in player unless a video host is given. The
 // build is a local one: it logs, and talks plain http to this machine's loopback (the backend).
@@ -122,9 +125,13 @@ function build() {
     console.log(
       'Building the web app. The first build takes a few minutes; later ones reuse it until a source changes.',
     );
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], {
-      stdio: ['ignore', 'pipe', 'pipe'],
+    // The export and its workers run in a group of their own that ends with this script, however
+    // it ends: a stop or a kill during the build leaves nothing writing the folder.
+    const exportCommand = ['npx', 'expo', 'export', '-p', 'web', '--output-dir', OUT];
+    const child = spawn(process.execPath, [GROUP_GUARD, ...exportCommand], {
+      stdio: ['pipe', 'pipe', 'pipe'],
       env: { ...env, CI: '1' },
+      detached: true,
     });
     const output = [];
     let last = '';

@@ -1,5 +1,5 @@
-// Runs every check in order (types, lint, format, unit tests, browser tests, the phone bundle's export)
-// and ends with one line: "N passed, N failed".
+// Runs every check in order (types, lint, format, unit tests, browser tests, the plain web export, the
+// phone bundle's export) and ends with one line: "N passed, N failed".
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -78,6 +78,41 @@ if (want('e2e')) {
       results.failed += p.stats.unexpected;
       if (!ok && p.stats.unexpected === 0) results.failed += 1;
     } else single('browser tests', false);
+  }
+  single('plain web export', plainExportWorks());
+}
+
+// Expo's own command as a hosting service's build step runs it: none of the project's settings in
+// the environment, no test hooks, served as written. Its own folder, so dist/ stays the tests' build.
+function plainExportWorks() {
+  const out = mkdtempSync(join(tmpdir(), 'plain-export-'));
+  try {
+    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_')));
+    console.log('\n▶ npx expo export -p web (no settings)');
+    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env,
+    });
+    if (r.status !== 0 || !existsSync(join(out, 'index.html'))) {
+      process.stdout.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+      return false;
+    }
+    // Its own reporter and output folder: the main run's report and failure pictures stay.
+    const args = [
+      'playwright',
+      'test',
+      'e2e/plain_export.spec.ts',
+      '--reporter=list',
+      '--output=test-results/plain-export',
+    ];
+    return run('npx', args, {
+      E2E_DIST: out,
+      E2E_PLAIN_EXPORT: '1',
+    });
+  } finally {
+    rmSync(out, { recursive: true, force: true });
   }
 }
 
