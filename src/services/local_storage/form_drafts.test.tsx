@@ -4,7 +4,9 @@ import { LOOKUP } from '../../../local-backend/routes/vehicles';
 import { ApiService } from '../../api/api_service';
 import { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
 import { DriverAddController } from '../../modules/driver_add/driver_add_controller';
+import { LrFormState } from '../../modules/lr/lr_form_state';
 import { VehicleSetupController } from '../../modules/vehicle/vehicle_setup_controller';
+import { LorryReceiptService } from '../lr/lorry_receipt_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { ioUntil } from '../../test_support/clock';
 import { mockFiles } from '../../test_support/file_part_fake';
@@ -216,6 +218,35 @@ const FORMS: FormRow<unknown>[] = [
       });
     },
     typed: () => ['Tata Motors', 'LPT 1613', '2019', 'CNG'],
+  }),
+  row({
+    name: 'the LR form',
+    async setup() {
+      const mobile = number('4');
+      await signIn(backend, mobile);
+      const bookingId = backend.state.users.get(mobile)!.userId * 1000 + 505;
+      return (await new LorryReceiptService().byBooking(bookingId)).data!;
+    },
+    async open(receipt) {
+      const s = new LrFormState(receipt, false);
+      s.start();
+      const fields = ['consignorName', 'consignorAddress', 'consigneeName', 'consigneeAddress', 'goodsDescription'];
+      return {
+        type() {
+          fields.forEach((k, i) => s.setText(k, `typed ${i}`));
+          s.setDate('invoiceDate', new Date(2026, 11, 1));
+          s.setChoice('riskType', 'OWNER');
+        },
+        shows: () => [...fields.map((k) => s.text.get(k)), s.dates.get('invoiceDate')?.getDate(), s.riskType],
+        async send() {
+          expect(await s.submit()).not.toBeNull();
+        },
+        discard: () => s.discardDraft(),
+        close: () => s.close(),
+        draft: new FormDraft('lrForm', 'fill', receipt.id),
+      };
+    },
+    typed: () => ['typed 0', 'typed 1', 'typed 2', 'typed 3', 'typed 4', 1, 'OWNER'],
   }),
 ];
 
