@@ -1,10 +1,13 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
+import React from 'react';
 import { LOOKUP } from '../../../local-backend/routes/vehicles';
 import { ApiService } from '../../api/api_service';
 import { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
 import { DriverAddController } from '../../modules/driver_add/driver_add_controller';
 import { LrFormState } from '../../modules/lr/lr_form_state';
+import { KycDetailsScreen } from '../../modules/transporter_kyc/kyc_details_screen';
+import { closeFlow, openFlow, ownNumber, renderStep } from '../../modules/transporter_kyc/kyc_step_test_support';
 import { VehicleSetupController } from '../../modules/vehicle/vehicle_setup_controller';
 import { LorryReceiptService } from '../lr/lorry_receipt_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
@@ -248,6 +251,39 @@ const FORMS: FormRow<unknown>[] = [
     },
     typed: () => ['typed 0', 'typed 1', 'typed 2', 'typed 3', 'typed 4', 1, 'OWNER'],
   }),
+  row({
+    name: 'KYC personal details',
+    async setup() {
+      const c = await openFlow(backend, ownNumber('7'));
+      return c.kyc!.panNumber ?? '';
+    },
+    async open() {
+      const view = renderStep(<KycDetailsScreen />);
+      // The stored draft is read as the step opens.
+      await act(() => FormDrafts.settled());
+      const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`kyc-details-${id}`), text);
+      const valueOf = (id: string) => screen.getByTestId(`kyc-details-${id}`).props.value as string;
+      return {
+        type() {
+          type('fullName', 'Asha Rao');
+          type('city', 'Nagpur');
+          type('pincode', '440001');
+          type('pan', 'ABCDE1234F');
+        },
+        shows: () => [valueOf('fullName'), valueOf('city'), valueOf('pincode'), valueOf('pan')],
+        async send() {
+          fireEvent.press(screen.getByTestId('kyc-details-gst-no'));
+          fireEvent.press(screen.getByTestId('kyc-details-save'));
+          await waitFor(() => expect(view.nav.goBack).toHaveBeenCalledTimes(1));
+        },
+        discard: () => act(() => view.nav.leave()),
+        close: () => view.unmount(),
+        draft: new FormDraft('kycDetails'),
+      };
+    },
+    // The PAN is not kept: the reopened form shows the application's.
+    typed: (pan) => ['Asha Rao', 'Nagpur', '440001', pan],
+  }),
 ];
 
 describe.each(FORMS)('$name', (form) => {
@@ -264,6 +300,7 @@ describe.each(FORMS)('$name', (form) => {
   afterEach(() => {
     for (const f of open.splice(0)) f.close();
     open = [];
+    closeFlow();
     mockFiles.clear();
   });
 
@@ -293,6 +330,21 @@ describe.each(FORMS)('$name', (form) => {
     await FormDrafts.settled();
     expect(await f.draft.read()).toBeNull();
   });
+});
+
+it('the KYC draft never holds the PAN or the GSTIN', async () => {
+  await openFlow(backend, ownNumber('7'));
+  const view = renderStep(<KycDetailsScreen />);
+  fireEvent.changeText(screen.getByTestId('kyc-details-fullName'), 'Asha Rao');
+  fireEvent.changeText(screen.getByTestId('kyc-details-pan'), 'ABCDE1234F');
+  fireEvent.press(screen.getByTestId('kyc-details-gst-yes'));
+  fireEvent.changeText(screen.getByTestId('kyc-details-gst'), '27ABCDE1234F1Z5');
+  await waitFor(async () => expect((await new FormDraft('kycDetails').read())?.hasGst).toBe(true));
+  const stored = JSON.stringify(await new FormDraft('kycDetails').read());
+  expect(stored).toContain('Asha Rao');
+  expect(stored).not.toContain('ABCDE1234F');
+  view.unmount();
+  closeFlow();
 });
 
 it('a fix keeps its draft for its own truck only', async () => {
