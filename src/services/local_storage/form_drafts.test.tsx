@@ -5,6 +5,7 @@ import { LOOKUP } from '../../../local-backend/routes/vehicles';
 import { ApiService } from '../../api/api_service';
 import { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
 import { DriverAddController } from '../../modules/driver_add/driver_add_controller';
+import { InsuranceQuoteController } from '../../modules/insurance/insurance_quote_controller';
 import { LrFormState } from '../../modules/lr/lr_form_state';
 import { KycDetailsScreen } from '../../modules/transporter_kyc/kyc_details_screen';
 import { closeFlow, openFlow, ownNumber, renderStep } from '../../modules/transporter_kyc/kyc_step_test_support';
@@ -283,6 +284,34 @@ const FORMS: FormRow<unknown>[] = [
     },
     // The PAN is not kept: the reopened form shows the application's.
     typed: (pan) => ['Asha Rao', 'Nagpur', '440001', pan],
+  }),
+  row({
+    name: 'the insurance quote form',
+    setup: () => signIn(backend, number()),
+    async open() {
+      const c = new InsuranceQuoteController(1, 0);
+      c.onInit();
+      await ioUntil(() => !c.loading);
+      return controllerForm(c, new FormDraft('insuranceQuote', 1), {
+        type() {
+          c.setNameText('Ravi Kumar');
+          c.setRegText('KA01AB9999');
+          c.setNoteText('Renewal due in May');
+          c.setContactTime('EVENING');
+        },
+        shows: () => [c.nameText, c.regText, c.noteText, c.contactTime],
+        async send() {
+          c.addReg();
+          c.setCoverage(c.provider!.offeredCoverages[0]);
+          c.setMobileText('9876543210');
+          c.setConsent(true);
+          expect(c.missing).toBeNull();
+          expect(await c.submit()).not.toBeNull();
+        },
+        discard: () => c.discardDraft(),
+      });
+    },
+    typed: () => ['Ravi Kumar', 'KA01AB9999', 'Renewal due in May', 'EVENING'],
   }),
 ];
 
