@@ -46,6 +46,12 @@ test('Add Vehicle: the typed plate comes back after a reload', async ({ app, bac
   await app.getByTestId('veh-plate-input').fill('MH12AB1234');
   await reload(app, 'vehicle-profile-setup', '/add-vehicle-form');
   await expect(app.getByTestId('veh-plate-input')).toHaveValue('MH12AB1234');
+
+  // Left by the browser's Back, the wizard forgets the plate.
+  await app.goBack();
+  await expect(app.getByTestId('vehicle-profile-setup')).toHaveCount(0);
+  await navigateTo(app, '/add-vehicle-form');
+  await expect(app.getByTestId('veh-plate-input')).toHaveValue('');
 });
 
 test('Fix & Resubmit: what was typed for the rejected truck is there when it is opened again', async ({
