@@ -11,6 +11,14 @@ beforeEach(() => {
   feedback().hideSnack();
 });
 
+// A form's draft typed in one test would open the next test's form with it.
+afterEach(() => {
+  type Drafts = typeof import('./src/services/local_storage/form_drafts');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const drafts = require('./src/services/local_storage/form_drafts') as Drafts;
+  return drafts.FormDrafts.clearAll();
+});
+
 // A toast's timer would keep the test worker alive after its last test.
 afterEach(() => {
   feedback().stopToastTimers();

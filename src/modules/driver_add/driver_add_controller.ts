@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiService } from '../../api/api_service';
 import type { Controller } from '../../core/controller_registry';
-import { isJsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { imagePicker, type ImageSource, type PickedFile } from '../../platform/image_picker';
 import { readFileBase64 } from '../../services/kyc/file_base64';
@@ -9,6 +9,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { LicenceExtension } from '../../utils/extentions';
 import { tr } from '../../utils/localization/app_translation';
 import { lostText } from '../../services/failure_text';
+import { draftTexts, FormDraft, keepDraft, NO_DRAFT } from '../../services/local_storage/form_drafts';
 import { AMOUNT_DIGITS, digitsValue, keepDigits, type DigitsRule } from '../../widgets/digits_field';
 
 export type SalaryType = 'PERDAY' | 'COMMISSION';
@@ -29,6 +30,8 @@ const LICENCE_PICK = {
   maxHeight: Number.POSITIVE_INFINITY,
   preferFrontCamera: false,
 } as const;
+
+const DRAFT_TEXTS = ['name', 'mobile', 'licence', 'emergency', 'daySalary', 'commission'] as const;
 
 const AMOUNT_RULE: DigitsRule = { kind: 'decimal', length: AMOUNT_DIGITS };
 
@@ -76,18 +79,52 @@ export class DriverAddController implements Controller {
   isSaving = false;
 
   private closed = false;
+  private readonly draft = new FormDraft('addDriver');
+  private keeper = NO_DRAFT;
 
   constructor() {
-    makeAutoObservable<DriverAddController, 'closed'>(this, {
+    makeAutoObservable<DriverAddController, 'closed' | 'draft' | 'keeper'>(this, {
       licenceFront: observableRef,
       licenceBack: observableRef,
       driverPhoto: observableRef,
       closed: false,
+      draft: false,
+      keeper: false,
     });
+  }
+
+  /** What a reload keeps: the typed fields and the pay form; the photos are guarded instead. */
+  get draftValue(): JsonObject {
+    const { name, mobile, licence, emergency, daySalary, commission, salaryType } = this;
+    return { name, mobile, licence, emergency, daySalary, commission, salaryType };
+  }
+
+  /** A picked photo, which a reload would lose. */
+  get holdsFile(): boolean {
+    return this.licenceFront !== null || this.licenceBack !== null || this.driverPhoto !== null;
+  }
+
+  onInit(): void {
+    this.keeper = keepDraft(
+      this.draft,
+      () => this.draftValue,
+      (d) => this.restoreDraft(d),
+    );
   }
 
   onClose(): void {
     this.closed = true;
+    this.keeper.stop();
+  }
+
+  /** The user left the form: what was typed goes with it. */
+  discardDraft(): void {
+    this.draft.discard();
+  }
+
+  private restoreDraft(d: JsonObject): void {
+    Object.assign(this, draftTexts(d, DRAFT_TEXTS));
+    if (typeof d.salaryType === 'string') this.setSalaryType(d.salaryType);
   }
 
   setName(t: string): void {
@@ -228,6 +265,7 @@ export class DriverAddController implements Controller {
       if (res.statusCode === 200) {
         Dialogues.successToast(tr('fleetDrvAddedToTeam', { name: this.name.trim() }));
         runInAction(() => this.clearAllFields());
+        this.draft.discard();
         return true;
       }
       const lost = lostText(res, tr('fleetDrvNoInternet'));

@@ -2,7 +2,7 @@ import MaterialIcons from '../../widgets/icons/material_icons';
 import { typedRupees } from '../../core/utils/money';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -26,6 +26,7 @@ import { askPhotoSource } from '../vehicle/photo_source_sheet';
 import { FadeIn, PhotoUploadTile, RequiredMark, SetupNote } from '../vehicle/vehicle_setup_parts';
 import { DriverAddController } from './driver_add_controller';
 import { chosenState } from '../../widgets/chosen_state';
+import { useLeaveGuard } from '../../widgets/use_leave_guard';
 
 type C = { c: DriverAddController };
 
@@ -343,6 +344,9 @@ export const DriverAddScreen = observer(function DriverAddScreen() {
   const stepRef = useRef(step);
   stepRef.current = step;
   const closing = useRef(false);
+  // However the page goes (Back, its arrow, once added), what was typed goes with it; a reload keeps it.
+  useEffect(() => flow.onLeave(() => c.discardDraft()), [flow, c]);
+  useLeaveGuard(c.holdsFile);
 
   const back = useCallback((): boolean => {
     if (c.isSaving) return true;

@@ -10,6 +10,8 @@ import {
 import { InsuranceService } from '../../services/insurance/insurance_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../services/local_storage/stored_data';
+import { draftTexts, FormDraft, keepDraft, NO_DRAFT } from '../../services/local_storage/form_drafts';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../utils/localization/app_translation';
 import { cleanMobile } from '../store_common/store_details_controller';
 import { plateHasOtherLetters } from '../../core/utils/plate';
@@ -17,6 +19,9 @@ import { plateHasOtherLetters } from '../../core/utils/plate';
 /** One request carries at most this many vehicles, own and other together. */
 export const INSURANCE_MAX_VEHICLES = 20;
 export const CONTACT_TIMES = ['ANYTIME', 'MORNING', 'AFTERNOON', 'EVENING'] as const;
+
+const DRAFT_TEXTS = ['regText', 'nameText', 'mobileText', 'noteText'] as const;
+const ids = (v: unknown): number[] => (Array.isArray(v) ? v.filter((x): x is number => Number.isInteger(x)) : []);
 
 export class InsuranceQuoteController implements Controller {
   static readonly _mobile = /^[6-9]\d{9}$/;
@@ -39,6 +44,8 @@ export class InsuranceQuoteController implements Controller {
   mobileText = '';
   noteText = '';
   private closed = false;
+  private readonly draft: FormDraft;
+  private keeper = NO_DRAFT;
 
   constructor(
     readonly providerId: number,
@@ -47,20 +54,62 @@ export class InsuranceQuoteController implements Controller {
     private readonly service: InsuranceService = new InsuranceService(),
   ) {
     this.tab = initialTab;
-    makeAutoObservable<InsuranceQuoteController, 'service' | 'closed'>(
+    this.draft = new FormDraft('insuranceQuote', providerId);
+    makeAutoObservable<InsuranceQuoteController, 'service' | 'closed' | 'draft' | 'keeper'>(
       this,
-      { provider: observableRef, vehicles: observableRef, service: false, closed: false },
+      { provider: observableRef, vehicles: observableRef, service: false, closed: false, draft: false, keeper: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     void this.load();
-    void this._prefillContact();
+    this.keeper = keepDraft(
+      this.draft,
+      () => this.draftValue,
+      (d) => this._restoreDraft(d),
+    );
+    // The contact fills only what the draft left empty.
+    void this.keeper.restored.then(() => this._prefillContact());
   }
 
   onClose(): void {
     this.closed = true;
+    this.keeper.stop();
+  }
+
+  /** What a reload keeps: the choices and the typed texts. The consent is asked again. */
+  get draftValue(): JsonObject {
+    const { tab, coverage, contactTime, regText, nameText, mobileText, noteText } = this;
+    return {
+      tab,
+      selectedIds: [...this.selectedIds],
+      registrations: [...this.registrations],
+      coverage,
+      contactTime,
+      regText,
+      nameText,
+      mobileText,
+      noteText,
+    };
+  }
+
+  /** The user left the form: what was typed goes with it. */
+  discardDraft(): void {
+    this.draft.discard();
+  }
+
+  private _restoreDraft(d: JsonObject): void {
+    Object.assign(this, draftTexts(d, DRAFT_TEXTS));
+    if (typeof d.tab === 'number' && Number.isInteger(d.tab)) this.tab = d.tab;
+    if (typeof d.coverage === 'string') this.coverage = d.coverage;
+    if (typeof d.contactTime === 'string' && (CONTACT_TIMES as readonly string[]).includes(d.contactTime))
+      this.contactTime = d.contactTime;
+    const regs = Array.isArray(d.registrations) ? d.registrations.filter((r) => typeof r === 'string') : [];
+    this.registrations = regs.filter((r) => InsuranceRegNo.isValid(r)).slice(0, INSURANCE_MAX_VEHICLES);
+    this.selectedIds = ids(d.selectedIds).slice(0, INSURANCE_MAX_VEHICLES - this.registrations.length);
+    // Vehicles already here: only those still free stay chosen (a later load filters the same way).
+    if (this.provider) this._setVehicles(this.vehicles);
   }
 
   get isClosed(): boolean {
@@ -231,6 +280,7 @@ export class InsuranceQuoteController implements Controller {
       this.consent,
     );
     const res = await this.service.createRequest(body);
+    if (res.ok) this.draft.discard();
     if (this.closed) return null;
     this._submitted();
     if (res.ok) return res.data;

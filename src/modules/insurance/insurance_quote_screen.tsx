@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldName } from '../../widgets/field_name';
 import { colors } from '../../core/theme';
@@ -471,6 +471,8 @@ export const InsuranceQuoteScreen = observer(function InsuranceQuoteScreen() {
   const initialTab = useRouteParam<number>('initialTab') ?? 0;
   const vehicleId = useRouteParam<number | null>('vehicleId') ?? null;
   const c = usePageController(() => new InsuranceQuoteController(providerId, initialTab, vehicleId));
+  // Left by Back or sent, the form's draft goes; a reload keeps it.
+  useEffect(() => flow.onLeave(() => c.discardDraft()), [flow, c]);
   const p = c.provider;
   const submit = async () => {
     Keyboard.dismiss();

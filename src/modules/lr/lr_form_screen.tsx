@@ -343,12 +343,20 @@ export const LrFormScreen = observer(function LrFormScreen({
   const insets = useSafeAreaInsets();
   const flow = usePageFlow();
   const [s] = useState(() => new LrFormState(receipt, amend));
-  useEffect(() => () => s.close(), [s]);
+  useEffect(() => {
+    s.start();
+    return () => s.close();
+  }, [s]);
 
-  // Every way back (system back, the header's arrow) asks while there are unsaved changes.
+  // Every way back (system back, the header's arrow) asks while there are unsaved changes; a leave
+  // that goes takes the draft with it.
   useEffect(() => {
     return flow.onLeave((leave) => {
-      if (s.leaving || s.saving || !s.dirty) return;
+      if (s.leaving || s.saving) return;
+      if (!s.dirty) {
+        s.discardDraft();
+        return;
+      }
       leave.hold();
       void showBookingConfirm(tr('lrDiscard'), [], tr('lrDiscardChangesQ'), { note: tr('lrDiscardChangesNote') }).then(
         (yes) => {
@@ -356,6 +364,7 @@ export const LrFormScreen = observer(function LrFormScreen({
           runInAction(() => {
             s.leaving = true;
           });
+          s.discardDraft();
           leave.go();
         },
       );

@@ -1,7 +1,7 @@
 // The lorry receipt form's state: the fields as typed, their checks and the request they make.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { LrParty, type LorryReceipt } from '../../model/lorry_receipt_model';
-import { dateOrNull } from '../../core/utils/json_readers';
+import { dateOrNull, isJsonObject } from '../../core/utils/json_readers';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
@@ -10,6 +10,7 @@ import type { SendAnswer } from '../../widgets/sheet_send';
 import { showBookingReasonSheet } from '../../widgets/booking_ui';
 import { fixedText } from '../../core/utils/number_text';
 import { LrFormKey } from './lr_ui';
+import { draftTexts, FormDraft, keepDraft, NO_DRAFT } from '../../services/local_storage/form_drafts';
 
 export const TEXT_KEYS = [
   'placeOfIssue',
@@ -107,6 +108,8 @@ export class LrFormState {
   leaving = false;
   private readonly initial: JsonObject;
   private closed = false;
+  private readonly draft: FormDraft;
+  private keeper = NO_DRAFT;
 
   constructor(
     readonly receipt: LorryReceipt,
@@ -131,15 +134,78 @@ export class LrFormState {
     this.vehicle = receipt.vehicleNumber ?? '';
     this.driverName = receipt.driverName ?? '';
     this.driverMobile = receipt.driverMobile ?? '';
-    makeAutoObservable<LrFormState, 'initial' | 'closed'>(this, {
+    this.draft = new FormDraft('lrForm', amend ? 'amend' : 'fill', receipt.id);
+    makeAutoObservable<LrFormState, 'initial' | 'closed' | 'draft' | 'keeper'>(this, {
       service: false,
       form: false,
       base: false,
       receipt: false,
       initial: false,
       closed: false,
+      draft: false,
+      keeper: false,
     });
     this.initial = this.collect();
+  }
+
+  /** Restores what was typed before a reload, then keeps every change until the form is sent or left. */
+  start(): void {
+    this.keeper = keepDraft(
+      this.draft,
+      () => this.draftValue,
+      (d) => this.restoreDraft(d),
+    );
+  }
+
+  /** Everything the user can set, with the receipt's version it was typed over. */
+  get draftValue(): JsonObject {
+    const dates: JsonObject = {};
+    for (const [k, d] of this.dates) dates[k] = d ? d.toISOString() : null;
+    return {
+      rowVersion: this.receipt.rowVersion,
+      text: Object.fromEntries(this.text),
+      dates,
+      freightBasis: this.freightBasis,
+      gstPayableBy: this.gstPayableBy,
+      riskType: this.riskType,
+      isRcm: this.isRcm,
+      partyIds: { ...this.partyIds },
+      saveParty: { ...this.saveParty },
+      vehicle: this.vehicle,
+      driverName: this.driverName,
+      driverMobile: this.driverMobile,
+    };
+  }
+
+  /** The form was left without saving: what was typed goes with it. */
+  discardDraft(): void {
+    this.draft.discard();
+  }
+
+  private restoreDraft(d: JsonObject): void {
+    // A receipt changed since (saved elsewhere) is not written over with what was typed on the old one.
+    if ((d.rowVersion ?? null) !== this.receipt.rowVersion) return;
+    const text = isJsonObject(d.text) ? draftTexts(d.text, [...this.text.keys()]) : {};
+    for (const [k, v] of Object.entries(text)) if (v !== undefined) this.text.set(k, v);
+    const dates = isJsonObject(d.dates) ? d.dates : {};
+    for (const k of DATE_KEYS) {
+      const v = dates[k];
+      if (v === null) this.dates.set(k, null);
+      else if (typeof v === 'string' && !Number.isNaN(Date.parse(v))) this.dates.set(k, new Date(v));
+    }
+    const code = (v: unknown) => (typeof v === 'string' || v === null ? v : undefined);
+    for (const k of ['freightBasis', 'gstPayableBy', 'riskType'] as const) {
+      const v = code(d[k]);
+      if (v !== undefined) this[k] = v;
+    }
+    if (typeof d.isRcm === 'boolean') this.isRcm = d.isRcm;
+    for (const side of ['consignor', 'consignee'] as const) {
+      const id = isJsonObject(d.partyIds) ? d.partyIds[side] : undefined;
+      if (id === null || (typeof id === 'number' && Number.isInteger(id))) this.partyIds[side] = id;
+      const save = isJsonObject(d.saveParty) ? d.saveParty[side] : undefined;
+      if (typeof save === 'boolean') this.saveParty[side] = save;
+    }
+    Object.assign(this, draftTexts(d, ['vehicle', 'driverName', 'driverMobile']));
   }
 
   get limited(): boolean {
@@ -152,6 +218,7 @@ export class LrFormState {
 
   close(): void {
     this.closed = true;
+    this.keeper.stop();
   }
 
   get isClosed(): boolean {
@@ -257,6 +324,7 @@ export class LrFormState {
     // Taken before the reason sheet, so a double tap saves once.
     this.saving = true;
     const saved = this.amend ? await this.amendFromSheet() : await this.saveDraft();
+    if (saved) this.draft.discard();
     if (this.closed) return null;
     runInAction(() => {
       this.saving = false;

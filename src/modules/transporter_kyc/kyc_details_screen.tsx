@@ -15,6 +15,9 @@ import { findKycController, useKycStepNavigation } from './kyc_step_navigation';
 import { KycTextField } from './widgets/kyc_text_field';
 import { KycNotice, KycPrimaryButton, kycAppBar, kycInputDecoration } from './widgets/kyc_widgets';
 import { chosenState } from '../../widgets/chosen_state';
+import { usePageFlow } from '../../navigation/page_flow';
+import { draftTexts, FormDraft } from '../../services/local_storage/form_drafts';
+import type { JsonObject } from '../../core/utils/json_readers';
 
 export type DetailsField =
   | 'companyName'
@@ -82,6 +85,31 @@ export const BUSINESS_TYPES: readonly { code: string; key: string | null }[] = [
   { code: 'PUBLIC_LIMITED', key: 'kycBizPublicLimited' },
   { code: 'OTHER', key: 'kycBizOther' },
 ];
+
+// What a reload keeps of the details. The tax numbers (PAN, GSTIN) stay out: an identity number is
+// not written down anywhere but the application itself.
+const DRAFT_FIELDS = (Object.keys(initialDetails(null)) as DetailsField[]).filter((k) => k !== 'pan' && k !== 'gst');
+
+/** The draft of the details as typed, without the identity numbers. */
+export function detailsDraft(v: DetailsValues, businessType: string | null, hasGst: boolean | null): JsonObject {
+  const out: JsonObject = { businessType, hasGst };
+  for (const k of DRAFT_FIELDS) out[k] = v[k];
+  return out;
+}
+
+/** The details with a stored draft laid over them. */
+export function withDetailsDraft(
+  v: DetailsValues,
+  businessType: string | null,
+  hasGst: boolean | null,
+  d: JsonObject,
+): { values: DetailsValues; businessType: string | null; hasGst: boolean | null } {
+  return {
+    values: { ...v, ...draftTexts(d, DRAFT_FIELDS) },
+    businessType: typeof d.businessType === 'string' || d.businessType === null ? d.businessType : businessType,
+    hasGst: typeof d.hasGst === 'boolean' || d.hasGst === null ? d.hasGst : hasGst,
+  };
+}
 
 const businessTypeText = (code: string): string => {
   const t = BUSINESS_TYPES.find((b) => b.code === code);
@@ -298,7 +326,47 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
 
   const f = detailsFacts(kyc);
   const l = labels(f);
-  const set = (field: DetailsField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  // A reload opens the step again with what was typed; saved, or left by Back, the draft goes.
+  const flow = usePageFlow();
+  const [draft] = useState(() => new FormDraft('kycDetails'));
+  const typed = useRef(false);
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    let on = true;
+    void draft.read().then((d) => {
+      if (!on) return;
+      if (d && f.editable && !typed.current) {
+        const r = withDetailsDraft(values, businessType, hasGst, d);
+        typed.current = true;
+        setValues(r.values);
+        setBusinessType(r.businessType);
+        setHasGst(r.hasGst);
+      }
+      setRestored(true);
+    });
+    return () => {
+      on = false;
+    };
+    // Read once, when the step opens, over what the step was filled with then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draft]);
+  // Written once something was typed (or restored): a visit alone leaves no draft.
+  useEffect(() => {
+    if (restored && f.editable && typed.current) draft.save(detailsDraft(values, businessType, hasGst));
+  }, [draft, restored, f.editable, values, businessType, hasGst]);
+  const pick =
+    <T,>(setter: (v: T) => void) =>
+    (v: T) => {
+      typed.current = true;
+      setter(v);
+    };
+  useEffect(() => flow.onLeave(() => draft.discard()), [flow, draft]);
+
+  const set = (field: DetailsField) => (text: string) => {
+    typed.current = true;
+    setValues((v) => ({ ...v, [field]: text }));
+  };
   const field = (name: DetailsField, label: string, opts: Partial<React.ComponentProps<typeof KycTextField>> = {}) => (
     <KycTextField
       label={label}
@@ -320,8 +388,10 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
     const result = await c.saveDetails(detailsBody(values, businessType, hasGst, f));
     if (!open.current) return;
     // Busy: another action runs; the screen stays with what was typed.
-    if (result.kind === 'saved') nav.close();
-    else if (result.kind === 'failed') setSaveError(result.message);
+    if (result.kind === 'saved') {
+      draft.discard();
+      nav.close();
+    } else if (result.kind === 'failed') setSaveError(result.message);
   };
 
   const email = field('email', tr('kycEmailOptional'), { keyboard: 'email-address' });
@@ -338,7 +408,7 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
         {f.company ? (
           <>
             {field('companyName', l.companyName)}
-            {!f.farmer ? <_Dropdown value={businessType} editable={f.editable} onPick={setBusinessType} /> : null}
+            {!f.farmer ? <_Dropdown value={businessType} editable={f.editable} onPick={pick(setBusinessType)} /> : null}
             {field('contactPerson', l.contactPerson)}
             {email}
           </>
@@ -400,8 +470,8 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
             <Text style={styles.gstQuestion}>{tr('kycGstQuestion')}</Text>
             <Text style={styles.gstNote}>{tr('kycOptionalDot')}</Text>
             <View style={styles.row}>
-              <_GstChoice answer selected={hasGst === true} editable={f.editable} onPick={setHasGst} />
-              <_GstChoice answer={false} selected={hasGst === false} editable={f.editable} onPick={setHasGst} />
+              <_GstChoice answer selected={hasGst === true} editable={f.editable} onPick={pick(setHasGst)} />
+              <_GstChoice answer={false} selected={hasGst === false} editable={f.editable} onPick={pick(setHasGst)} />
             </View>
             {hasGst === true ? (
               <>

@@ -19,21 +19,28 @@ export interface FakeStepNav {
   dispatch: jest.Mock;
   /** Fires the calling screen's focus listeners, as when the step on top closes. */
   focus(): void;
+  /** Fires the calling screen's leave listeners, as the navigator does before it removes the step. */
+  leave(): void;
 }
 
 export function fakeNavigation(): FakeStepNav & { value: object } {
-  const listeners = new Set<() => void>();
+  const listeners = new Set<{ name: string; l: (e?: object) => void }>();
+  const fire = (which: (name: string) => boolean, e?: object) =>
+    [...listeners].filter((x) => which(x.name)).forEach((x) => x.l(e));
   const nav = {
     goBack: jest.fn(),
     dispatch: jest.fn(),
-    focus: () => [...listeners].forEach((l) => l()),
+    focus: () => fire((name) => name !== 'beforeRemove'),
+    leave: () =>
+      fire((name) => name === 'beforeRemove', { data: { action: { type: 'GO_BACK' } }, preventDefault() {} }),
   };
   const value = {
     ...nav,
     canGoBack: () => true,
-    addListener: (_name: string, l: () => void) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
+    addListener: (name: string, l: (e?: object) => void) => {
+      const entry = { name, l };
+      listeners.add(entry);
+      return () => listeners.delete(entry);
     },
     isFocused: () => true,
     getParent: () => undefined,

@@ -2,7 +2,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -17,6 +17,7 @@ import { FadeIn, NumberPlate, SetupNote } from './vehicle_setup_parts';
 import { RcStep, ReviewStep, SpecStep } from './vehicle_setup_steps';
 import { SheetNotSent } from '../../widgets/sheet_send';
 import { HintField } from '../../widgets/hint_field';
+import { useLeaveGuard } from '../../widgets/use_leave_guard';
 
 type C = { c: VehicleSetupController };
 
@@ -299,6 +300,10 @@ export const VehicleProfileSetup = observer(function VehicleProfileSetup() {
         flowRef.current.replace(VehicleScreen.added, r);
       }),
   );
+
+  // However the wizard goes (Back, its arrow, once sent), what was typed goes with it; a reload keeps it.
+  useEffect(() => flow.onLeave(() => c.discardDraft()), [flow, c]);
+  useLeaveGuard(c.holdsFile);
 
   // The system back leaves only from step 1 while nothing is being sent; otherwise it steps back.
   useShownEffect(

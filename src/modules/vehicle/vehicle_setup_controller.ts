@@ -4,7 +4,7 @@ import type { Controller } from '../../core/controller_registry';
 import type { VehicleLookupResult, VehicleModel } from '../../core/model/vehicle_model';
 import type { VehicleTypeModel } from '../../core/model/vehicle_type_model';
 import type { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
-import { textOrEmpty } from '../../core/utils/json_readers';
+import { textOrEmpty, type JsonObject } from '../../core/utils/json_readers';
 import { errorText, log } from '../../core/utils/logger';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { appendFilePart } from '../../api/file_part';
@@ -12,6 +12,7 @@ import { TruckService } from '../../services/vehicle/truck_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { lostText } from '../../services/failure_text';
+import { draftTexts, FormDraft, keepDraft, NO_DRAFT } from '../../services/local_storage/form_drafts';
 import { SheetSend } from '../../widgets/sheet_send';
 import { TruckConfig, type TruckSelection, type TruckTypeMap } from '../../utils/truck_config';
 import { latinDigits, shortDecimal } from '../../core/utils/number_text';
@@ -58,6 +59,8 @@ export interface RcPhoto {
   uri: string;
   name: string;
 }
+
+const DRAFT_TEXTS = ['plateText', 'manualNumber', 'make', 'model', 'year'] as const;
 
 /** What the success screen is given. */
 export interface VehicleSubmitted {
@@ -110,28 +113,37 @@ export class VehicleSetupController implements Controller {
   private readonly client = new TruckService();
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
+  // A new truck has one draft; a fix has one a truck.
+  private readonly draft: FormDraft;
+  private keeper = NO_DRAFT;
 
   constructor(
     readonly verification: OwnerVehicleVerification | null,
     private readonly onSubmitted: (result: VehicleSubmitted) => void = () => {},
   ) {
-    makeAutoObservable<VehicleSetupController, 'client' | 'retryTimer' | 'closed' | 'onSubmitted'>(this, {
-      verification: false,
-      found: observableRef,
-      lookup: observableRef,
-      truckTypes: observableRef,
-      truckType: observableRef,
-      variant: observableRef,
-      vehicleTypes: observableRef,
-      vehicleType: observableRef,
-      rcFront: observableRef,
-      rcBack: observableRef,
-      send: false,
-      client: false,
-      retryTimer: false,
-      closed: false,
-      onSubmitted: false,
-    });
+    this.draft = verification ? new FormDraft('fixVehicle', verification.vehicleId) : new FormDraft('addVehicle');
+    makeAutoObservable<VehicleSetupController, 'client' | 'retryTimer' | 'closed' | 'onSubmitted' | 'draft' | 'keeper'>(
+      this,
+      {
+        verification: false,
+        found: observableRef,
+        lookup: observableRef,
+        truckTypes: observableRef,
+        truckType: observableRef,
+        variant: observableRef,
+        vehicleTypes: observableRef,
+        vehicleType: observableRef,
+        rcFront: observableRef,
+        rcBack: observableRef,
+        send: false,
+        client: false,
+        retryTimer: false,
+        closed: false,
+        onSubmitted: false,
+        draft: false,
+        keeper: false,
+      },
+    );
     if (verification) {
       this.manual = true;
       // The stored number may carry blanks or dashes: it is sent, like every number, normalised.
@@ -147,10 +159,38 @@ export class VehicleSetupController implements Controller {
   onInit(): void {
     void this.fetchTruckTypes();
     void this.fetchVehicleTypes();
+    this.keeper = keepDraft(
+      this.draft,
+      () => this.draftValue,
+      (d) => this.restoreDraft(d),
+    );
+  }
+
+  /** What a reload keeps: the typed number and details; the RC photos are guarded instead. */
+  get draftValue(): JsonObject {
+    const { plateText, manual, manualNumber, make, model, year, fuelType } = this;
+    return { plateText, manual, manualNumber, make, model, year, fuelType };
+  }
+
+  /** A picked RC photo, which a reload would lose. */
+  get holdsFile(): boolean {
+    return this.rcFront !== null || this.rcBack !== null;
+  }
+
+  /** The user left the wizard: what was typed goes with it. */
+  discardDraft(): void {
+    this.draft.discard();
+  }
+
+  private restoreDraft(d: JsonObject): void {
+    Object.assign(this, draftTexts(d, DRAFT_TEXTS));
+    if (d.manual === true) this.manual = true;
+    if (typeof d.fuelType === 'string' && (FUELS as readonly string[]).includes(d.fuelType)) this.fuelType = d.fuelType;
   }
 
   onClose(): void {
     this.closed = true;
+    this.keeper.stop();
     this.stopRetryTimer();
     this.send.close();
   }
@@ -476,7 +516,9 @@ export class VehicleSetupController implements Controller {
       if (res.statusCode === 200) return null;
       return lostText(res, tr('vehNoInternetCheckNetwork')) ?? TruckService.errorMessage(res.data, tr('vehAddFailed'));
     });
-    if (!sent || this.closed) return;
+    if (!sent) return;
+    this.draft.discard();
+    if (this.closed) return;
     const registrationNo = this.manual ? this.manualNumber : (this.found?.registrationNo ?? plate(this.plateText));
     this.onSubmitted({ registrationNo, manual: this.manual, resubmitted: this.resubmit });
   }

@@ -264,6 +264,10 @@ export class StoredData {
       await prefs.removeItem(key);
     }
     if (byUser) await prefs.removeItem(PrefKey.pendingPaymentKeys);
+    // What was typed in a form belongs to the session too, however it ended. Loaded here: the first
+    // page has no form.
+    const { FormDrafts } = await import('./form_drafts');
+    await FormDrafts.clearAll();
     log('🧹 StoredData cleared on logout');
   }
 }
