@@ -215,3 +215,19 @@ test('a refused number keeps the focus in its field, marked invalid and describe
   await app.getByTestId('login-continue').click();
   await expect(app.getByTestId('otp-page')).toBeVisible();
 });
+
+test('a number the backend refuses leaves the focus on Continue, pressed by the keyboard, beside the reason', async ({
+  app,
+  backend,
+}) => {
+  backend.addFault({ path: 'Auth/CheckAppAccess', status: 500, times: 1 });
+  await app.getByTestId('phone-input').fill('9876543210');
+  const cont = app.getByTestId('login-continue');
+  await cont.focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('access-error')).toBeVisible();
+  await expect(cont).toBeFocused();
+  // And it goes on once the backend lets the number in.
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('otp-page')).toBeVisible();
+});

@@ -159,9 +159,11 @@ const _ContinueButton = observer(function _ContinueButton({
     <Pressable
       testID="login-continue"
       style={[styles.continue, c.isLoading && styles.busy]}
-      disabled={c.isLoading}
+      // Busy, not disabled: a disabled button drops the keyboard's focus to the page's body, where it
+      // stays once the attempt has been refused. A press while busy does nothing (see submit).
       onPress={() => submit(c, field)}
       accessibilityRole="button"
+      accessibilityState={{ busy: c.isLoading }}
     >
       {c.isLoading ? (
         <ActivityIndicator color={colors.white} testID="login-busy" />
