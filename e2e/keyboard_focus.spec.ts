@@ -153,6 +153,9 @@ test('focus stays visible and unlike an error: the sign-in field, the chosen lan
   await field.fill('12');
   await app.getByTestId('login-continue').click();
   await expect(app.getByTestId('phone-error')).toBeVisible();
+  // The refusal gives the focus back to the field; away from it, the frame is only red.
+  await expect(field).toBeFocused();
+  await field.blur();
   const refused = await markOf(frame);
   expect(refused.outline).toBe('none');
   await field.focus();

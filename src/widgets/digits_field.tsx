@@ -158,6 +158,13 @@ export function useRefusalLine(formError: string | null = null): {
   return { error: refusal ?? formError, onRefused: setRefusal };
 }
 
+/**
+ * Under every field of the kit: in a row it takes the rest of its frame, as the phone lays it out.
+ * The browser's own least width for an input (about twenty letters) would push it past the frame's
+ * border on a narrow phone, and focusing it would slide the page sideways.
+ */
+export const fieldInRow = { minWidth: 0 } as const;
+
 const KEYBOARD: Record<DigitsKind, KeyboardTypeOptions> = {
   mobile: 'phone-pad',
   code: 'number-pad',
@@ -191,7 +198,7 @@ export interface DigitsFieldProps extends Omit<
  * It sets no native length limit: that cuts pasted text before its digits are kept.
  */
 export const DigitsField = forwardRef<ComponentRef<typeof TextInput>, DigitsFieldProps>(function DigitsField(
-  { value, onChangeText, kind = 'code', length, decimals, onRefused, ...rest },
+  { value, onChangeText, kind = 'code', length, decimals, onRefused, style, ...rest },
   ref,
 ) {
   const rule: DigitsRule = { kind, length, decimals };
@@ -220,6 +227,7 @@ export const DigitsField = forwardRef<ComponentRef<typeof TextInput>, DigitsFiel
     <TextInput
       ref={ref}
       {...rest}
+      style={[fieldInRow, style]}
       value={value}
       onChangeText={change}
       keyboardType={KEYBOARD[kind]}

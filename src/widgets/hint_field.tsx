@@ -10,7 +10,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { DigitsField, type DigitsFieldProps } from './digits_field';
+import { DigitsField, fieldInRow, type DigitsFieldProps } from './digits_field';
 import { _Measure, FitText, fittedFontSize, overflowsAtFloor, wordRoom } from './fit_text';
 import { MIN_TEXT_SIZE } from './text_bound';
 
@@ -195,7 +195,7 @@ export const HintField = forwardRef<ComponentRef<typeof TextInput>, TextInputPro
     const fit = useFittedHint({ ...props, onLeastWidth });
     return (
       <>
-        <TextInput ref={ref} {...props} {...fit.field} />
+        <TextInput ref={ref} {...props} {...fit.field} style={[fieldInRow, fit.field.style]} />
         {fit.measure}
       </>
     );

@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated, Dimensions, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LOGO_RESIZE_MS, LoginPage } from './login_page';
+import { signInRoad } from './sign_in_road';
 import { fakeClockEachTest } from '../../test_support/clock';
 // Navigation hands the page the sign-in road's chunk as it loads, as at start-up.
 import '../../navigation/screen_chunks';
@@ -93,18 +94,33 @@ describe('the logo', () => {
 });
 
 describe('continue and the keyboard', () => {
-  it.each([
+  const starts: [string, () => void][] = [
     ['the continue button', () => fireEvent.press(screen.getByTestId('login-continue'))],
     ['the keyboard done action', () => fireEvent(screen.getByTestId('phone-input'), 'submitEditing')],
-  ])('%s takes the focus from the number field before validating', async (_what, start) => {
+  ];
+  // A refused number keeps the keyboard and the focus in its field, where its error is read out.
+  it.each(starts)('%s keeps the focus in the field for a refused number', async (_what, start) => {
     // The test renderer's field shares one recording `blur` between its instances.
     const blur = jest.spyOn(TextInput.prototype, 'blur');
     blur.mockClear();
     renderPage();
     fireEvent.changeText(screen.getByTestId('phone-input'), '98765');
     await act(async () => start());
-    expect(blur).toHaveBeenCalledTimes(1);
+    expect(blur).not.toHaveBeenCalled();
     expect(screen.getByTestId('phone-error')).toHaveTextContent('Enter a valid 10-digit mobile number');
+  });
+
+  it.each(starts)('%s closes the keyboard for the attempt with an accepted number', async (_what, start) => {
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    blur.mockClear();
+    renderPage();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '9876543210');
+    // The attempt's request is held, so the page stays busy.
+    jest.spyOn(signInRoad(), 'load').mockReturnValue(new Promise(() => {}));
+    await act(async () => start());
+    expect(blur).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-busy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('phone-error')).toBeNull();
   });
 });
 

@@ -21,6 +21,8 @@ import { openPage } from '../../navigation/page_road';
 import { currentLocale, tr } from '../../utils/localization/app_translation';
 import { LANGUAGES } from '../../utils/localization/languages';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
+import { errorMarks, FieldErrorLine } from '../../widgets/field_error';
+import { FitText } from '../../widgets/fit_text';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { LoginController } from './login_controller';
 import { loginStyles as styles } from './login_page_styles';
@@ -31,10 +33,14 @@ export const COMPACT_BELOW = 640;
 const LOGO_HEIGHT = { regular: 96, compact: 48 };
 export const LOGO_RESIZE_MS = 180;
 
-// Closes the keyboard before the attempt, so a validation message or a banner is not hidden under it.
+// A refused number keeps the focus in its field, or gives it back from Continue: the error is read
+// out there, and the number is mended there. An accepted one closes the keyboard for the attempt, so
+// a banner is not hidden under it.
 function submit(c: LoginController, field: RefObject<ComponentRef<typeof TextInput> | null>): void {
-  if (!c.isLoading) field.current?.blur();
+  if (c.isLoading) return;
   void c.login();
+  if (c.fieldError) field.current?.focus();
+  else field.current?.blur();
 }
 
 const _LanguagePill = observer(function _LanguagePill() {
@@ -103,28 +109,41 @@ const _PhoneField = observer(function PhoneField({
         <Text style={styles.flag}>🇮🇳</Text>
         <Text style={styles.prefix}>+91</Text>
         <View style={styles.divider} />
-        <DigitsField
-          kind="mobile"
-          ref={field}
-          testID="phone-input"
-          style={styles.phoneInput}
-          value={c.phone}
-          onChangeText={(t) => c.setPhone(t)}
-          onRefused={line.onRefused}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={tr('phone_field_hint')}
-          accessibilityLabel={tr('phone_field_hint')}
-          placeholderTextColor={colors.slate343}
-          returnKeyType="done"
-          onSubmitEditing={() => submit(c, field)}
-        />
+        <View style={styles.phoneSlot}>
+          <DigitsField
+            kind="mobile"
+            ref={field}
+            testID="phone-input"
+            style={styles.phoneInput}
+            value={c.phone}
+            onChangeText={(t) => c.setPhone(t)}
+            onRefused={line.onRefused}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel={tr('phone_field_hint')}
+            returnKeyType="done"
+            onSubmitEditing={() => submit(c, field)}
+            // The attempt decides where the focus goes (above); the browser would drop it after Enter.
+            blurOnSubmit={false}
+            {...errorMarks('phone-error', line.error)}
+          />
+          {/* The hint wraps between its words on a narrow phone, where a field's own hint would be cut at
+              its edge; the field keeps it as its name. A tap goes through to the field. */}
+          {c.phone === '' ? (
+            <View
+              style={styles.phoneHint}
+              pointerEvents="none"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <FitText wrap style={styles.phoneHintText} testID="phone-input-hint">
+                {tr('phone_field_hint')}
+              </FitText>
+            </View>
+          ) : null}
+        </View>
       </View>
-      {line.error ? (
-        <Text style={styles.fieldError} testID="phone-error">
-          {line.error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id="phone-error" error={line.error} style={styles.fieldError} />
     </View>
   );
 });
@@ -140,9 +159,11 @@ const _ContinueButton = observer(function _ContinueButton({
     <Pressable
       testID="login-continue"
       style={[styles.continue, c.isLoading && styles.busy]}
-      disabled={c.isLoading}
+      // Busy, not disabled: a disabled button drops the keyboard's focus to the page's body, where it
+      // stays once the attempt has been refused. A press while busy does nothing (see submit).
       onPress={() => submit(c, field)}
       accessibilityRole="button"
+      accessibilityState={{ busy: c.isLoading }}
     >
       {c.isLoading ? (
         <ActivityIndicator color={colors.white} testID="login-busy" />

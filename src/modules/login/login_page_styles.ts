@@ -60,6 +60,10 @@ export const loginStyles = StyleSheet.create({
   // The frame's border is the mark (as the kit's frameMarksFocus, kept out of the start-up script):
   // the browser's ring round the bare input would cross the frame.
   phoneInput: { flex: 1, fontSize: 16, color: colors.navy, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
+  // The field's slot takes the rest of the frame, and its hint lies over the field's text area.
+  phoneSlot: { flex: 1, minWidth: 0, height: '100%', flexDirection: 'row' },
+  phoneHint: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  phoneHintText: { fontSize: 16, color: colors.slate343 },
   fieldError: { color: colors.red, fontSize: 12, marginTop: 6 },
   continue: {
     height: 52,

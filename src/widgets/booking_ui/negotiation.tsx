@@ -1,11 +1,12 @@
 import MaterialIcons from '../icons/material_icons';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React, { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { BookingOffer, MarketplaceBooking } from '../../model/marketplace_booking_model';
 import { indianGroups, rupeesShort } from '../../core/utils/money';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../digits_field';
+import { errorMarks, FieldErrorLine } from '../field_error';
 import { showModalSheet } from '../modal_sheet';
 import { TouchShape } from '../touch_shape';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
@@ -236,6 +237,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
   const [message, setMessage] = useState('');
   const [error, setError] = useState<string | null>(null);
   const line = useRefusalLine(error);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(true);
   // Taken at the tap (a second tap may come before a redraw) and held until the question is answered.
   const asking = useRef(false);
@@ -248,6 +250,8 @@ const _OfferSheet = observer(function OfferSheet(p: {
     const e = offerError(amount, initial);
     if (e) {
       setError(e);
+      // Back to the field from the button, where its error is read out and mended.
+      field.current?.focus();
       return;
     }
     const m = message.trim();
@@ -275,6 +279,7 @@ const _OfferSheet = observer(function OfferSheet(p: {
         <AmountPrefix style={styles.big} />
         <DigitsField
           {...bookingInputProps}
+          ref={field}
           kind={OFFER_RULE.kind}
           length={OFFER_RULE.length}
           onRefused={line.onRefused}
@@ -292,13 +297,10 @@ const _OfferSheet = observer(function OfferSheet(p: {
           accessibilityLabel={tr('bkTotalFreightTrip')}
           style={[bookingInputStyles.input, styles.big]}
           testID="booking-offer-amount"
+          {...errorMarks('booking-offer-error', line.error)}
         />
       </View>
-      {line.error ? (
-        <Text style={bookingInputStyles.error} testID="booking-offer-error">
-          {line.error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id="booking-offer-error" error={line.error} style={bookingInputStyles.error} />
       <View style={[styles.steps, styles.gap10]}>
         {STEPS.map((s) => (
           <TouchShape

@@ -1,6 +1,6 @@
 import MaterialIcons from '../icons/material_icons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipboard } from '../../platform/clipboard';
@@ -9,6 +9,7 @@ import { BookingService, type BookingResult, type TrackingShare } from '../../se
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../modal_sheet';
+import { errorMarks, FieldErrorLine } from '../field_error';
 import { TouchShape } from '../touch_shape';
 import { TOUCH_MIN } from '../touch_target';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
@@ -156,12 +157,15 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   const sending = useSheetSend(() => tr('bkSomethingWentWrongRetry'));
   const bottom = useKeyboardSpace();
   const submit = async () => {
     const reason = text.trim();
     if (p.required && reason === '') {
       setError(tr('bkEnterReason'));
+      // Back to the field from the button, where its error is read out and mended.
+      field.current?.focus();
       return;
     }
     const send = p.send;
@@ -204,6 +208,7 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
       >
         <TextInput
           {...bookingInputProps}
+          ref={field}
           value={text}
           onChangeText={edit}
           editable={!sending.sending}
@@ -215,13 +220,10 @@ const _ReasonSheet = observer(function ReasonSheet(p: {
           maxLength={300}
           style={[bookingInputStyles.input, styles.multiline]}
           testID="booking-reason-input"
+          {...errorMarks('booking-reason-error', error)}
         />
       </View>
-      {error ? (
-        <Text style={bookingInputStyles.error} testID="booking-reason-error">
-          {error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id="booking-reason-error" error={error} style={bookingInputStyles.error} />
       <SheetNotSent send={sending} testID="booking-reason-not-sent" />
       <Pressable
         accessibilityRole="button"

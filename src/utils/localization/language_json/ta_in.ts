@@ -17,7 +17,7 @@ export const taIn = tableFromList([
   'phone_number',
   'மொபைல் எண்',
   'phone_field_hint',
-  'உங்கள் மொபைல் எண்ணை உள்ளிடவும்',
+  'மொபைல் எண்',
   'login_message',
   'உங்கள் மொபைல் எண் மூலம் பாதுகாப்பாக லாகின் செய்யவும்',
   'continue',

@@ -31,7 +31,7 @@ export const teIn = tableFromList([
   'login_message',
   'మీ మొబైల్ నంబర్తో లాగిన్ అవండి',
   'phone_field_hint',
-  'మీ మొబైల్ నంబర్ నమోదు చేయండి',
+  'మొబైల్ నంబర్',
   'phone_validation_msg',
   'సరైన 10 అంకెల మొబైల్ నంబర్ నమోదు చేయండి',
   'continue',

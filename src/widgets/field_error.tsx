@@ -1,0 +1,43 @@
+import React from 'react';
+import { Platform, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+// How every field of the kit that refuses a value ties itself to its error line:
+// - while the line shows, the field is marked invalid and described by the line: on the web build
+//   `aria-invalid` and `aria-describedby` naming the line's id; the phone has no invalid state for a
+//   field, so there the error is the field's hint, read after its name;
+// - the line stands in a polite live region that is drawn before any error, so a new error is read
+//   out where the focus is: the field keeps the focus, and nothing here moves it.
+
+/** What a field takes for its error line; nothing while there is no error. */
+export interface ErrorMarks {
+  'aria-invalid'?: true;
+  'aria-describedby'?: string;
+  accessibilityHint?: string;
+}
+
+/** What a field takes while `error` shows in the line `lineId` under it. */
+export function errorMarks(lineId: string, error: string | null): ErrorMarks {
+  if (error === null || error === '') return {};
+  return Platform.OS === 'web' ? { 'aria-invalid': true, 'aria-describedby': lineId } : { accessibilityHint: error };
+}
+
+/** A field's error line (its test id and element id `id`), inside its live region. */
+export function FieldErrorLine({
+  id,
+  error,
+  style,
+}: {
+  id: string;
+  error: string | null;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <View aria-live="polite" testID={`${id}-region`}>
+      {error ? (
+        <Text style={style} nativeID={id} testID={id}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
