@@ -98,6 +98,18 @@ describe('the stored keys', () => {
     expect(await again.keyFor('booking-cash:7:BALANCE', '5000.00')).not.toBe(key);
   });
 
+  it('are shared by two runs at once (two tabs of one browser): each reads what the other made or settled', async () => {
+    const a = restarted();
+    const b = restarted();
+    expect(await b.pending('fee')).toBeNull();
+    const key = await a.keyFor('fee', '1475.00', '[5001]');
+    expect(await b.keyFor('fee', '1475.00')).toBe(key);
+    expect(await b.pending('fee')).toEqual({ subject: '1475.00', key, memo: '[5001]' });
+    await b.settle('fee');
+    expect(await a.pending('fee')).toBeNull();
+    expect(await a.keyFor('fee', '1475.00')).not.toBe(key);
+  });
+
   it('lose a settled payment: the next run makes a new one', async () => {
     const first = restarted();
     const key = await first.keyFor('plan', 'STANDARD');

@@ -393,7 +393,15 @@ export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string
     checkout: (checkout) => openPayuCheckout(checkout, tr('bkPayuLeaveMessage')),
     cashSheet: (step) =>
       showModalSheet<BookingPaymentSummary>(
-        (close) => <CashPaymentSheet bookingId={s().bookingId} step={step} service={s().service} close={close} />,
+        (close) => (
+          <CashPaymentSheet
+            bookingId={s().bookingId}
+            step={step}
+            service={s().service}
+            known={s().summary?.payments.map((p) => p.paymentId)}
+            close={close}
+          />
+        ),
         { testID: 'cash-payment' },
       ),
     confirmCash: (p) =>
