@@ -38,7 +38,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 const PURPOSE_TITLES: Record<string, string> = { ADVANCE: 'Advance', COMMISSION: 'Velmora fee', BALANCE: 'Balance' };
 
 const STATUS_LABELS: Record<string, string> = {
-  INITIATED: 'Processing',
+  INITIATED: 'Not finished',
   PENDING_OWNER_CONFIRMATION: 'Waiting for owner',
   CONFIRMED: 'Confirmed',
   DISPUTED: 'Disputed',

@@ -51,6 +51,14 @@ export function paymentStatusColor(status: string): string {
   return colors.textFaint;
 }
 
+/**
+ * An online payment stays INITIATED from its start until the gateway's answer: a checkout left
+ * unfinished is not a payment being processed, whatever the backend calls it.
+ */
+export function paymentStatusText(p: BookingPaymentItem): string {
+  return p.status === 'INITIATED' && !p.isCash ? tr('bkPaymentNotFinished') : p.statusLabel;
+}
+
 const STEP_STATUS: Record<string, [string, string]> = {
   PAID: ['bkPaid', colors.success],
   DUE: ['bkDueNow', colors.orange],
@@ -103,11 +111,14 @@ function _StepTile({
   step,
   owner,
   onPay,
+  starting = false,
 }: {
   n: number;
   step: BookingPaymentStep;
   owner: boolean;
   onPay: (() => void) | null;
+  /** Its payment is starting: the button stays, busy, until the answer came. */
+  starting?: boolean;
 }) {
   const [key, color] = stepStatus(step.status);
   const paid = step.status === 'PAID';
@@ -154,11 +165,12 @@ function _StepTile({
       {step.hint && !paid ? (
         <Text style={[warmText(12, { c: colors.textFaint }), styles.gap6]}>{step.hint}</Text>
       ) : null}
-      {onPay ? (
+      {onPay || starting ? (
         <View style={styles.gap10}>
           <BookingPrimaryButton
             label={payLabel(step)}
             icon="account-balance-wallet"
+            busy={starting}
             onPressed={onPay}
             testID={`payment-pay-${step.purpose}`}
           />
@@ -225,7 +237,11 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
           <Text style={warmText(14, { w: 800 })} testID={`payment-${id}-amount`}>
             {rupeesShort(p.amount)}
           </Text>
-          <_StatePill text={p.statusLabel} color={paymentStatusColor(p.status)} testID={`payment-${id}-status`} />
+          <_StatePill
+            text={paymentStatusText(p)}
+            color={paymentStatusColor(p.status)}
+            testID={`payment-${id}-status`}
+          />
         </View>
       </View>
       {p.canConfirm || p.canDispute ? (
@@ -380,7 +396,7 @@ export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string
       showModalSheet<'online' | 'cash'>((close) => <_PayMethodSheet step={step} close={close} />, {
         testID: 'pay-method',
       }),
-    confirmFee: (step) =>
+    confirmFee: (step, start) =>
       showBookingConfirm(
         tr('bkPayAmount', { amount: rupeesShort(step.onlineAmount) }),
         [
@@ -388,7 +404,7 @@ export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string
           [tr('bkPaidTo'), 'Velmora (PayU)'],
         ],
         tr('bkPayFeeQ'),
-        { note: tr('bkFeeNote') },
+        { note: tr('bkFeeNote'), send: start },
       ),
     checkout: (checkout) => openPayuCheckout(checkout, tr('bkPayuLeaveMessage')),
     cashSheet: (step) =>
@@ -540,6 +556,7 @@ export const BookingPaymentsSection = observer(function BookingPaymentsSection({
               step={step}
               owner={owner}
               onPay={(step.canPayOnline || step.canPayCash) && s.busy === null ? () => void s.pay(step) : null}
+              starting={s.starting === step.purpose}
             />
           ))}
         </View>

@@ -1,15 +1,21 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../model/booking_payment_model';
+import type {
+  BookingPaymentCheckout,
+  BookingPaymentItem,
+  BookingPaymentStep,
+  BookingPaymentSummary,
+} from '../../model/booking_payment_model';
 import { rupeesShort } from '../../core/utils/money';
 import { checkoutRefusal } from '../../model/payu_session';
 import { files } from '../../platform/files';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { paymentKeys } from '../../services/payment_keys';
 import { amountText, BookingPaymentService } from '../../services/booking/booking_payment_service';
+import type { BookingResult } from '../../services/booking/booking_service';
 import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import type { SendAnswer } from '../../widgets/sheet_send';
+import { Unconfirmed, type SendAnswer } from '../../widgets/sheet_send';
 
 export const POLL_TRIES = 6;
 export const POLL_GAP_MS = 2_000;
@@ -34,8 +40,12 @@ export const receiptFileName = (paymentId: number) => `payment_receipt_${payment
 /** What the section needs of the screen: questions, sheets and pages it cannot show by itself. */
 export interface PaymentsUi {
   chooseMethod(step: BookingPaymentStep): Promise<'online' | 'cash' | null>;
-  confirmFee(step: BookingPaymentStep): Promise<boolean>;
-  checkout(checkout: import('../../model/booking_payment_model').BookingPaymentCheckout): Promise<boolean>;
+  /**
+   * Asks before the fee is paid; `start` starts the payment from the question, which says so and
+   * holds while it runs. True once confirmed (and started, where it ran `start`).
+   */
+  confirmFee(step: BookingPaymentStep, start: () => Promise<SendAnswer>): Promise<boolean>;
+  checkout(checkout: BookingPaymentCheckout): Promise<boolean>;
   cashSheet(step: BookingPaymentStep): Promise<BookingPaymentSummary | null>;
   confirmCash(p: BookingPaymentItem): Promise<boolean>;
   /** Asks why and sends from the sheet; a failed send keeps the sheet open. */
@@ -52,6 +62,8 @@ export class BookingPaymentsState {
   loading = true;
   notFound = false;
   busy: string | null = null;
+  /** The step whose online payment is starting (its answer is on its way). */
+  starting: string | null = null;
 
   readonly service = new BookingPaymentService();
   private closed = false;
@@ -136,17 +148,22 @@ export class BookingPaymentsState {
 
   private async payOnline(step: BookingPaymentStep): Promise<void> {
     this.busy = `online-${step.purpose}`;
-    if (step.isFee) {
-      const ok = await this.ui.confirmFee(step);
-      if (this.closed) return;
-      if (!ok) return this.free();
-    }
-    // One key per payment meant: the same on a retry after a failed or lost start, a new one once
-    // the payment settled or its amount changed.
     const scope = paymentScope(this.bookingId, step.purpose);
-    const key = await paymentKeys.keyFor(scope, amountText(step.onlineAmount));
-    if (this.closed) return;
-    const start = await this.service.startOnline(this.bookingId, step.purpose, key);
+    let start: BookingResult<BookingPaymentCheckout> | null = null;
+    if (step.isFee) {
+      const ok = await this.ui.confirmFee(step, async () => {
+        start = await this.startOnline(step);
+        if (start.ok) return checkoutRefusal(start.data);
+        return start.noAnswer ? new Unconfirmed(start.message) : start.message;
+      });
+      if (this.closed) return;
+      if (!ok) {
+        // The question said why the start failed; the booking may have changed meanwhile.
+        if (start !== null) void this.load();
+        return this.free();
+      }
+    }
+    start ??= await this.startOnline(step);
     if (this.closed) return;
     if (!start.ok) {
       this.free();
@@ -183,6 +200,21 @@ export class BookingPaymentsState {
     else Dialogues.warningToast(tr('bkConfirmingWithPayu'));
     BookingSync.notify(this.bookingId);
     void this.load();
+  }
+
+  /**
+   * One key per payment meant: the same on a retry after a failed or lost start, a new one once
+   * the payment settled or its amount changed.
+   */
+  private async startOnline(step: BookingPaymentStep): Promise<BookingResult<BookingPaymentCheckout>> {
+    runInAction(() => (this.starting = step.purpose));
+    try {
+      const scope = paymentScope(this.bookingId, step.purpose);
+      const key = await paymentKeys.keyFor(scope, amountText(step.onlineAmount));
+      return await this.service.startOnline(this.bookingId, step.purpose, key);
+    } finally {
+      if (!this.closed) runInAction(() => (this.starting = null));
+    }
   }
 
   private async payCash(step: BookingPaymentStep): Promise<void> {
