@@ -110,6 +110,20 @@ describe('the stored keys', () => {
     expect(await a.keyFor('fee', '1475.00')).not.toBe(key);
   });
 
+  it("two runs at once signed in as two owners keep each other's keys, and read only their own", async () => {
+    const a = restarted();
+    const mine = await a.keyFor('fee', '1475.00');
+    let other: string | null = 'owner-2';
+    const b = new PaymentKeys(made, { store: preferencesStore, owner: async () => other });
+    const theirs = await b.keyFor('fee', '1475.00');
+    expect(theirs).not.toBe(mine);
+    expect(await a.keyFor('fee', '1475.00')).toBe(mine);
+    await a.settle('fee');
+    expect(await b.keyFor('fee', '1475.00')).toBe(theirs);
+    other = 'owner-1';
+    expect(await b.pending('fee')).toBeNull();
+  });
+
   it('lose a settled payment: the next run makes a new one', async () => {
     const first = restarted();
     const key = await first.keyFor('plan', 'STANDARD');

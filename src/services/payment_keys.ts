@@ -40,18 +40,25 @@ export interface PaymentKeyStorage {
   owner: () => Promise<string | null>;
 }
 
-/** The stored keys of `owner`; anything unreadable or another owner's is no key at all. */
-function readEntry(text: string | null, owner: string): [string, Held][] {
-  if (!text) return [];
+/** Every owner's stored keys as written, by owner; anything unreadable is no key at all. */
+function readOwners(text: string | null): Record<string, unknown> {
+  if (!text) return {};
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return [];
+    return {};
   }
-  if (typeof json !== 'object' || json === null) return [];
-  const { owner: of, keys } = json as { owner?: unknown; keys?: unknown };
-  if (of !== owner || typeof keys !== 'object' || keys === null) return [];
+  if (typeof json !== 'object' || json === null) return {};
+  const { owner, keys, owners } = json as { owner?: unknown; keys?: unknown; owners?: unknown };
+  if (typeof owners === 'object' && owners !== null) return { ...(owners as Record<string, unknown>) };
+  // The entry of one owner, as an earlier version wrote it.
+  return typeof owner === 'string' ? { [owner]: keys } : {};
+}
+
+/** The stored keys of one owner; anything of another shape is no key. */
+function readKeys(keys: unknown): [string, Held][] {
+  if (typeof keys !== 'object' || keys === null) return [];
   return Object.entries(keys as Record<string, unknown>).flatMap(([scope, v]) => {
     const { subject, key, memo } = (v ?? {}) as Partial<Record<keyof Held, unknown>>;
     if (typeof subject !== 'string' || typeof key !== 'string' || key === '') return [];
@@ -63,6 +70,8 @@ export class PaymentKeys {
   private readonly held = new Map<string, Held>();
   /** The owner whose stored keys `held` holds. */
   private opened: string | null = null;
+  /** The other owners' stored keys as last read (two tabs may be signed in as two owners): kept as they are. */
+  private others: Record<string, unknown> = {};
   /** The last write failed: the memory copy is ahead of storage and serves this run. */
   private unsaved = false;
   /** Uses run one after another, so a read and the write after it are not split by another use. */
@@ -107,6 +116,7 @@ export class PaymentKeys {
   /** Drops every key, in memory at once and then in storage. */
   async clear(): Promise<void> {
     this.held.clear();
+    this.others = {};
     this.opened = null;
     this.unsaved = false;
     try {
@@ -144,20 +154,21 @@ export class PaymentKeys {
       log(`❌ payment keys: reading the stored keys failed: ${String(e)}`);
       return;
     }
+    const owners = readOwners(text);
     this.held.clear();
-    for (const [scope, held] of readEntry(text, owner)) this.held.set(scope, held);
+    for (const [scope, held] of readKeys(owners[owner])) this.held.set(scope, held);
+    delete owners[owner];
+    this.others = owners;
   }
 
   private async save(): Promise<void> {
     if (!this.storage || !this.opened) return;
     const store = this.storage.store;
     try {
-      if (this.held.size === 0) await store.removeItem(PENDING_KEYS_ENTRY);
-      else
-        await store.setItem(
-          PENDING_KEYS_ENTRY,
-          JSON.stringify({ owner: this.opened, keys: Object.fromEntries(this.held) }),
-        );
+      const owners = { ...this.others };
+      if (this.held.size > 0) owners[this.opened] = Object.fromEntries(this.held);
+      if (Object.keys(owners).length === 0) await store.removeItem(PENDING_KEYS_ENTRY);
+      else await store.setItem(PENDING_KEYS_ENTRY, JSON.stringify({ owners }));
       this.unsaved = false;
     } catch (e) {
       this.unsaved = true;

@@ -54,6 +54,8 @@ const toPaise = (rupeesAmount: number) => Math.round(rupeesAmount * 100);
 export interface PickedReceipt {
   name: string;
   path: string;
+  /** Its bytes, as the picker told. */
+  size?: number;
 }
 
 export type ReceiptKind = 'camera' | 'gallery' | 'pdf';
@@ -64,7 +66,9 @@ export function cashSubject(r: { amount: number; paidOn: Date; note: string; rec
     amount: amountText(r.amount),
     paidOn: paidOnText(r.paidOn),
     note: r.note.trim(),
-    receipt: [r.receipt.name, r.receipt.path],
+    // The file by its name and size: the picker hands the same file a new path (a new blob address
+    // on the web) each time it is picked.
+    receipt: [r.receipt.name, r.receipt.size ?? null],
   });
 }
 
@@ -178,7 +182,7 @@ export class CashSheetState {
     const picked = choice;
     runInAction(() => {
       if (picked.size <= MAX_RECEIPT_BYTES) {
-        this.receipt = { name: picked.name, path: picked.path };
+        this.receipt = { name: picked.name, path: picked.path, size: picked.size };
         this.receiptError = null;
       } else this.receiptError = tr('bkReceiptTooLarge');
     });

@@ -6,7 +6,7 @@ import { signIn, suiteBackend } from '../../test_support/backend';
 import { pastPressSettle } from '../../test_support/clock';
 import { mockFiles } from '../../test_support/file_part_fake';
 import * as kit from '../../widgets/booking_ui/sheets';
-import { CashSheetState } from './cash_payment_sheet';
+import { cashSubject, CashSheetState } from './cash_payment_sheet';
 
 jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
@@ -99,5 +99,24 @@ describe('a cash record changed after its answer was lost', () => {
     expect(s.send.failure).toBe('Busy');
     expect(keys()).toHaveLength(1);
     expect((await paymentKeys.pending(`booking-cash:${id}:${step.purpose}`))?.key).toBe(keys()[0]);
+  });
+});
+
+describe("a cash record's subject", () => {
+  const base = {
+    amount: 100,
+    paidOn: new Date(2026, 0, 5, 9),
+    note: 'UTR 1',
+    receipt: { name: 'r.jpg', path: '/a', size: 10 },
+  };
+  it.each([
+    ['the same file picked again at another path', { receipt: { name: 'r.jpg', path: 'blob:2', size: 10 } }, true],
+    ['another time of the same day', { paidOn: new Date(2026, 0, 5, 18) }, true],
+    ['the note with spaces around it, as it is sent', { note: ' UTR 1 ' }, true],
+    ['another file of the same name', { receipt: { name: 'r.jpg', path: '/a', size: 11 } }, false],
+    ['another day', { paidOn: new Date(2026, 0, 4, 9) }, false],
+    ['a paisa more', { amount: 100.01 }, false],
+  ])('%s is the same record: %p', (_name, change, same) => {
+    expect(cashSubject({ ...base, ...change }) === cashSubject(base)).toBe(same);
   });
 });
