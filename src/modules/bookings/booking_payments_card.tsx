@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../model/booking_payment_model';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
 import { ZoomView } from '../../widgets/zoom_view';
 import { openPayuCheckout } from '../checkout/payu_checkout_route';
@@ -282,6 +283,7 @@ function _MethodTile({
   title,
   subtitle,
   enabled,
+  busy = false,
   onTap,
   testID,
 }: {
@@ -289,12 +291,15 @@ function _MethodTile({
   title: string;
   subtitle: string;
   enabled: boolean;
+  /** Its payment is starting from here. */
+  busy?: boolean;
   onTap: () => void;
   testID: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy }}
       onPress={enabled ? onTap : undefined}
       disabled={!enabled}
       style={[styles.method, enabled ? styles.methodOn : styles.methodOff]}
@@ -307,19 +312,31 @@ function _MethodTile({
         <Text style={warmText(14, { w: 700 })}>{title}</Text>
         <Text style={warmText(12, { c: colors.textFaint, h: 1.35 })}>{subtitle}</Text>
       </View>
-      {enabled ? <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} /> : null}
+      {busy ? (
+        <ActivityIndicator color={colors.navy} testID={`${testID}-busy`} />
+      ) : enabled ? (
+        <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
+      ) : null}
     </Pressable>
   );
 }
 
-const _PayMethodSheet = function PayMethodSheet({
+/** The way to pay; online starts the payment from the sheet, which says so and holds while it runs. */
+const _PayMethodSheet = observer(function PayMethodSheet({
   step,
+  start,
   close,
 }: {
   step: BookingPaymentStep;
+  start: () => Promise<SendAnswer>;
   close: (v: 'online' | 'cash') => void;
 }) {
   const insets = useSafeAreaInsets();
+  const sending = useSheetSend(() => tr('bkCouldNotStartPayment'));
+  const busy = sending.sending;
+  const online = async () => {
+    if (await sending.run(start)) close('online');
+  };
   let onlineSub: string;
   if (!step.canPayOnline) onlineSub = step.onlineUnavailableReason ?? tr('bkOnlineUnavailable');
   else if (step.onlineAmount > step.remaining)
@@ -341,22 +358,24 @@ const _PayMethodSheet = function PayMethodSheet({
           icon="credit-card"
           title={tr('bkPayOnlineAmount', { amount: rupeesShort(step.onlineAmount) })}
           subtitle={onlineSub}
-          enabled={step.canPayOnline}
-          onTap={() => close('online')}
+          enabled={step.canPayOnline && !busy}
+          busy={busy}
+          onTap={() => void online()}
           testID="pay-method-online"
         />
         <_MethodTile
           icon="payments"
           title={tr('bkPaidCashOrBank')}
           subtitle={cashSub}
-          enabled={step.canPayCash}
+          enabled={step.canPayCash && !busy}
           onTap={() => close('cash')}
           testID="pay-method-cash"
         />
       </View>
+      <SheetNotSent send={sending} testID="pay-method-not-sent" />
     </View>
   );
-};
+});
 
 const _ReceiptImage = function ReceiptImage({ uri, onClose }: { uri: string; onClose: () => void }) {
   const insets = useSafeAreaInsets();
@@ -392,8 +411,8 @@ function dataUri(bytes: Uint8Array): string {
 /** The sheets and pages the section opens. */
 export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string) => void): PaymentsUi {
   return {
-    chooseMethod: (step) =>
-      showModalSheet<'online' | 'cash'>((close) => <_PayMethodSheet step={step} close={close} />, {
+    chooseMethod: (step, start) =>
+      showModalSheet<'online' | 'cash'>((close) => <_PayMethodSheet step={step} start={start} close={close} />, {
         testID: 'pay-method',
       }),
     confirmFee: (step, start) =>

@@ -39,7 +39,8 @@ export const receiptFileName = (paymentId: number) => `payment_receipt_${payment
 
 /** What the section needs of the screen: questions, sheets and pages it cannot show by itself. */
 export interface PaymentsUi {
-  chooseMethod(step: BookingPaymentStep): Promise<'online' | 'cash' | null>;
+  /** Asks how to pay; online starts the payment from the question, as `confirmFee` does. */
+  chooseMethod(step: BookingPaymentStep, start: () => Promise<SendAnswer>): Promise<'online' | 'cash' | null>;
   /**
    * Asks before the fee is paid; `start` starts the payment from the question, which says so and
    * holds while it runs. True once confirmed (and started, where it ran `start`).
@@ -139,29 +140,47 @@ export class BookingPaymentsState {
     if (!this.summary || !this.take(`pay-${step.purpose}`)) return;
     if (step.isFee) return this.payOnline(step);
     if (!step.canPayOnline) return this.payCash(step);
-    const method = await this.ui.chooseMethod(step);
+    const started = this.startFromQuestion(step);
+    const method = await this.ui.chooseMethod(step, started.start);
     if (this.closed) return;
-    if (method === 'online') return this.payOnline(step);
+    if (method === 'online') return this.payOnline(step, started.answer());
     if (method === 'cash') return this.payCash(step);
     this.free();
   }
 
-  private async payOnline(step: BookingPaymentStep): Promise<void> {
+  /** A start the question runs (a failure stays in the question), and its answer once it ran (null before). */
+  private startFromQuestion(step: BookingPaymentStep): {
+    start: () => Promise<SendAnswer>;
+    answer: () => BookingResult<BookingPaymentCheckout> | null;
+  } {
+    let answer: BookingResult<BookingPaymentCheckout> | null = null;
+    return {
+      start: async () => {
+        const r = await this.startOnline(step);
+        answer = r;
+        if (r.ok) return checkoutRefusal(r.data);
+        // The question says why; the booking may have changed meanwhile.
+        if (!this.closed) void this.load();
+        return r.noAnswer ? new Unconfirmed(r.message) : r.message;
+      },
+      answer: () => answer,
+    };
+  }
+
+  /** `started`: the start the method question already ran. */
+  private async payOnline(
+    step: BookingPaymentStep,
+    started: BookingResult<BookingPaymentCheckout> | null = null,
+  ): Promise<void> {
     this.busy = `online-${step.purpose}`;
     const scope = paymentScope(this.bookingId, step.purpose);
-    let start: BookingResult<BookingPaymentCheckout> | null = null;
+    let start = started;
     if (step.isFee) {
-      const ok = await this.ui.confirmFee(step, async () => {
-        start = await this.startOnline(step);
-        if (start.ok) return checkoutRefusal(start.data);
-        return start.noAnswer ? new Unconfirmed(start.message) : start.message;
-      });
+      const fromQuestion = this.startFromQuestion(step);
+      const ok = await this.ui.confirmFee(step, fromQuestion.start);
       if (this.closed) return;
-      if (!ok) {
-        // The question said why the start failed; the booking may have changed meanwhile.
-        if (start !== null) void this.load();
-        return this.free();
-      }
+      start = fromQuestion.answer();
+      if (!ok) return this.free();
     }
     start ??= await this.startOnline(step);
     if (this.closed) return;

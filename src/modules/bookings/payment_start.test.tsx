@@ -45,15 +45,39 @@ const CHECKOUT = {
   returnUrlPrefix: 'https://gateway.example/return/',
 };
 
-/** The fee step of a confirmed booking the signed-in user posted, drawn with the sheet host. */
-async function feeStep(): Promise<number> {
+/** How a step's online payment is asked for: the press that starts it, its busy reading, its own way out. */
+interface Road {
+  purpose: string;
+  open: string;
+  go: string;
+  busy: string;
+  closers: string[];
+}
+const FEE: Road = {
+  purpose: 'COMMISSION',
+  open: 'payment-pay-COMMISSION',
+  go: 'booking-confirm-ok',
+  busy: 'booking-confirm-busy',
+  closers: ['booking-confirm-back'],
+};
+// The locked balance is paid online with the fee, from the way-to-pay sheet.
+const BALANCE: Road = {
+  purpose: 'BALANCE',
+  open: 'payment-pay-BALANCE',
+  go: 'pay-method-online',
+  busy: 'pay-method-online-busy',
+  closers: ['pay-method-cash'],
+};
+
+/** A confirmed booking the signed-in user posted, drawn with the sheet host, its question up. */
+async function asked(road: Road = FEE): Promise<number> {
   const mobile = `9666${String(user++).padStart(5, '0')}4`;
   await signIn(backend, mobile);
   // The poster's seeds sit at userId*1000 + 500 + index; CONFIRMED is the fifth stage.
   const id = backend.state.users.get(mobile)!.userId * 1000 + 504;
   view = renderWithSheets(<BookingPaymentsSection bookingId={id} stage="CONFIRMED" tripStatus={null} />);
-  fireEvent.press(await screen.findByTestId('payment-pay-COMMISSION'));
-  await screen.findByTestId('booking-confirm-ok');
+  fireEvent.press(await screen.findByTestId(road.open));
+  await screen.findByTestId(road.go);
   return id;
 }
 
@@ -67,38 +91,44 @@ function holdStart(): (answer: Answer) => void {
 
 const backKey = () => act(async () => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose());
 
-describe('while the fee starts', () => {
-  it('the question says it is sending, and neither Back, Escape nor its own Back leaves it', async () => {
-    const id = await feeStep();
-    const release = holdStart();
-    fireEvent.press(screen.getByTestId('booking-confirm-ok'));
-    await waitFor(() => expect(backend.callsTo(`POST bookings/${id}/payments/payu`)).toHaveLength(1));
-    expect(screen.getByTestId('booking-confirm-busy')).toBeTruthy();
-    expect(screen.getByTestId('booking-confirm-ok')).toBeDisabled();
-    expect(screen.getByTestId('payment-pay-COMMISSION-spinner')).toBeTruthy();
+describe('while an online payment starts', () => {
+  it.each([
+    ['the fee', FEE],
+    ['the balance', BALANCE],
+  ])(
+    'of %s, its question says it is sending, and neither Back, Escape nor its own buttons leave it',
+    async (_n, road) => {
+      const id = await asked(road);
+      const release = holdStart();
+      fireEvent.press(screen.getByTestId(road.go));
+      await waitFor(() => expect(backend.callsTo(`POST bookings/${id}/payments/payu`)).toHaveLength(1));
+      expect(screen.getByTestId(road.busy)).toBeTruthy();
+      expect(screen.getByTestId(road.go)).toBeDisabled();
+      expect(screen.getByTestId(`${road.open}-spinner`)).toBeTruthy();
 
-    await backKey();
-    const listeners: ((e: KeyboardEvent) => void)[] = [];
-    const off = installSheetEscape({
-      addEventListener: (_t: string, l: (e: KeyboardEvent) => void) => listeners.push(l),
-      removeEventListener: () => {},
-    } as unknown as Document);
-    act(() => listeners.forEach((l) => l({ key: 'Escape', defaultPrevented: false } as KeyboardEvent)));
-    off();
-    fireEvent.press(screen.getByTestId('booking-confirm-back'));
-    expect(sheets.entries).toHaveLength(1);
-    expect(opened).not.toHaveBeenCalled();
+      await backKey();
+      const listeners: ((e: KeyboardEvent) => void)[] = [];
+      const off = installSheetEscape({
+        addEventListener: (_t: string, l: (e: KeyboardEvent) => void) => listeners.push(l),
+        removeEventListener: () => {},
+      } as unknown as Document);
+      act(() => listeners.forEach((l) => l({ key: 'Escape', defaultPrevented: false } as KeyboardEvent)));
+      off();
+      for (const closer of road.closers) fireEvent.press(screen.getByTestId(closer));
+      expect(sheets.entries).toHaveLength(1);
+      expect(opened).not.toHaveBeenCalled();
 
-    // The gateway's answer, read at once after the frame: declined.
-    backend.answer('GET bookings/:id/payments/:paymentId', { json: { ...CHECKOUT, status: 'FAILED' } });
-    await act(async () => release({ json: CHECKOUT }));
-    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
-    expect(sheets.entries).toHaveLength(0);
-    expect(screen.queryByTestId('payment-pay-COMMISSION-spinner')).toBeNull();
-  });
+      // The gateway's answer, read at once after the frame: declined.
+      backend.answer('GET bookings/:id/payments/:paymentId', { json: { ...CHECKOUT, status: 'FAILED' } });
+      await act(async () => release({ json: { ...CHECKOUT, purpose: road.purpose } }));
+      await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+      expect(sheets.entries).toHaveLength(0);
+      expect(screen.queryByTestId(`${road.open}-spinner`)).toBeNull();
+    },
+  );
 
   it('a lost start keeps the question open and says so; Back then leaves it and nothing opens', async () => {
-    const id = await feeStep();
+    const id = await asked();
     const release = holdStart();
     fireEvent.press(screen.getByTestId('booking-confirm-ok'));
     await waitFor(() => expect(backend.callsTo(`POST bookings/${id}/payments/payu`)).toHaveLength(1));
