@@ -74,14 +74,20 @@ export function cashSubject(r: { amount: number; paidOn: Date; note: string; rec
 
 /**
  * Whether `summary` holds the record sent under `held`: a cash record of the step, of its amount,
- * that was not on the booking when it was sent (the ids kept as the key's memo).
+ * that was not on the booking when it was sent (the ids kept as the key's memo, else those shown).
  */
-export function holdsRecord(summary: BookingPaymentSummary, purpose: string, held: Held): boolean {
+export function holdsRecord(
+  summary: BookingPaymentSummary,
+  purpose: string,
+  held: Held,
+  shown: readonly number[],
+): boolean {
   let amount: unknown = null;
-  let before: unknown = [];
+  // A key kept without the ids (by an earlier version) goes by those the page shows.
+  let before: unknown = shown;
   try {
     amount = (JSON.parse(held.subject) as { amount?: unknown }).amount;
-    before = held.memo === undefined ? [] : JSON.parse(held.memo);
+    if (held.memo !== undefined) before = JSON.parse(held.memo);
   } catch {
     // An unreadable entry: any record of the step counts, so nothing is recorded twice.
   }
@@ -233,7 +239,7 @@ export class CashSheetState {
         // would make a second record. The booking's payments tell which.
         const read = await this.service.summary(this.bookingId);
         if (!read.ok) return read.message;
-        if (holdsRecord(read.data, this.step.purpose, earlier)) {
+        if (holdsRecord(read.data, this.step.purpose, earlier, this.known)) {
           await paymentKeys.settle(scope);
           summary = read.data;
           return null;

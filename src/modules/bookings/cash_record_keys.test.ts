@@ -1,12 +1,12 @@
 import type { Fault } from '../../../local-backend/server';
-import type { BookingPaymentStep } from '../../model/booking_payment_model';
+import { BookingPaymentSummary, type BookingPaymentStep } from '../../model/booking_payment_model';
 import { BookingPaymentService } from '../../services/booking/booking_payment_service';
 import { paymentKeys } from '../../services/payment_keys';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { pastPressSettle } from '../../test_support/clock';
 import { mockFiles } from '../../test_support/file_part_fake';
 import * as kit from '../../widgets/booking_ui/sheets';
-import { cashSubject, CashSheetState } from './cash_payment_sheet';
+import { cashSubject, CashSheetState, holdsRecord } from './cash_payment_sheet';
 
 jest.mock('../../api/file_part', () => jest.requireActual('../../test_support/file_part_fake'));
 
@@ -118,5 +118,31 @@ describe("a cash record's subject", () => {
     ['a paisa more', { amount: 100.01 }, false],
   ])('%s is the same record: %p', (_name, change, same) => {
     expect(cashSubject({ ...base, ...change }) === cashSubject(base)).toBe(same);
+  });
+});
+
+describe('whether the booking holds the record a kept key sent', () => {
+  const subject = cashSubject({ amount: 100, paidOn: new Date(), note: '', receipt: { name: 'r.jpg', path: '/r' } });
+  const summary = (...payments: [number, string, string, number][]) =>
+    BookingPaymentSummary.fromJson({
+      payments: payments.map(([paymentId, purpose, mode, amount]) => ({ paymentId, purpose, mode, amount })),
+    });
+  it.each([
+    ['a new cash record of the step and amount', summary([7, 'BALANCE', 'CASH', 100]), '[5]', [], true],
+    ['only records that were there before the send', summary([5, 'BALANCE', 'CASH', 100]), '[5]', [], false],
+    ['a new record of another amount', summary([7, 'BALANCE', 'CASH', 99]), '[5]', [], false],
+    ['a new record of another step', summary([7, 'ADVANCE', 'CASH', 100]), '[5]', [], false],
+    ['a new online payment', summary([7, 'BALANCE', 'ONLINE', 100]), '[5]', [], false],
+    ['a key kept without ids: those the page shows', summary([5, 'BALANCE', 'CASH', 100]), undefined, [5], false],
+    [
+      'a key kept without ids, a record the page did not show',
+      summary([7, 'BALANCE', 'CASH', 100]),
+      undefined,
+      [5],
+      true,
+    ],
+  ])('%s', (_name, s, memo, shown, holds) => {
+    const held = memo === undefined ? { subject, key: 'k' } : { subject, key: 'k', memo };
+    expect(holdsRecord(s, 'BALANCE', held, shown)).toBe(holds);
   });
 });
