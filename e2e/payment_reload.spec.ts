@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import type { Backend } from '../local-backend/server';
-import { expect, test } from './support/fixtures';
-import { bookingId, bookingUrl } from './support/page_visits';
+import { bookingPayments, confirmDialog, keysOf, openFeeBooking, payFee } from './support/booking_payments';
+import { expect, motionless, test } from './support/fixtures';
 import { navigateTo, signInThroughUi, tapInGateway } from './support/session';
 
 // A paying call still on its way when the page reloads: the stand-in has made the payment and the
@@ -31,29 +30,8 @@ async function holdNextAnswer(page: Page, path: string): Promise<{ answered: Pro
   return { answered: done };
 }
 
-const keysOf = (backend: Backend, key: string) => backend.callsTo(key).map((c) => c.headers['idempotency-key']);
-
-interface LedgerPayment {
-  purpose: string;
-  mode: string;
-}
-const bookingPayments = (backend: Backend, id: number): LedgerPayment[] =>
-  backend.state.area('booking-payments', () => new Map<number, { payments: LedgerPayment[] }>()).get(id)?.payments ??
-  [];
-
 /** The toast that holds `text` (an earlier toast may still be fading out). */
 const toast = (app: Page, text: string) => app.getByTestId('toast-message').filter({ hasText: text });
-
-async function confirmDialog(app: Page): Promise<void> {
-  await expect(app.getByTestId('booking-confirm-dialog')).toBeVisible();
-  await app.getByTestId('booking-confirm-ok').click();
-  await expect(app.getByTestId('booking-confirm-dialog')).toHaveCount(0);
-}
-
-async function payFee(app: Page): Promise<void> {
-  await app.getByTestId('payment-pay-COMMISSION').click();
-  await confirmDialog(app);
-}
 
 async function recordCash(app: Page, amount: string): Promise<void> {
   await app.getByTestId('payment-pay-BALANCE').click();
@@ -72,16 +50,22 @@ test('a reload while the fee start or a cash record is on its way, then the same
   app,
   backend,
 }) => {
-  await signInThroughUi(app, backend);
-  // The poster's side of a booking with a driver assigned: the fee is due, then the balance.
-  const id = bookingId(backend);
-  await navigateTo(app, bookingUrl(backend));
-  await expect(app.getByTestId('payment-pay-COMMISSION')).toBeVisible();
+  const id = await openFeeBooking(app, backend);
 
   const start = `bookings/${id}/payments/payu`;
   const started = await holdNextAnswer(app, start);
-  await payFee(app);
+  await app.getByTestId('payment-pay-COMMISSION').click();
+  await app.getByTestId('booking-confirm-ok').click();
   await started.answered;
+  // While the start is on its way the question says so and holds: Escape and the browser's Back leave it up.
+  await expect(app.getByTestId('booking-confirm-busy')).toBeVisible();
+  await app.keyboard.press('Escape');
+  await app.goBack();
+  // The app refused that Back: the address returns to the booking's.
+  await expect(app).toHaveURL(new RegExp(`/booking\\?id=${id}$`));
+  await motionless(app);
+  await expect(app.getByTestId('booking-confirm-busy')).toBeVisible();
+  await expect(app.getByTestId('payment-pay-COMMISSION')).toBeAttached();
   await app.reload();
   await expect(app.getByTestId('payment-pay-COMMISSION')).toBeVisible();
   await payFee(app);

@@ -42,6 +42,27 @@ describe('booking payments on the local backend', () => {
     expect(fresh.data?.paymentId).not.toBe(first.data?.paymentId);
   });
 
+  it('the same Idempotency-Key with another body is refused with 422 and words, and makes nothing', async () => {
+    const id = await confirmedPosterBooking();
+    const headers = { 'Idempotency-Key': 'c'.repeat(32) };
+    const path = `bookings/${id}/payments/payu`;
+    const count = async () =>
+      (await ApiService.get<{ payments: unknown[] }>(`bookings/${id}/payments`)).data!.payments.length;
+    const before = await count();
+    const first = await ApiService.post({ purpose: 'COMMISSION' }, path, { headers });
+    const other = await ApiService.post({ purpose: 'COMMISSION', note: 'x' }, path, { headers });
+    expect(first.statusCode).toBe(200);
+    expect(other.statusCode).toBe(422);
+    expect(other.data).toEqual({
+      message: 'This Idempotency-Key was already used for another request.',
+      code: 'IDEMPOTENCY_KEY_REUSED',
+    });
+    // The same body in another key order is the same request.
+    const again = await ApiService.post({ purpose: 'COMMISSION' }, path, { headers });
+    expect(again.data).toEqual(first.data);
+    expect(await count()).toBe(before + 1);
+  });
+
   it('the balance stays locked until the fee is paid, then opens for cash', () => {
     const b = {
       bookingId: 1,

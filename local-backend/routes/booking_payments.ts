@@ -3,13 +3,14 @@
 // balance, which stays LOCKED until the fee is paid. Velmora's commission comes out of the freight:
 // the owner receives the freight less the commission, and the poster pays that plus the fee. Cash records wait for the owner's
 // confirmation; online payments are INITIATED until the stand-in gateway's Pay or Fail comes back.
-// A repeated Idempotency-Key on a cash record or an online start replays the first answer.
+// A repeated Idempotency-Key on a cash record or an online start replays the first answer; the
+// same key with another body is refused (422).
 // Fixed summaries for the client's edge cases live under booking ids 990001 and up (FIXTURES).
 import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { onGatewayReturn, standInGateway } from './checkout';
 import { userBookings } from './bookings';
-import { fail, formDataFields, jsonBody, type Json } from './common';
+import { answerOnce, fail, formDataFields, idempotencyKeyOf, jsonBody, type Json } from './common';
 
 const RATE_PERCENT = 2.5;
 const TAX_PERCENT = 18;
@@ -29,7 +30,7 @@ interface Payment extends Json {
 
 interface Ledger {
   payments: Payment[];
-  replies: Map<string, Reply>;
+  replies: Map<string, { body: string; reply: Reply }>;
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -37,7 +38,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 const PURPOSE_TITLES: Record<string, string> = { ADVANCE: 'Advance', COMMISSION: 'Velmora fee', BALANCE: 'Balance' };
 
 const STATUS_LABELS: Record<string, string> = {
-  INITIATED: 'Processing',
+  INITIATED: 'Not finished',
   PENDING_OWNER_CONFIRMATION: 'Waiting for owner',
   CONFIRMED: 'Confirmed',
   DISPUTED: 'Disputed',
@@ -321,15 +322,8 @@ export function bookingPaymentRoutes(ctx: Ctx): RouteTable {
     }
   });
 
-  /** Answers once per key: a repeated key gets the first answer again and changes nothing. */
-  const once = (req: Request, ledger: Ledger, make: () => Reply): Reply => {
-    const key = req.headers['idempotency-key'];
-    const k = typeof key === 'string' && key !== '' ? key : null;
-    if (k && ledger.replies.has(k)) return ledger.replies.get(k)!;
-    const reply = make();
-    if (k && reply.status === 200) ledger.replies.set(k, reply);
-    return reply;
-  };
+  const once = (req: Request, ledger: Ledger, make: () => Reply): Reply =>
+    answerOnce(ledger.replies, idempotencyKeyOf(req), req, make);
 
   const withBooking = (handler: (req: Request, b: Json, ledger: Ledger) => Reply) => ({
     handler: (req: Request) => {

@@ -1,4 +1,5 @@
-import { formDataFields } from './common';
+import type { Request } from '../route_types';
+import { answerOnce, bodyFingerprint, formDataFields } from './common';
 
 const CRLF = '\r\n';
 
@@ -43,5 +44,42 @@ describe('formDataFields', () => {
   ])('%s gives no fields', (_name, type) => {
     const raw = body('b1', [{ head: 'Content-Disposition: form-data; name="file"; filename="x.png"', data: image }]);
     expect(formDataFields(type, raw)).toEqual([]);
+  });
+});
+
+describe('answerOnce', () => {
+  const req = (headers: Record<string, string>, rawBody: Buffer, json?: unknown): Request => ({
+    method: 'POST',
+    path: 'x',
+    query: new URLSearchParams(),
+    headers,
+    rawBody,
+    json,
+    user: null,
+  });
+  const form = (boundary: string, note: string) =>
+    req(
+      { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body(boundary, [{ head: 'Content-Disposition: form-data; name="note"', data: Buffer.from(note) }]),
+    );
+
+  it('a form sent again under a fresh boundary is the same body; another field is not', () => {
+    expect(bodyFingerprint(form('a1', 'UTR 1'))).toBe(bodyFingerprint(form('b2', 'UTR 1')));
+    expect(bodyFingerprint(form('a1', 'UTR 1'))).not.toBe(bodyFingerprint(form('a1', 'UTR 2')));
+  });
+
+  it('replays a key with its body, refuses it with another, and binds no key that failed', () => {
+    const kept = new Map();
+    let made = 0;
+    const make = (status: number) => () => ({ status, json: { n: ++made } });
+    const json = (v: unknown) => req({ 'content-type': 'application/json' }, Buffer.from(JSON.stringify(v)), v);
+    expect(answerOnce(kept, 'k', json({ a: 1 }), make(409)).status).toBe(409);
+    expect(answerOnce(kept, 'k', json({ a: 2 }), make(200)).json).toEqual({ n: 2 });
+    expect(answerOnce(kept, 'k', json({ a: 2 }), make(200)).json).toEqual({ n: 2 });
+    expect(answerOnce(kept, 'k', json({ a: 3 }), make(200))).toEqual({
+      status: 422,
+      json: { message: 'This Idempotency-Key was already used for another request.', code: 'IDEMPOTENCY_KEY_REUSED' },
+    });
+    expect(made).toBe(2);
   });
 });

@@ -1,4 +1,6 @@
-// What the route modules share: reading request bodies, error replies and per-user data.
+// What the route modules share: reading request bodies, error replies, per-user data and the
+// idempotency keys' bodies.
+import { createHash } from 'node:crypto';
 import type { Ctx, Reply, Request } from '../route_types';
 import type { User } from '../state';
 
@@ -60,4 +62,73 @@ export function formDataFields(contentType: string | undefined, body: Buffer): F
     at = next;
   }
   return fields;
+}
+
+const hashOf = (data: Buffer | string) => createHash('sha256').update(data).digest('hex');
+
+/** A JSON value with its object keys in order, so the same body always reads the same. */
+function canonical(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(canonical);
+  if (typeof v !== 'object' || v === null) return v;
+  return Object.fromEntries(
+    Object.keys(v)
+      .sort()
+      .map((k) => [k, canonical((v as Json)[k])]),
+  );
+}
+
+/**
+ * What a request sends, apart from how it was packed: a form's fields (a fresh boundary on every
+ * send is the same body), a JSON body's values, or the bytes.
+ */
+export function bodyFingerprint(req: Request): string {
+  const contentType = String(req.headers['content-type'] ?? '');
+  if (/^multipart\/form-data/i.test(contentType))
+    return hashOf(
+      JSON.stringify(formDataFields(contentType, req.rawBody).map((f) => [f.name, f.fileName, hashOf(f.data)])),
+    );
+  if (req.json !== undefined) return hashOf(JSON.stringify(canonical(req.json)));
+  return hashOf(req.rawBody);
+}
+
+const keyReused = () =>
+  fail(422, 'This Idempotency-Key was already used for another request.', 'IDEMPOTENCY_KEY_REUSED');
+
+/** The body each key was first answered for: a key binds once its request went through. */
+export type KeyBodies = Map<string, string>;
+
+/** 422 for a key that went through with another body, as idempotent backends answer it; else null. */
+export function keyReusedReply(bodies: KeyBodies, key: string, req: Request): Reply | null {
+  const bound = bodies.get(key);
+  return bound === undefined || bound === bodyFingerprint(req) ? null : keyReused();
+}
+
+/** Binds `key` to the request's body once it went through. */
+export function bindKey(bodies: KeyBodies, key: string, req: Request): void {
+  if (!bodies.has(key)) bodies.set(key, bodyFingerprint(req));
+}
+
+/** The request's Idempotency-Key header; null when there is none. */
+export function idempotencyKeyOf(req: Request): string | null {
+  const key = req.headers['idempotency-key'];
+  return typeof key === 'string' && key !== '' ? key : null;
+}
+
+/**
+ * Answers once per key: the same key and body gets the first answer again and changes nothing,
+ * the same key with another body is refused. Only an answer that went through (200) is kept.
+ */
+export function answerOnce(
+  kept: Map<string, { body: string; reply: Reply }>,
+  key: string | null,
+  req: Request,
+  make: () => Reply,
+): Reply {
+  if (key === null) return make();
+  const body = bodyFingerprint(req);
+  const first = kept.get(key);
+  if (first) return first.body === body ? first.reply : keyReused();
+  const reply = make();
+  if (reply.status === 200) kept.set(key, { body, reply });
+  return reply;
 }

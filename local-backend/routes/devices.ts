@@ -6,14 +6,15 @@
 //   order "ALREADY_ORDERED".
 //   The number ending in 5 holds one order of each of the 15 statuses (undated events, a picture,
 //   a PDF); every other owner starts with none. Another owner's order answers 404.
-// Create replays a repeated key, and checks `expectedTotal`: a total that no longer matches is
-// 409 PRICE_CHANGED with the fresh quote, and binds no key.
+// Create replays a repeated key (the same key with another body is 422), and checks
+// `expectedTotal`: a total that no longer matches is 409 PRICE_CHANGED with the fresh quote, and
+// binds no key.
 // Test hooks: POST /__control/device-price {"add": n} raises every device price by n;
 // POST /__control/device-hold {"held": true} leaves returned attempts open.
 import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { holdStoreAttempts, openStoreAttempt, registerStoreSettler, type StoreAttempt } from './checkout';
-import { fail, jsonBody, perUser, type Json } from './common';
+import { bindKey, fail, jsonBody, keyReusedReply, perUser, type Json } from './common';
 import { FLEET, spaced } from './fleet';
 
 const PREFIX = 'DEV';
@@ -518,6 +519,8 @@ function settle(ctx: Ctx, attempt: StoreAttempt): void {
 
 export function deviceRoutes(ctx: Ctx): RouteTable {
   registerStoreSettler(ctx, PREFIX, (attempt) => settle(ctx, attempt));
+  // The body each order key created an order with: another body under it is refused.
+  const keyBodies = () => ctx.state.area('device-order-keys', () => new Map<string, string>());
   return {
     'GET devices/catalog': {
       handler: () => ({
@@ -558,6 +561,8 @@ export function deviceRoutes(ctx: Ctx): RouteTable {
         const u = req.user!;
         const key = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : '';
         if (!/^[0-9a-f-]{36}$/i.test(key)) return fail(400, 'A request key is needed.', 'BAD_REQUEST');
+        const reused = keyReusedReply(keyBodies(), `${u.userId}:${key}`, req);
+        if (reused) return reused;
         const replay = store(ctx, u).orders.find((o) => o.key === key);
         if (replay) return { status: 200, json: orderJson(replay) };
         const r = priceOf(ctx, u, body);
@@ -570,7 +575,9 @@ export function deviceRoutes(ctx: Ctx): RouteTable {
           };
         if (Math.abs(Number(body.expectedTotal) - Number(r.quote.totalAmount)) > 0.005)
           return { status: 409, json: { message: 'The price has changed.', code: 'PRICE_CHANGED', quote: r.quote } };
-        return { status: 200, json: orderJson(makeOrder(ctx, u, key, r.quote, r.vehicleIds)) };
+        const made = makeOrder(ctx, u, key, r.quote, r.vehicleIds);
+        bindKey(keyBodies(), `${u.userId}:${key}`, req);
+        return { status: 200, json: orderJson(made) };
       },
     },
     'GET device-orders': { handler: (req) => ({ status: 200, json: store(ctx, req.user!).orders.map(orderJson) }) },

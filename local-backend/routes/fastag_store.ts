@@ -14,7 +14,7 @@
 import type { Ctx, RouteTable } from '../route_types';
 import { startsEmpty, type User } from '../state';
 import { registerStoreSettler, type StoreAttempt } from './checkout';
-import { fail, jsonBody, perUser, type Json } from './common';
+import { bindKey, fail, jsonBody, keyReusedReply, perUser, type Json } from './common';
 import { orderRecordsJson, storeOrderRoutes, type StoredDoc } from './store_routes';
 import { FLEET } from './fleet';
 
@@ -739,6 +739,8 @@ export function fastagStoreRoutes(ctx: Ctx): RouteTable {
   const allStores = () => ctx.state.area('fastag-store', () => new Map<number, Store>());
   // What the price control has added to every tag fee.
   const price = ctx.state.area('fastag-price', () => ({ add: 0 }));
+  // The body each order key created an order with: another body under it is refused.
+  const keyBodies = () => ctx.state.area('fastag-order-keys', () => new Map<string, string>());
 
   registerStoreSettler(ctx, PREFIX, (attempt) => {
     for (const s of allStores().values()) {
@@ -860,6 +862,8 @@ export function fastagStoreRoutes(ctx: Ctx): RouteTable {
         const body = jsonBody(req);
         const key = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : '';
         if (!key) return fail(400, 'An idempotency key is required.');
+        const reused = keyReusedReply(keyBodies(), `${u.userId}:${key}`, req);
+        if (reused) return reused;
         const replay = s.keys.get(key);
         if (replay !== undefined) return { status: 200, json: orderJson(s.orders.get(replay)!) };
         const q = s.quotes.get(String(body.quoteId));
@@ -918,6 +922,7 @@ export function fastagStoreRoutes(ctx: Ctx): RouteTable {
         };
         s.orders.set(id, o);
         s.keys.set(key, id);
+        bindKey(keyBodies(), `${u.userId}:${key}`, req);
         return { status: 200, json: orderJson(o) };
       },
     },

@@ -57,6 +57,18 @@ describe('local fuel-card store', () => {
     await control('fuel-price', { add: -10 });
   });
 
+  it('a key that made an order is refused with 422 and words for another body, and makes nothing', async () => {
+    const q = await quote();
+    const first = await order('k-2', q);
+    const other = await order('k-2', q, { contactName: 'Someone else' });
+    expect(first.statusCode).toBe(200);
+    expect(other.statusCode).toBe(422);
+    expect((other.data as J).message).toBe('This Idempotency-Key was already used for another request.');
+    const orders = await ApiService.get<J[] | J>('fuel-cards/orders');
+    expect(orders.statusCode).toBe(200);
+    expect(JSON.stringify(orders.data)).not.toContain('Someone else');
+  });
+
   it('refuses truck 609 by id, answers PLAN_UNAVAILABLE for plan 51, and hides another owner’s order', async () => {
     const res = await ApiService.post<J>({ planId: 31, vehicleIds: [601, 609] }, 'fuel-cards/quotes');
     expect(res.statusCode).toBe(400);

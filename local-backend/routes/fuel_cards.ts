@@ -8,7 +8,7 @@
 //   order "IN_PROGRESS" with its order id. A quote refuses truck 609.
 //   Orders of every owner: one in each order status; the IN_PROGRESS one has three applications,
 //   eleven events on the first, and a PDF and a JPEG from the team. Another owner's order is 404.
-// Create replays a repeated key and checks `expectedTotal` (409 "price_changed" with a fresh quote,
+// Create replays a repeated key (the same key with another body is 422) and checks `expectedTotal` (409 "price_changed" with a fresh quote,
 // binding no key) and the contact; start payment opens an INITIATED attempt that the gateway's
 // return settles by `txnid`. Uploads take "code" and "file" (jpg, jpeg, png, pdf, 5 MB).
 // Test hooks: POST /__control/fuel-price {"add": n} raises every card fee by n;
@@ -16,7 +16,7 @@
 import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { startsEmpty, type User } from '../state';
 import { registerStoreSettler, type StoreAttempt } from './checkout';
-import { fail, jsonBody, perUser, type Json } from './common';
+import { bindKey, fail, jsonBody, keyReusedReply, perUser, type Json } from './common';
 import { orderRecordsJson, storeOrderRoutes, type StoredDoc } from './store_routes';
 import { FLEET } from './fleet';
 
@@ -789,6 +789,8 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
   const storeOf = (u: User) => perUser(ctx, 'fuel-cards', u, (user) => seed(user));
   const allStores = () => ctx.state.area('fuel-cards', () => new Map<number, Store>());
   const price = ctx.state.area('fuel-price', () => ({ add: 0 }));
+  // The body each order key created an order with: another body under it is refused.
+  const keyBodies = () => ctx.state.area('fuel-order-keys', () => new Map<string, string>());
 
   registerStoreSettler(ctx, PREFIX, (attempt) => {
     for (const s of allStores().values()) {
@@ -939,6 +941,8 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
         const body = jsonBody(req);
         const key = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : '';
         if (!key) return fail(400, 'An idempotency key is required.');
+        const reused = keyReusedReply(keyBodies(), `${u.userId}:${key}`, req);
+        if (reused) return reused;
         const replay = s.keys.get(key);
         if (replay !== undefined) return { status: 200, json: orderJson(s.orders.get(replay)!) };
         const q = s.quotes.get(String(body.quoteId));
@@ -979,6 +983,7 @@ export function fuelCardRoutes(ctx: Ctx): RouteTable {
         o.applications = q.vehicleIds.map((vid, i) => newApplication(o, p, truck(vid), i, 'PAYMENT_PENDING', now));
         s.orders.set(id, o);
         s.keys.set(key, id);
+        bindKey(keyBodies(), `${u.userId}:${key}`, req);
         return { status: 200, json: orderJson(o) };
       },
     },

@@ -13,7 +13,7 @@ import { randomUUID } from 'node:crypto';
 import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import type { User } from '../state';
 import { onGatewayReturn, standInGateway } from './checkout';
-import { fail, jsonBody, perUser, type Json } from './common';
+import { answerOnce, fail, idempotencyKeyOf, jsonBody, perUser, type Json } from './common';
 
 const DAY = 86_400_000;
 const GST = 18;
@@ -355,8 +355,12 @@ function paymentJson(p: Payment, st: PlanState): Json {
 export function plansRoutes(ctx: Ctx): RouteTable {
   const stateOf = (u: User) => perUser(ctx, 'plans', u, seed);
   const payments = ctx.state.area('plan-payments', () => new Map<string, Payment>());
-  // The first successful answer to each user's Idempotency-Key, replayed to a repeat of that key.
-  const checkoutReplies = ctx.state.area('plan-checkout-replies', () => new Map<string, Reply>());
+  // The first successful answer to each user's Idempotency-Key, replayed to a repeat of that key
+  // with the same body; another body under it is refused.
+  const checkoutReplies = ctx.state.area(
+    'plan-checkout-replies',
+    () => new Map<string, { body: string; reply: Reply }>(),
+  );
 
   // The gateway's Pay starts the plan the payment bought; Fail leaves everything as it was.
   onGatewayReturn(ctx, (txnid, outcome) => {
@@ -483,13 +487,10 @@ export function plansRoutes(ctx: Ctx): RouteTable {
 
     'POST transporter/subscriptions/checkout': {
       handler: (req): Reply => {
-        const key = req.headers['idempotency-key'];
-        const replyKey = typeof key === 'string' && key !== '' ? `${req.user!.userId}:${key}` : null;
-        const replay = replyKey === null ? undefined : checkoutReplies.get(replyKey);
-        if (replay) return replay;
-        const reply = startCheckout(req);
-        if (replyKey !== null && reply.status === 200) checkoutReplies.set(replyKey, reply);
-        return reply;
+        const key = idempotencyKeyOf(req);
+        return answerOnce(checkoutReplies, key === null ? null : `${req.user!.userId}:${key}`, req, () =>
+          startCheckout(req),
+        );
       },
     },
 

@@ -98,6 +98,32 @@ describe('the stored keys', () => {
     expect(await again.keyFor('booking-cash:7:BALANCE', '5000.00')).not.toBe(key);
   });
 
+  it('are shared by two runs at once (two tabs of one browser): each reads what the other made or settled', async () => {
+    const a = restarted();
+    const b = restarted();
+    expect(await b.pending('fee')).toBeNull();
+    const key = await a.keyFor('fee', '1475.00', '[5001]');
+    expect(await b.keyFor('fee', '1475.00')).toBe(key);
+    expect(await b.pending('fee')).toEqual({ subject: '1475.00', key, memo: '[5001]' });
+    await b.settle('fee');
+    expect(await a.pending('fee')).toBeNull();
+    expect(await a.keyFor('fee', '1475.00')).not.toBe(key);
+  });
+
+  it("two runs at once signed in as two owners keep each other's keys, and read only their own", async () => {
+    const a = restarted();
+    const mine = await a.keyFor('fee', '1475.00');
+    let other: string | null = 'owner-2';
+    const b = new PaymentKeys(made, { store: preferencesStore, owner: async () => other });
+    const theirs = await b.keyFor('fee', '1475.00');
+    expect(theirs).not.toBe(mine);
+    expect(await a.keyFor('fee', '1475.00')).toBe(mine);
+    await a.settle('fee');
+    expect(await b.keyFor('fee', '1475.00')).toBe(theirs);
+    other = 'owner-1';
+    expect(await b.pending('fee')).toBeNull();
+  });
+
   it('lose a settled payment: the next run makes a new one', async () => {
     const first = restarted();
     const key = await first.keyFor('plan', 'STANDARD');

@@ -3,13 +3,18 @@
 // is retried with the same key, so the backend answers with the payment it already made instead of
 // making a second one. A new key is made only once the backend has settled the payment (paid,
 // failed, expired) or what is paid for changed.
-// The keys are kept in memory and in the app's storage (the tab's session storage on the web, the
-// app's own storage on the phone), written before the paying call goes out. They are read where a
-// payment is made, never at start-up. They belong to the account that made them: signing out drops
-// them, a session that ended keeps them for the same owner to sign in again, and another account
-// never reads them.
+// A key carries one body: its subject is all that the request sends, so a changed request is never
+// sent under a kept key (idempotent backends refuse that). Before a changed request goes out under
+// a new key, the caller learns from the backend whether the kept key's request went through
+// (`pending`, and the memo it kept with the key).
+// The keys are kept in memory and in the app's storage (the browser's local storage, which every
+// tab of it shares, so a second tab repeats the first one's payment; the app's own storage on the
+// phone), written before the paying call goes out and read again at every use. They are read
+// where a payment is made, never at start-up. They belong to the account that made them: signing
+// out drops them, a session that ended keeps them for the same owner to sign in again, and another
+// account never reads them.
 import { log } from '../core/utils/logger';
-import { preferencesStore, type KeyValueStore } from '../platform/preferences';
+import { deviceSettingsStore, type KeyValueStore } from '../platform/preferences';
 import { hexOf, secureRandom } from '../platform/random';
 import { TokenService } from './authservice/token_service';
 import { PrefKey, StoredData } from './local_storage/stored_data';
@@ -22,9 +27,11 @@ export function newPaymentKey(): string {
 /** The storage entry that holds the pending keys of one owner; a sign-out by the user removes it. */
 export const PENDING_KEYS_ENTRY = PrefKey.pendingPaymentKeys;
 
-interface Held {
+export interface Held {
   subject: string;
   key: string;
+  /** What the caller kept with a new key, to learn later whether its request went through. */
+  memo?: string;
 }
 
 export interface PaymentKeyStorage {
@@ -33,28 +40,42 @@ export interface PaymentKeyStorage {
   owner: () => Promise<string | null>;
 }
 
-/** The stored keys of `owner`; anything unreadable or another owner's is no key at all. */
-function readEntry(text: string | null, owner: string): [string, Held][] {
-  if (!text) return [];
+/** Every owner's stored keys as written, by owner; anything unreadable is no key at all. */
+function readOwners(text: string | null): Record<string, unknown> {
+  if (!text) return {};
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return [];
+    return {};
   }
-  if (typeof json !== 'object' || json === null) return [];
-  const { owner: of, keys } = json as { owner?: unknown; keys?: unknown };
-  if (of !== owner || typeof keys !== 'object' || keys === null) return [];
+  if (typeof json !== 'object' || json === null) return {};
+  const { owner, keys, owners } = json as { owner?: unknown; keys?: unknown; owners?: unknown };
+  if (typeof owners === 'object' && owners !== null) return { ...(owners as Record<string, unknown>) };
+  // The entry of one owner, as an earlier version wrote it.
+  return typeof owner === 'string' ? { [owner]: keys } : {};
+}
+
+/** The stored keys of one owner; anything of another shape is no key. */
+function readKeys(keys: unknown): [string, Held][] {
+  if (typeof keys !== 'object' || keys === null) return [];
   return Object.entries(keys as Record<string, unknown>).flatMap(([scope, v]) => {
-    const { subject, key } = (v ?? {}) as Partial<Record<keyof Held, unknown>>;
-    return typeof subject === 'string' && typeof key === 'string' && key !== '' ? [[scope, { subject, key }]] : [];
+    const { subject, key, memo } = (v ?? {}) as Partial<Record<keyof Held, unknown>>;
+    if (typeof subject !== 'string' || typeof key !== 'string' || key === '') return [];
+    return [[scope, typeof memo === 'string' ? { subject, key, memo } : { subject, key }]];
   });
 }
 
 export class PaymentKeys {
   private readonly held = new Map<string, Held>();
-  /** The owner whose stored keys `held` was filled from, and that read. */
-  private opened: { owner: string; done: Promise<void> } | null = null;
+  /** The owner whose stored keys `held` holds. */
+  private opened: string | null = null;
+  /** The other owners' stored keys as last read (two tabs may be signed in as two owners): kept as they are. */
+  private others: Record<string, unknown> = {};
+  /** The last write failed: the memory copy is ahead of storage and serves this run. */
+  private unsaved = false;
+  /** Uses run one after another, so a read and the write after it are not split by another use. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly make: () => string = newPaymentKey,
@@ -66,26 +87,38 @@ export class PaymentKeys {
    * what it pays for (the amount, the package and its price). A changed subject is a new payment.
    * A new key is stored before it is handed out.
    */
-  async keyFor(scope: string, subject: string): Promise<string> {
-    await this.open();
-    const held = this.held.get(scope);
-    if (held && held.subject === subject) return held.key;
-    const key = this.make();
-    this.held.set(scope, { subject, key });
-    await this.save();
-    return key;
+  keyFor(scope: string, subject: string, memo?: string): Promise<string> {
+    return this.inTurn(async () => {
+      const held = this.held.get(scope);
+      if (held && held.subject === subject) return held.key;
+      const key = this.make();
+      this.held.set(scope, memo === undefined ? { subject, key } : { subject, key, memo });
+      await this.save();
+      return key;
+    });
+  }
+
+  /** The key kept for `scope`, with its subject and memo; null when none is. */
+  pending(scope: string): Promise<Held | null> {
+    return this.inTurn(async () => {
+      const held = this.held.get(scope);
+      return held ? { ...held } : null;
+    });
   }
 
   /** The backend settled the payment of `scope`: the next one is a new payment. */
-  async settle(scope: string): Promise<void> {
-    await this.open();
-    if (this.held.delete(scope)) await this.save();
+  settle(scope: string): Promise<void> {
+    return this.inTurn(async () => {
+      if (this.held.delete(scope)) await this.save();
+    });
   }
 
   /** Drops every key, in memory at once and then in storage. */
   async clear(): Promise<void> {
     this.held.clear();
+    this.others = {};
     this.opened = null;
+    this.unsaved = false;
     try {
       await this.storage?.store.removeItem(PENDING_KEYS_ENTRY);
     } catch (e) {
@@ -93,38 +126,52 @@ export class PaymentKeys {
     }
   }
 
-  /** Reads the signed-in owner's stored keys once; every caller waits for the same read. */
+  /** Runs `use` after the uses before it, on the keys as storage holds them now. */
+  private inTurn<T>(use: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(async () => {
+      await this.open();
+      return use();
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Reads the signed-in owner's stored keys: another tab may have made or settled one since. */
   private async open(): Promise<void> {
     if (!this.storage) return;
     const owner = (await this.storage.owner()) ?? '';
-    if (this.opened?.owner !== owner) this.opened = { owner, done: this.read(owner) };
-    await this.opened.done;
-  }
-
-  private async read(owner: string): Promise<void> {
-    this.held.clear();
+    if (this.opened !== owner) {
+      this.held.clear();
+      this.unsaved = false;
+    }
+    this.opened = owner;
     // Nobody signed in pays nothing: such keys stay in memory.
-    if (owner === '') return;
-    let text: string | null = null;
+    if (owner === '' || this.unsaved) return;
+    let text: string | null;
     try {
-      text = (await this.storage?.store.getItem(PENDING_KEYS_ENTRY)) ?? null;
+      text = (await this.storage.store.getItem(PENDING_KEYS_ENTRY)) ?? null;
     } catch (e) {
       log(`❌ payment keys: reading the stored keys failed: ${String(e)}`);
+      return;
     }
-    for (const [scope, held] of readEntry(text, owner)) this.held.set(scope, held);
+    const owners = readOwners(text);
+    this.held.clear();
+    for (const [scope, held] of readKeys(owners[owner])) this.held.set(scope, held);
+    delete owners[owner];
+    this.others = owners;
   }
 
   private async save(): Promise<void> {
-    if (!this.storage || !this.opened || this.opened.owner === '') return;
+    if (!this.storage || !this.opened) return;
     const store = this.storage.store;
     try {
-      if (this.held.size === 0) await store.removeItem(PENDING_KEYS_ENTRY);
-      else
-        await store.setItem(
-          PENDING_KEYS_ENTRY,
-          JSON.stringify({ owner: this.opened.owner, keys: Object.fromEntries(this.held) }),
-        );
+      const owners = { ...this.others };
+      if (this.held.size > 0) owners[this.opened] = Object.fromEntries(this.held);
+      if (Object.keys(owners).length === 0) await store.removeItem(PENDING_KEYS_ENTRY);
+      else await store.setItem(PENDING_KEYS_ENTRY, JSON.stringify({ owners }));
+      this.unsaved = false;
     } catch (e) {
+      this.unsaved = true;
       // The memory copy still serves this run.
       log(`❌ payment keys: storing the keys failed: ${String(e)}`);
     }
@@ -139,7 +186,7 @@ async function signedInOwner(): Promise<string | null> {
   }
 }
 
-export const paymentKeys = new PaymentKeys(newPaymentKey, { store: preferencesStore, owner: signedInOwner });
+export const paymentKeys = new PaymentKeys(newPaymentKey, { store: deviceSettingsStore, owner: signedInOwner });
 // A session that ended on its own keeps the keys: its owner signing in again resumes the payment.
 // The stored entry goes with the user's other records (also in a run that has not loaded this file).
 TokenService.instance.onLoggedOut(({ byUser }) => {

@@ -397,6 +397,8 @@ describe('the cash sheet', () => {
     jest.spyOn(kit, 'showBookingConfirm').mockResolvedValue(true);
     const service = new BookingPaymentService();
     const submit = jest.spyOn(service, 'submitCash');
+    // A changed record after a lost answer reads the booking back first: it holds no record.
+    jest.spyOn(service, 'summary').mockResolvedValue(recorded());
     let s: CashSheetState | null = null;
     for (const send of sends) {
       submit.mockResolvedValueOnce(send.answer());

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../model/booking_payment_model';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
 import { ZoomView } from '../../widgets/zoom_view';
 import { openPayuCheckout } from '../checkout/payu_checkout_route';
@@ -49,6 +50,14 @@ export function paymentStatusColor(status: string): string {
   if (status === 'INITIATED' || status === 'PENDING_OWNER_CONFIRMATION') return colors.orange561;
   if (['DISPUTED', 'REJECTED', 'FAILED'].includes(status)) return colors.danger;
   return colors.textFaint;
+}
+
+/**
+ * An online payment stays INITIATED from its start until the gateway's answer: a checkout left
+ * unfinished is not a payment being processed, whatever the backend calls it.
+ */
+export function paymentStatusText(p: BookingPaymentItem): string {
+  return p.status === 'INITIATED' && !p.isCash ? tr('bkPaymentNotFinished') : p.statusLabel;
 }
 
 const STEP_STATUS: Record<string, [string, string]> = {
@@ -103,11 +112,14 @@ function _StepTile({
   step,
   owner,
   onPay,
+  starting = false,
 }: {
   n: number;
   step: BookingPaymentStep;
   owner: boolean;
   onPay: (() => void) | null;
+  /** Its payment is starting: the button stays, busy, until the answer came. */
+  starting?: boolean;
 }) {
   const [key, color] = stepStatus(step.status);
   const paid = step.status === 'PAID';
@@ -154,11 +166,12 @@ function _StepTile({
       {step.hint && !paid ? (
         <Text style={[warmText(12, { c: colors.textFaint }), styles.gap6]}>{step.hint}</Text>
       ) : null}
-      {onPay ? (
+      {onPay || starting ? (
         <View style={styles.gap10}>
           <BookingPrimaryButton
             label={payLabel(step)}
             icon="account-balance-wallet"
+            busy={starting}
             onPressed={onPay}
             testID={`payment-pay-${step.purpose}`}
           />
@@ -225,7 +238,11 @@ function _PaymentTile({ p, s }: { p: BookingPaymentItem; s: BookingPaymentsState
           <Text style={warmText(14, { w: 800 })} testID={`payment-${id}-amount`}>
             {rupeesShort(p.amount)}
           </Text>
-          <_StatePill text={p.statusLabel} color={paymentStatusColor(p.status)} testID={`payment-${id}-status`} />
+          <_StatePill
+            text={paymentStatusText(p)}
+            color={paymentStatusColor(p.status)}
+            testID={`payment-${id}-status`}
+          />
         </View>
       </View>
       {p.canConfirm || p.canDispute ? (
@@ -266,6 +283,7 @@ function _MethodTile({
   title,
   subtitle,
   enabled,
+  busy = false,
   onTap,
   testID,
 }: {
@@ -273,12 +291,15 @@ function _MethodTile({
   title: string;
   subtitle: string;
   enabled: boolean;
+  /** Its payment is starting from here. */
+  busy?: boolean;
   onTap: () => void;
   testID: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy }}
       onPress={enabled ? onTap : undefined}
       disabled={!enabled}
       style={[styles.method, enabled ? styles.methodOn : styles.methodOff]}
@@ -291,19 +312,31 @@ function _MethodTile({
         <Text style={warmText(14, { w: 700 })}>{title}</Text>
         <Text style={warmText(12, { c: colors.textFaint, h: 1.35 })}>{subtitle}</Text>
       </View>
-      {enabled ? <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} /> : null}
+      {busy ? (
+        <ActivityIndicator color={colors.navy} testID={`${testID}-busy`} />
+      ) : enabled ? (
+        <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
+      ) : null}
     </Pressable>
   );
 }
 
-const _PayMethodSheet = function PayMethodSheet({
+/** The way to pay; online starts the payment from the sheet, which says so and holds while it runs. */
+const _PayMethodSheet = observer(function PayMethodSheet({
   step,
+  start,
   close,
 }: {
   step: BookingPaymentStep;
+  start: () => Promise<SendAnswer>;
   close: (v: 'online' | 'cash') => void;
 }) {
   const insets = useSafeAreaInsets();
+  const sending = useSheetSend(() => tr('bkCouldNotStartPayment'));
+  const busy = sending.sending;
+  const online = async () => {
+    if (await sending.run(start)) close('online');
+  };
   let onlineSub: string;
   if (!step.canPayOnline) onlineSub = step.onlineUnavailableReason ?? tr('bkOnlineUnavailable');
   else if (step.onlineAmount > step.remaining)
@@ -325,22 +358,24 @@ const _PayMethodSheet = function PayMethodSheet({
           icon="credit-card"
           title={tr('bkPayOnlineAmount', { amount: rupeesShort(step.onlineAmount) })}
           subtitle={onlineSub}
-          enabled={step.canPayOnline}
-          onTap={() => close('online')}
+          enabled={step.canPayOnline && !busy}
+          busy={busy}
+          onTap={() => void online()}
           testID="pay-method-online"
         />
         <_MethodTile
           icon="payments"
           title={tr('bkPaidCashOrBank')}
           subtitle={cashSub}
-          enabled={step.canPayCash}
+          enabled={step.canPayCash && !busy}
           onTap={() => close('cash')}
           testID="pay-method-cash"
         />
       </View>
+      <SheetNotSent send={sending} testID="pay-method-not-sent" />
     </View>
   );
-};
+});
 
 const _ReceiptImage = function ReceiptImage({ uri, onClose }: { uri: string; onClose: () => void }) {
   const insets = useSafeAreaInsets();
@@ -376,11 +411,11 @@ function dataUri(bytes: Uint8Array): string {
 /** The sheets and pages the section opens. */
 export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string) => void): PaymentsUi {
   return {
-    chooseMethod: (step) =>
-      showModalSheet<'online' | 'cash'>((close) => <_PayMethodSheet step={step} close={close} />, {
+    chooseMethod: (step, start) =>
+      showModalSheet<'online' | 'cash'>((close) => <_PayMethodSheet step={step} start={start} close={close} />, {
         testID: 'pay-method',
       }),
-    confirmFee: (step) =>
+    confirmFee: (step, start) =>
       showBookingConfirm(
         tr('bkPayAmount', { amount: rupeesShort(step.onlineAmount) }),
         [
@@ -388,12 +423,20 @@ export function sectionUi(s: () => BookingPaymentsState, showImage: (uri: string
           [tr('bkPaidTo'), 'Velmora (PayU)'],
         ],
         tr('bkPayFeeQ'),
-        { note: tr('bkFeeNote') },
+        { note: tr('bkFeeNote'), send: start },
       ),
     checkout: (checkout) => openPayuCheckout(checkout, tr('bkPayuLeaveMessage')),
     cashSheet: (step) =>
       showModalSheet<BookingPaymentSummary>(
-        (close) => <CashPaymentSheet bookingId={s().bookingId} step={step} service={s().service} close={close} />,
+        (close) => (
+          <CashPaymentSheet
+            bookingId={s().bookingId}
+            step={step}
+            service={s().service}
+            known={s().summary?.payments.map((p) => p.paymentId)}
+            close={close}
+          />
+        ),
         { testID: 'cash-payment' },
       ),
     confirmCash: (p) =>
@@ -532,6 +575,7 @@ export const BookingPaymentsSection = observer(function BookingPaymentsSection({
               step={step}
               owner={owner}
               onPay={(step.canPayOnline || step.canPayCash) && s.busy === null ? () => void s.pay(step) : null}
+              starting={s.starting === step.purpose}
             />
           ))}
         </View>

@@ -1,15 +1,21 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { BookingPaymentItem, BookingPaymentStep, BookingPaymentSummary } from '../../model/booking_payment_model';
+import type {
+  BookingPaymentCheckout,
+  BookingPaymentItem,
+  BookingPaymentStep,
+  BookingPaymentSummary,
+} from '../../model/booking_payment_model';
 import { rupeesShort } from '../../core/utils/money';
 import { checkoutRefusal } from '../../model/payu_session';
 import { files } from '../../platform/files';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { paymentKeys } from '../../services/payment_keys';
 import { amountText, BookingPaymentService } from '../../services/booking/booking_payment_service';
+import type { BookingResult } from '../../services/booking/booking_service';
 import { ALL_BOOKINGS, BookingSync } from '../../services/booking/booking_sync';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
-import type { SendAnswer } from '../../widgets/sheet_send';
+import { Unconfirmed, type SendAnswer } from '../../widgets/sheet_send';
 
 export const POLL_TRIES = 6;
 export const POLL_GAP_MS = 2_000;
@@ -33,9 +39,14 @@ export const receiptFileName = (paymentId: number) => `payment_receipt_${payment
 
 /** What the section needs of the screen: questions, sheets and pages it cannot show by itself. */
 export interface PaymentsUi {
-  chooseMethod(step: BookingPaymentStep): Promise<'online' | 'cash' | null>;
-  confirmFee(step: BookingPaymentStep): Promise<boolean>;
-  checkout(checkout: import('../../model/booking_payment_model').BookingPaymentCheckout): Promise<boolean>;
+  /** Asks how to pay; online starts the payment from the question, as `confirmFee` does. */
+  chooseMethod(step: BookingPaymentStep, start: () => Promise<SendAnswer>): Promise<'online' | 'cash' | null>;
+  /**
+   * Asks before the fee is paid; `start` starts the payment from the question, which says so and
+   * holds while it runs. True once confirmed (and started, where it ran `start`).
+   */
+  confirmFee(step: BookingPaymentStep, start: () => Promise<SendAnswer>): Promise<boolean>;
+  checkout(checkout: BookingPaymentCheckout): Promise<boolean>;
   cashSheet(step: BookingPaymentStep): Promise<BookingPaymentSummary | null>;
   confirmCash(p: BookingPaymentItem): Promise<boolean>;
   /** Asks why and sends from the sheet; a failed send keeps the sheet open. */
@@ -52,6 +63,8 @@ export class BookingPaymentsState {
   loading = true;
   notFound = false;
   busy: string | null = null;
+  /** The step whose online payment is starting (its answer is on its way). */
+  starting: string | null = null;
 
   readonly service = new BookingPaymentService();
   private closed = false;
@@ -127,26 +140,49 @@ export class BookingPaymentsState {
     if (!this.summary || !this.take(`pay-${step.purpose}`)) return;
     if (step.isFee) return this.payOnline(step);
     if (!step.canPayOnline) return this.payCash(step);
-    const method = await this.ui.chooseMethod(step);
+    const started = this.startFromQuestion(step);
+    const method = await this.ui.chooseMethod(step, started.start);
     if (this.closed) return;
-    if (method === 'online') return this.payOnline(step);
+    if (method === 'online') return this.payOnline(step, started.answer());
     if (method === 'cash') return this.payCash(step);
     this.free();
   }
 
-  private async payOnline(step: BookingPaymentStep): Promise<void> {
+  /** A start the question runs (a failure stays in the question), and its answer once it ran (null before). */
+  private startFromQuestion(step: BookingPaymentStep): {
+    start: () => Promise<SendAnswer>;
+    answer: () => BookingResult<BookingPaymentCheckout> | null;
+  } {
+    let answer: BookingResult<BookingPaymentCheckout> | null = null;
+    return {
+      start: async () => {
+        const r = await this.startOnline(step);
+        answer = r;
+        if (r.ok) return checkoutRefusal(r.data);
+        // The question says why; the booking may have changed meanwhile.
+        if (!this.closed) void this.load();
+        return r.noAnswer ? new Unconfirmed(r.message) : r.message;
+      },
+      answer: () => answer,
+    };
+  }
+
+  /** `started`: the start the method question already ran. */
+  private async payOnline(
+    step: BookingPaymentStep,
+    started: BookingResult<BookingPaymentCheckout> | null = null,
+  ): Promise<void> {
     this.busy = `online-${step.purpose}`;
+    const scope = paymentScope(this.bookingId, step.purpose);
+    let start = started;
     if (step.isFee) {
-      const ok = await this.ui.confirmFee(step);
+      const fromQuestion = this.startFromQuestion(step);
+      const ok = await this.ui.confirmFee(step, fromQuestion.start);
       if (this.closed) return;
+      start = fromQuestion.answer();
       if (!ok) return this.free();
     }
-    // One key per payment meant: the same on a retry after a failed or lost start, a new one once
-    // the payment settled or its amount changed.
-    const scope = paymentScope(this.bookingId, step.purpose);
-    const key = await paymentKeys.keyFor(scope, amountText(step.onlineAmount));
-    if (this.closed) return;
-    const start = await this.service.startOnline(this.bookingId, step.purpose, key);
+    start ??= await this.startOnline(step);
     if (this.closed) return;
     if (!start.ok) {
       this.free();
@@ -183,6 +219,21 @@ export class BookingPaymentsState {
     else Dialogues.warningToast(tr('bkConfirmingWithPayu'));
     BookingSync.notify(this.bookingId);
     void this.load();
+  }
+
+  /**
+   * One key per payment meant: the same on a retry after a failed or lost start, a new one once
+   * the payment settled or its amount changed.
+   */
+  private async startOnline(step: BookingPaymentStep): Promise<BookingResult<BookingPaymentCheckout>> {
+    runInAction(() => (this.starting = step.purpose));
+    try {
+      const scope = paymentScope(this.bookingId, step.purpose);
+      const key = await paymentKeys.keyFor(scope, amountText(step.onlineAmount));
+      return await this.service.startOnline(this.bookingId, step.purpose, key);
+    } finally {
+      if (!this.closed) runInAction(() => (this.starting = null));
+    }
   }
 
   private async payCash(step: BookingPaymentStep): Promise<void> {

@@ -264,8 +264,9 @@ describe('payments on the owner side', () => {
     fireEvent.press(pay);
     await waitFor(() => expect(screen.getByTestId('pay-method-online')).toBeTruthy());
     fireEvent.press(screen.getByTestId('pay-method-online'));
-    await waitFor(() =>
-      expect(feedback.toasts.map((t) => t.message)).toContain('This step cannot be paid online now.'),
+    // Said in the way-to-pay sheet, which stays up.
+    expect(await screen.findByTestId('pay-method-not-sent-reason')).toHaveTextContent(
+      'This step cannot be paid online now.',
     );
     expect(calls(`bookings/${id}`).length).toBe(gets);
     // The failure reads the payments again.

@@ -7,8 +7,8 @@ import type { BookingPaymentStep, BookingPaymentSummary } from '../../model/book
 import { datePicker } from '../../platform/date_picker';
 import { documentPicker } from '../../platform/document_picker';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
-import { paymentKeys } from '../../services/payment_keys';
-import { amountText, BookingPaymentService } from '../../services/booking/booking_payment_service';
+import { paymentKeys, type Held } from '../../services/payment_keys';
+import { amountText, BookingPaymentService, paidOnText } from '../../services/booking/booking_payment_service';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../../widgets/digits_field';
 import { SheetNotSent, SheetSend, Unconfirmed } from '../../widgets/sheet_send';
@@ -54,13 +54,59 @@ const toPaise = (rupeesAmount: number) => Math.round(rupeesAmount * 100);
 export interface PickedReceipt {
   name: string;
   path: string;
+  /** Its bytes, as the picker told. */
+  size?: number;
 }
 
 export type ReceiptKind = 'camera' | 'gallery' | 'pdf';
 
+/** Everything a cash record sends, as its key's subject: one key never carries two bodies. */
+export function cashSubject(r: { amount: number; paidOn: Date; note: string; receipt: PickedReceipt }): string {
+  return JSON.stringify({
+    amount: amountText(r.amount),
+    paidOn: paidOnText(r.paidOn),
+    note: r.note.trim(),
+    // The file by its name and size: the picker hands the same file a new path (a new blob address
+    // on the web) each time it is picked.
+    receipt: [r.receipt.name, r.receipt.size ?? null],
+  });
+}
+
 /**
- * The cash sheet's state. A record's key is the one of its booking step and amount until the
- * backend has recorded it, so a retry, in this sheet or a later one, repeats it.
+ * Whether `summary` holds the record sent under `held`: a cash record of the step, of its amount,
+ * that was not on the booking when it was sent (the ids kept as the key's memo, else those shown).
+ */
+export function holdsRecord(
+  summary: BookingPaymentSummary,
+  purpose: string,
+  held: Held,
+  shown: readonly number[],
+): boolean {
+  let amount: unknown = null;
+  // A key kept without the ids (by an earlier version) goes by those the page shows.
+  let before: unknown = shown;
+  try {
+    amount = (JSON.parse(held.subject) as { amount?: unknown }).amount;
+    if (held.memo !== undefined) before = JSON.parse(held.memo);
+  } catch {
+    // An unreadable entry: any record of the step counts, so nothing is recorded twice.
+  }
+  const known = new Set(Array.isArray(before) ? before : []);
+  return summary.payments.some(
+    (p) =>
+      p.isCash &&
+      p.purpose === purpose &&
+      !known.has(p.paymentId) &&
+      (typeof amount !== 'string' || amountText(p.amount) === amount),
+  );
+}
+
+/**
+ * The cash sheet's state. A record's key is the one of its booking step and everything it sends
+ * until the backend has recorded it, so a retry, in this sheet or a later one, repeats it. When a
+ * record whose answer never came is followed by a changed one, the booking's payments are read
+ * first: if the earlier record is there it stands and the changed one is not sent; if not, the
+ * changed one goes under a new key.
  */
 export class CashSheetState {
   amount: string;
@@ -78,11 +124,14 @@ export class CashSheetState {
     readonly step: BookingPaymentStep,
     private readonly service: BookingPaymentService,
     private readonly done: (summary: BookingPaymentSummary) => void,
+    /** The ids of the booking's payments as the page shows them. */
+    private readonly known: readonly number[] = [],
   ) {
     this.amount = plain(step.maxCashAmount);
-    makeAutoObservable<CashSheetState, 'service' | 'done' | 'closed'>(this, {
+    makeAutoObservable<CashSheetState, 'service' | 'done' | 'closed' | 'known'>(this, {
       service: false,
       done: false,
+      known: false,
       closed: false,
       send: false,
     });
@@ -139,7 +188,7 @@ export class CashSheetState {
     const picked = choice;
     runInAction(() => {
       if (picked.size <= MAX_RECEIPT_BYTES) {
-        this.receipt = { name: picked.name, path: picked.path };
+        this.receipt = { name: picked.name, path: picked.path, size: picked.size };
         this.receiptError = null;
       } else this.receiptError = tr('bkReceiptTooLarge');
     });
@@ -180,9 +229,25 @@ export class CashSheetState {
     }
     const receipt = this.receipt;
     const scope = cashScope(this.bookingId, this.step.purpose);
+    const subject = cashSubject({ amount, paidOn: this.paidOn, note: this.note, receipt });
     let summary: BookingPaymentSummary | null = null;
     const sent = await this.send.run(async () => {
-      const idempotencyKey = await paymentKeys.keyFor(scope, amountText(amount));
+      let known = this.known;
+      const earlier = await paymentKeys.pending(scope);
+      if (earlier && earlier.subject !== subject) {
+        // The earlier record may have been made: its key cannot carry this body, and a new key
+        // would make a second record. The booking's payments tell which.
+        const read = await this.service.summary(this.bookingId);
+        if (!read.ok) return read.message;
+        if (holdsRecord(read.data, this.step.purpose, earlier, this.known)) {
+          await paymentKeys.settle(scope);
+          summary = read.data;
+          return null;
+        }
+        known = read.data.payments.map((p) => p.paymentId);
+        await paymentKeys.settle(scope);
+      }
+      const idempotencyKey = await paymentKeys.keyFor(scope, subject, JSON.stringify(known));
       const result = await this.service.submitCash({
         bookingId: this.bookingId,
         idempotencyKey,
@@ -195,7 +260,7 @@ export class CashSheetState {
       });
       summary = result.data;
       if (result.ok) await paymentKeys.settle(scope);
-      // No answer: the record may have been made; the same key makes sending again safe.
+      // No answer: the record may have been made; the same record under the same key is safe to send again.
       if (result.noAnswer) return new Unconfirmed(tr('bkCashUnconfirmed'));
       return result.ok ? null : result.message;
     });
@@ -216,14 +281,17 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
   bookingId,
   step,
   service,
+  known,
   close,
 }: {
   bookingId: number;
   step: BookingPaymentStep;
   service: BookingPaymentService;
+  /** The ids of the booking's payments as the page shows them. */
+  known?: readonly number[];
   close: (s: BookingPaymentSummary) => void;
 }) {
-  const [s] = useState(() => new CashSheetState(bookingId, step, service, close));
+  const [s] = useState(() => new CashSheetState(bookingId, step, service, close, known));
   useEffect(() => () => s.close(), [s]);
   const bottom = useKeyboardSpace();
   const amountLine = useRefusalLine(s.amountError);

@@ -33,15 +33,25 @@ export const preferencesStore: KeyValueStore = {
   },
 };
 
-/** Settings that name no person: kept in local storage across tabs and sign-outs. */
+// Where the browser refuses local storage, its values last as long as the tab.
+const localMemory = new Map<string, string>();
+
+/**
+ * Kept in local storage across tabs: settings that name no person, across sign-outs too, and the
+ * pending payment keys, which every tab of the owner shares and a sign-out removes.
+ */
 export const deviceSettingsStore: KeyValueStore = {
   async getItem(k) {
-    return storage('local')?.getItem(k) ?? null;
+    const s = storage('local');
+    return s ? s.getItem(k) : (localMemory.get(k) ?? null);
   },
   async setItem(k, v) {
-    storage('local')?.setItem(k, v);
+    const s = storage('local');
+    if (s) s.setItem(k, v);
+    else localMemory.set(k, v);
   },
   async removeItem(k) {
+    localMemory.delete(k);
     storage('local')?.removeItem(k);
   },
 };

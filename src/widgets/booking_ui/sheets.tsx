@@ -32,15 +32,22 @@ export const WHATSAPP_SHARE_HOST = 'wa.me';
 
 export type ConfirmRow = readonly [label: string, value: string];
 
-/** Lists what is about to be sent and answers true only for the confirm button. */
+/**
+ * Lists what is about to be sent and answers true only for the confirm button. With `send`, the
+ * confirm button sends from the dialog: it closes once the send went through, and while it runs
+ * the dialog says so and holds (nothing dismisses it), so the answer reaches the page; a failure
+ * keeps it open and says why.
+ */
 export async function showBookingConfirm(
   confirmLabel: string,
   rows: readonly ConfirmRow[],
   title: string,
-  { note = null }: { note?: string | null } = {},
+  { note = null, send = null }: { note?: string | null; send?: (() => Promise<SendAnswer>) | null } = {},
 ): Promise<boolean> {
   const answer = await showModalSheet<boolean>(
-    (close) => <_ConfirmDialog confirmLabel={confirmLabel} rows={rows} title={title} note={note} close={close} />,
+    (close) => (
+      <_ConfirmDialog confirmLabel={confirmLabel} rows={rows} title={title} note={note} send={send} close={close} />
+    ),
     {
       placement: 'center',
       testID: 'booking-confirm',
@@ -49,19 +56,27 @@ export async function showBookingConfirm(
   return answer === true;
 }
 
-function _ConfirmDialog({
+const _ConfirmDialog = observer(function ConfirmDialog({
   confirmLabel,
   rows,
   title,
   note,
+  send,
   close,
 }: {
   confirmLabel: string;
   rows: readonly ConfirmRow[];
   title: string;
   note: string | null;
+  send: (() => Promise<SendAnswer>) | null;
   close: (v: boolean) => void;
 }) {
+  const sending = useSheetSend(() => tr('bkSomethingWentWrongRetry'));
+  const busy = sending.sending;
+  const confirm = async () => {
+    if (!send) return close(true);
+    if (await sending.run(send)) close(true);
+  };
   return (
     <View style={styles.dialog} testID="booking-confirm-dialog">
       <Text style={warmText(17, { w: 800 })} testID="booking-confirm-title">
@@ -73,10 +88,12 @@ function _ConfirmDialog({
         ))}
         {note ? <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.gap8]}>{note}</Text> : null}
       </ScrollView>
+      <SheetNotSent send={sending} testID="booking-confirm-not-sent" />
       <View style={styles.dialogActions}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => close(false)}
+          onPress={busy ? undefined : () => close(false)}
+          disabled={busy}
           style={styles.textButton}
           testID="booking-confirm-back"
         >
@@ -84,16 +101,23 @@ function _ConfirmDialog({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => close(true)}
+          accessibilityLabel={confirmLabel}
+          accessibilityState={{ disabled: busy, busy }}
+          onPress={busy ? undefined : () => void confirm()}
+          disabled={busy}
           style={styles.navyButton}
           testID="booking-confirm-ok"
         >
-          <Text style={warmText(14, { w: 700, c: colors.white })}>{confirmLabel}</Text>
+          {busy ? (
+            <ActivityIndicator color={colors.white} testID="booking-confirm-busy" />
+          ) : (
+            <Text style={warmText(14, { w: 700, c: colors.white })}>{confirmLabel}</Text>
+          )}
         </Pressable>
       </View>
     </View>
   );
-}
+});
 
 /** A bottom sheet that rises with the keyboard: its bottom space is the keyboard's height + 20. */
 export function useKeyboardSpace(): number {

@@ -1542,6 +1542,8 @@ export const enUS = tableFromList([
   'Payment of @amount received',
   'bkPaymentNotCompleted',
   'The payment was not completed. You have not been charged.',
+  'bkPaymentNotFinished',
+  'Not finished',
   'bkConfirmingWithPayu',
   'We are confirming your payment with PayU. It will show here within a few minutes.',
   'bkPaymentRecorded',

@@ -1542,6 +1542,8 @@ export const hiIn = tableFromList([
   '@amount का पेमेंट मिल गया',
   'bkPaymentNotCompleted',
   'पेमेंट पूरा नहीं हुआ। आपसे कोई पैसा नहीं कटा।',
+  'bkPaymentNotFinished',
+  'पूरा नहीं हुआ',
   'bkConfirmingWithPayu',
   'हम PayU से आपका पेमेंट कन्फर्म कर रहे हैं। यह कुछ ही मिनटों में यहाँ दिखेगा।',
   'bkPaymentRecorded',

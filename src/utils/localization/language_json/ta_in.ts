@@ -1542,6 +1542,8 @@ export const taIn = tableFromList([
   '@amount பேமெண்ட் பெறப்பட்டது',
   'bkPaymentNotCompleted',
   'பேமெண்ட் முடியவில்லை. உங்களிடம் கட்டணம் வசூலிக்கப்படவில்லை.',
+  'bkPaymentNotFinished',
+  'முடிக்கப்படவில்லை',
   'bkConfirmingWithPayu',
   'PayU மூலம் உங்கள் பேமெண்டை உறுதிசெய்கிறோம். சில நிமிடங்களில் இங்கே தெரியும்.',
   'bkPaymentRecorded',

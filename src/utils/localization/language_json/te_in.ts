@@ -1542,6 +1542,8 @@ export const teIn = tableFromList([
   '@amount పేమెంట్ అందింది',
   'bkPaymentNotCompleted',
   'పేమెంట్ పూర్తి కాలేదు. మీ నుంచి డబ్బు కట్ కాలేదు.',
+  'bkPaymentNotFinished',
+  'పూర్తి కాలేదు',
   'bkConfirmingWithPayu',
   'మేము PayU తో మీ పేమెంట్ను నిర్ధారిస్తున్నాం. కొన్ని నిమిషాల్లో ఇక్కడ కనిపిస్తుంది.',
   'bkPaymentRecorded',
