@@ -4,6 +4,7 @@ import { expect, shot, test } from './support/fixtures';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
 import { bookingId as ownBooking, fillLrDraft } from './support/page_visits';
 import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
+import { LR_REQUIRED_FIELDS } from '../src/test_support/lr_sample';
 
 /** The address bar: path and query of the page's URL. */
 const address = (page: Page) => {
@@ -302,6 +303,27 @@ test.describe('a full page opened from a page shows its own address, and a reloa
     // Back reopens the page the earlier entry names.
     await app.goBack();
     await expect(app.getByTestId('lr-form-screen')).toHaveCount(0);
+    await expect(app.getByTestId('booking-detail')).toBeVisible();
+    await expectAddress(app, backend, `/booking?id=${bookingId}`);
+  });
+
+  test('the lorry receipt form saved after a reload leaves to its booking, as without the reload', async ({
+    app,
+    backend,
+  }) => {
+    await signInThroughUi(app, backend);
+    const bookingId = ownBooking(backend);
+    await navigateTo(app, `/booking?id=${bookingId}`);
+    await app.getByTestId('lr-fill').click();
+    await expect(app.getByTestId('lr-form-screen')).toBeVisible();
+    await expectAddress(app, backend, `/lr-form?bookingId=${bookingId}`);
+
+    await app.reload();
+    const form = app.getByTestId('lr-form-screen');
+    await expect(form.getByTestId('lr-form-consignorName')).toBeVisible();
+    for (const [key, text] of LR_REQUIRED_FIELDS) await form.getByTestId(`lr-form-${key}`).fill(text);
+    await form.getByTestId('lr-form-save').click();
+    await expect(form).toHaveCount(0);
     await expect(app.getByTestId('booking-detail')).toBeVisible();
     await expectAddress(app, backend, `/booking?id=${bookingId}`);
   });

@@ -86,6 +86,17 @@ interface RowBase {
   reads?: ArgsShape<object>;
   /** The tab the page lights; `first` when it is the tab's first page, which its address shows. */
   tab?: { of: TabName; first: boolean };
+  /** The page it is opened from, which its address names: a page reopened by its address gets it beneath. */
+  parent?: ParentAddress;
+}
+
+/**
+ * The address of the page beneath: its path, and each of its query's keys read from the key of the
+ * page's own query named here. An address that lacks one of those keys names no parent.
+ */
+export interface ParentAddress {
+  path: string;
+  query?: Readonly<Record<string, string>>;
 }
 
 /** A page of the page table, opened by name; most have an address too. */
@@ -434,6 +445,7 @@ export const PAGE_ROWS = [
     chunk: 'trips',
     view: 'LrFormPage',
     reads: pageArgs<{ bookingId: string; amend?: 'true' }>(),
+    parent: { path: '/booking', query: { id: 'bookingId' } },
     visit: { road: 'lorry receipt form' },
   },
   { name: '/lr-settings', product: true, chunk: 'trips', view: 'LrSettingsPage', visit: {} },
@@ -598,6 +610,11 @@ export const comparedAs = whenFirstUsed((): Readonly<Record<string, string>> =>
       .map((e) => [e.path, e.row.address!.comparedAs!]),
   ]),
 );
+
+/** The row a page name belongs to, or null for a name the table lacks. */
+export function rowOfName(name: string): NamedRow | null {
+  return NAMED_ROWS.find((row) => row.name === name) ?? null;
+}
 
 /** The row an address belongs to (its own or an alias), or null for an address the table lacks. */
 export function rowOfPath(path: string): NamedRow | AddressRow | null {
