@@ -227,7 +227,7 @@ export const PAGE_ROWS = [
   {
     name: '/add-vehicle',
     product: true,
-    address: { path: '/add-vehicle', n: 10 },
+    address: { path: '/add-vehicle', n: 10, query: ['vehicle'] },
     chunk: 'vehicles',
     view: 'OwnerVehicleListPage',
     visit: {},
@@ -343,7 +343,7 @@ export const PAGE_ROWS = [
   {
     name: '/insurance',
     product: true,
-    address: { path: '/insurance', n: 29 },
+    address: { path: '/insurance', n: 29, query: ['provider', 'step', 'tab', 'vehicle', 'request'] },
     chunk: 'insurance',
     view: 'InsuranceMarketplacePage',
     visit: {},
@@ -416,7 +416,7 @@ export const PAGE_ROWS = [
   {
     name: '/fuel-cards',
     product: true,
-    address: { path: '/fuel-cards', n: 38 },
+    address: { path: '/fuel-cards', n: 38, query: ['plan', 'step'] },
     chunk: 'fuelStore',
     view: 'FuelCardsPage',
     visit: {},
