@@ -34,6 +34,7 @@ import { LoadService } from '../services/load/load_service';
 import { LorryReceiptService } from '../services/lr/lorry_receipt_service';
 import { AppReviewService } from '../services/support/app_review_service';
 import { NavigationService } from '../navigation/navigation_service';
+import { answersHandled, countAnswers } from '../test_support/answers';
 import { signIn, suiteBackend } from '../test_support/backend';
 import { mockFiles } from '../test_support/file_part_fake';
 import { feedback } from '../utils/dialogue_service/dialogues';
@@ -173,7 +174,12 @@ describe('from their pages, against the local backend', () => {
     mobile = `9444${String(user++).padStart(5, '0')}4`;
     await signIn(backend, mobile);
   });
-  afterEach(() => act(() => runInAction(() => void feedback.toasts.splice(0))));
+  countAnswers();
+  afterEach(async () => {
+    // Each test ends what it started: the answers its pages asked for land before its render goes.
+    await answersHandled();
+    act(() => runInAction(() => void feedback.toasts.splice(0)));
+  });
 
   const calls = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => [c.query, c.body]);
   /** The requests to `path` that change something: a sheet may read the same path first. */
