@@ -464,7 +464,7 @@ describe('from their pages, against the local backend', () => {
     );
     guard = () => c.busy;
     renderInApp(() => null);
-    void new BookingDetailActions(c)[action]();
+    act(() => void new BookingDetailActions(c)[action]());
     await screen.findByTestId(shown);
     return `bookings/5/${action}`;
   }
@@ -599,8 +599,11 @@ describe('from their pages, against the local backend', () => {
           );
           guard = () => s.busy;
           renderInApp(() => null);
-          void s.disputeCash(
-            BookingPaymentItem.fromJson({ paymentId: 9, status: 'PENDING_OWNER_CONFIRMATION', amount: 1475 }),
+          act(
+            () =>
+              void s.disputeCash(
+                BookingPaymentItem.fromJson({ paymentId: 9, status: 'PENDING_OWNER_CONFIRMATION', amount: 1475 }),
+              ),
           );
           await screen.findByTestId('booking-reason-input');
           return 'bookings/77/payments/9/dispute';
@@ -771,7 +774,10 @@ describe('from their pages, against the local backend', () => {
     act(() => void (second = showCashSheet(id, step)));
     await screen.findByTestId('cash-amount');
     await act(record);
-    await expect(second).resolves.not.toBeNull();
+    // The sheet closes as its answer lands: inside act.
+    await act(async () => {
+      await expect(second).resolves.not.toBeNull();
+    });
     const keys = backend.calls.filter((c) => c.path === path).map((c) => c.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
