@@ -4,6 +4,7 @@ import { expect, shot, test } from './support/fixtures';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
 import { bookingId as ownBooking, fillLrDraft } from './support/page_visits';
 import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
+import { LR_REQUIRED_FIELDS } from '../src/test_support/lr_sample';
 
 /** The address bar: path and query of the page's URL. */
 const address = (page: Page) => {
@@ -306,6 +307,27 @@ test.describe('a full page opened from a page shows its own address, and a reloa
     await expectAddress(app, backend, `/booking?id=${bookingId}`);
   });
 
+  test('the lorry receipt form saved after a reload leaves to its booking, as without the reload', async ({
+    app,
+    backend,
+  }) => {
+    await signInThroughUi(app, backend);
+    const bookingId = ownBooking(backend);
+    await navigateTo(app, `/booking?id=${bookingId}`);
+    await app.getByTestId('lr-fill').click();
+    await expect(app.getByTestId('lr-form-screen')).toBeVisible();
+    await expectAddress(app, backend, `/lr-form?bookingId=${bookingId}`);
+
+    await app.reload();
+    const form = app.getByTestId('lr-form-screen');
+    await expect(form.getByTestId('lr-form-consignorName')).toBeVisible();
+    for (const [key, text] of LR_REQUIRED_FIELDS) await form.getByTestId(`lr-form-${key}`).fill(text);
+    await form.getByTestId('lr-form-save').click();
+    await expect(form).toHaveCount(0);
+    await expect(app.getByTestId('booking-detail')).toBeVisible();
+    await expectAddress(app, backend, `/booking?id=${bookingId}`);
+  });
+
   test('the LR settings and their party book', async ({ app, backend }) => {
     await signInThroughUi(app, backend);
     const bookingId = ownBooking(backend);
@@ -580,4 +602,104 @@ test("the FASTag store's steps: a plan's page opens again; a step with an order 
   await expect(app.getByTestId('ftg-plan-fees')).toBeVisible();
   await expect(app.getByTestId('ftg-item-301')).toHaveCount(0);
   await expectAddress(app, backend, plan);
+});
+
+test("the fuel-card store's steps: the comparison and a plan's page open again; a step with an order draft reopens that plan", async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('menu-tile-1').click();
+  await expect(app.getByTestId('fc-provider-1')).toBeVisible();
+  await expectAddress(app, backend, '/fuel-cards');
+  await app.getByTestId('fc-compare-link').click();
+  await expect(app.getByTestId('fc-compare-31-head')).toBeVisible();
+  await expectAddress(app, backend, '/fuel-cards?step=compare');
+
+  await app.reload();
+  await expect(app.getByTestId('fc-compare-31-head')).toBeVisible();
+  await expectAddress(app, backend, '/fuel-cards?step=compare');
+  await app.getByTestId('fc-compare-31-head').click();
+  await expect(app.getByTestId('fc-plan-fees')).toBeVisible();
+  await expect.poll(() => address(app)).toMatch(/^\/fuel-cards\?plan=\d+$/);
+  const plan = address(app);
+
+  await app.reload();
+  await expect(app.getByTestId('fc-plan-fees')).toBeVisible();
+  await expectAddress(app, backend, plan);
+  await app.getByTestId('fc-plan-buy').click();
+  await expect(app.getByTestId('fc-vehicle-601')).toBeVisible();
+  await expectAddress(app, backend, `${plan}&step=vehicles`);
+  // This plan needs two trucks.
+  await app.getByTestId('fc-vehicle-601').click();
+  await app.getByTestId('fc-vehicle-602').click();
+  await app.getByTestId('fc-vehicles-continue').click();
+  await expect(app.getByTestId('fc-item-601')).toBeVisible();
+  await expectAddress(app, backend, `${plan}&step=summary`);
+  // What the steps hold goes with a reload, as in the other stores: the plan's page shows.
+  await app.reload();
+  await expect(app.getByTestId('fc-plan-fees')).toBeVisible();
+  await expect(app.getByTestId('fc-item-601')).toHaveCount(0);
+  await expectAddress(app, backend, plan);
+});
+
+test('the insurance partner, its quote form and its confirmation each have an address; Back then Forward reaches the form again', async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('menu-tile-5').click();
+  await expect(app.getByTestId('ins-provider-1-open')).toBeVisible();
+  await expectAddress(app, backend, '/insurance');
+  await app.getByTestId('ins-provider-1-open').click();
+  await expect(app.getByTestId('ins-get-quote')).toBeVisible();
+  await expectAddress(app, backend, '/insurance?provider=1');
+
+  await app.reload();
+  await expect(app.getByTestId('ins-get-quote')).toBeVisible();
+  await expectAddress(app, backend, '/insurance?provider=1');
+  await app.getByTestId('ins-get-quote').click();
+  await expect(app.getByTestId('ins-vehicle-501')).toBeVisible();
+  await expect.poll(() => address(app)).toMatch(/^\/insurance\?provider=1&step=quote&tab=0(&vehicle=\d+)?$/);
+  const quote = address(app);
+
+  await step(app, backend, 'goBack', {
+    shows: 'ins-get-quote',
+    closes: 'ins-vehicle-501',
+    address: '/insurance?provider=1',
+  });
+  await step(app, backend, 'goForward', { shows: 'ins-vehicle-501', address: quote });
+  await app.reload();
+  await expect(app.getByTestId('ins-vehicle-501')).toHaveAttribute('aria-checked', 'true');
+  await expectAddress(app, backend, quote);
+
+  await app.getByTestId('ins-coverage-COMPREHENSIVE').click();
+  await app.getByTestId('ins-consent').click();
+  await app.getByTestId('ins-submit').click();
+  await expect(app.getByTestId('ins-submitted-banner')).toBeVisible();
+  await expect.poll(() => address(app)).toMatch(/^\/insurance\?step=submitted&request=\d+$/);
+  const submitted = address(app);
+  await app.reload();
+  await expect(app.getByTestId('ins-submitted-banner')).toBeVisible();
+  await expect(app.getByTestId('ins-submitted-vehicle-0-no')).toHaveText('MH31AB1234');
+  await expectAddress(app, backend, submitted);
+});
+
+test("a truck's status page has its own address, and a reload opens it again", async ({ app, backend }) => {
+  // An approved owner, whose first truck needs action.
+  await signInThroughUi(app, backend, '9876543212');
+  await expect(app.getByTestId('owner-home-list')).toBeVisible();
+  await navigateTo(app, '/add-vehicle');
+  await app.getByTestId('veh-card-1').click();
+  await expect(app.getByTestId('veh-status-label')).toHaveText('Action Required');
+  await expect.poll(() => address(app)).toMatch(/^\/add-vehicle\?vehicle=\d+$/);
+  const status = address(app);
+
+  await app.reload();
+  await expect(app.getByTestId('veh-status-label')).toHaveText('Action Required');
+  await expectAddress(app, backend, status);
+  await app.goBack();
+  await expect(app.getByTestId('veh-status-label')).toHaveCount(0);
+  await expect(app.getByTestId('veh-card-1')).toBeVisible();
+  await expectAddress(app, backend, '/add-vehicle');
 });

@@ -1,7 +1,7 @@
 import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { startsEmpty } from '../state';
 import { userBookings } from './bookings';
-import { fail } from './common';
+import { fail, type Json } from './common';
 
 export interface StoredNotification {
   id: number;
@@ -31,14 +31,29 @@ function startOfToday(now: number): number {
 
 // Spread over today, yesterday and older days, newest first: items naming a booking by URL or by
 // reference, a trip by URL, a page by URL alone, and some without any target; read and unread.
-// The booking and trip items name the user's own seeded booking and running trip, so that tapping
-// them opens a page with content; a user without such a booking keeps an id that is not found.
+// An item about a booking names one of the user's own seeded bookings, and its figure is that
+// booking's, so that tapping it opens a page that says the same; a user without such a booking
+// gets no such item.
 interface SeedTargets {
-  confirmed: number;
-  offer: number;
+  confirmed: Json | undefined;
+  /** A booking where the transporter's offer waits for the owner. */
+  offer: Json | undefined;
+  /** A booking paid in full. */
+  paid: Json | undefined;
+  cancelled: Json | undefined;
   /** The session's KYC status: the KYC item says what the owner's KYC page says. */
   kycStatus: string | null;
 }
+
+const NO_TARGETS: SeedTargets = {
+  confirmed: undefined,
+  offer: undefined,
+  paid: undefined,
+  cancelled: undefined,
+  kycStatus: null,
+};
+
+const rupees = (n: unknown) => `₹${Number(n).toLocaleString('en-IN')}`;
 
 const KYC_ITEMS: Record<string, Pick<StoredNotification, 'title' | 'message' | 'type'>> = {
   VERIFIED: { title: 'KYC approved', message: 'Your KYC has been verified.', type: 'KYC_APPROVED' },
@@ -62,49 +77,50 @@ const KYC_ITEMS: Record<string, Pick<StoredNotification, 'title' | 'message' | '
 function seed(
   now: number,
   nextId: () => number,
-  { confirmed, offer, kycStatus }: SeedTargets = { confirmed: 1042, offer: 1051, kycStatus: null },
+  { confirmed, offer, paid, cancelled, kycStatus }: SeedTargets = NO_TARGETS,
 ): StoredNotification[] {
   const today = startOfToday(now);
   // Today's items never fall before midnight, whatever the hour.
   const todayAt = (agoMs: number) => Math.max(now - agoMs, today + 60_000);
   const dayAt = (daysBack: number, hour: number, minute = 0) => today - daysBack * DAY + hour * HOUR + minute * 60_000;
+  const about = (b: Json | undefined, row: (b: Json) => Omit<StoredNotification, 'id'>) => (b ? [row(b)] : []);
   const rows: Omit<StoredNotification, 'id'>[] = [
-    {
+    ...about(confirmed, (b) => ({
       title: 'Booking confirmed',
-      message: `Your booking BK${confirmed} is confirmed.`,
+      message: `Your booking ${String(b.bookingCode)} is confirmed.`,
       type: 'BOOKING_CONFIRMED',
       isRead: false,
       createdDate: new Date(todayAt(20 * 60_000)).toISOString(),
-      referenceId: confirmed,
-      actionUrl: `/booking?id=${confirmed}`,
-    },
+      referenceId: Number(b.bookingId),
+      actionUrl: `/booking?id=${Number(b.bookingId)}`,
+    })),
     {
       title: 'Trip started',
       message: `Driver Suresh started trip TRP${RUNNING_TRIP} from Indore.`,
       type: 'TRIP_STARTED',
       isRead: false,
       createdDate: new Date(todayAt(2 * HOUR)).toISOString(),
-      referenceId: confirmed,
+      referenceId: Number(confirmed?.bookingId ?? 0),
       actionUrl: `/trip?id=${RUNNING_TRIP}`,
     },
-    {
+    ...about(offer, (b) => ({
       title: 'New rate offer',
-      message: `The load poster offered ₹38,500 for booking BK${offer}.`,
+      message: `The transporter offered ${rupees(b.latestOfferAmount)} for booking ${String(b.bookingCode)}.`,
       type: 'NEGOTIATION_RECEIVED',
       isRead: true,
       createdDate: new Date(todayAt(5 * HOUR)).toISOString(),
-      referenceId: offer,
+      referenceId: Number(b.bookingId),
       actionUrl: null,
-    },
-    {
+    })),
+    ...about(paid, (b) => ({
       title: 'Payment received',
-      message: '₹12,000 advance received for booking BK-1038.',
+      message: `${rupees(b.amountReceived)} received for booking ${String(b.bookingCode)}.`,
       type: 'PAYMENT_RECEIVED',
       isRead: false,
       createdDate: new Date(dayAt(1, 17, 45)).toISOString(),
       referenceId: 0,
       actionUrl: '/bookings',
-    },
+    })),
     {
       ...(KYC_ITEMS[kycStatus ?? ''] ?? KYC_ITEMS.NOT_STARTED),
       isRead: true,
@@ -130,15 +146,15 @@ function seed(
       referenceId: 0,
       actionUrl: null,
     },
-    {
+    ...about(cancelled, (b) => ({
       title: 'Booking cancelled',
-      message: 'Booking BK-0990 was cancelled by the load poster.',
+      message: `Booking ${String(b.bookingCode)} was cancelled by the load poster.`,
       type: 'BOOKING_CANCELLED',
       isRead: true,
       createdDate: new Date(dayAt(40, 15)).toISOString(),
-      referenceId: 990,
+      referenceId: Number(b.bookingId),
       actionUrl: null,
-    },
+    })),
   ];
   return rows.map((r) => ({ ...r, id: nextId() }));
 }
@@ -151,11 +167,15 @@ function targetsOf(ctx: Ctx, userId: number): SeedTargets | undefined {
   const user = [...ctx.state.users.values()].find((u) => u.userId === userId);
   if (!user) return undefined;
   const owned = userBookings(ctx, user).owner;
-  const idOf = (stages: string[]) => Number(owned.find((b) => stages.includes(String(b.stage)))?.bookingId ?? 0);
-  const first = Number(owned[0]?.bookingId ?? 0);
-  const confirmed = idOf(['CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP', 'COMPLETED']) || first;
-  const offer = idOf(['AWAITING_OWNER']) || first;
-  return { confirmed: confirmed || 1042, offer: offer || 1051, kycStatus: user.kycStatus };
+  const inStage = (...stages: string[]) => owned.find((b) => stages.includes(String(b.stage)));
+  const offer = inStage('AWAITING_OWNER');
+  return {
+    confirmed: inStage('CONFIRMED', 'DRIVER_ASSIGNED', 'IN_TRIP', 'COMPLETED'),
+    offer: offer?.latestOfferBy === 'TRANSPORTER' ? offer : undefined,
+    paid: owned.find((b) => b.paymentStatus === 'PAID' && Number(b.amountReceived) > 0),
+    cancelled: inStage('CANCELLED'),
+    kycStatus: user.kycStatus,
+  };
 }
 
 /** A user's items, seeded on first use. */

@@ -41,9 +41,20 @@ it.each<[string, string | null, Read, boolean, number | null]>([
     signIn,
     view: hasView,
     tab,
+    parent: null,
   });
 });
 
 it.each(['/booking%zz', '/booking?id=5%', '/booking%C3'])('%s is no URL', (text) => {
   expect(readAddress(text)).toBeNull();
+});
+
+it.each([
+  ['/lr-form?bookingId=5', '/booking?id=5'],
+  ['/lr-form?bookingId=5&amend=true', '/booking?id=5'],
+  ['/lr-form', null],
+  ['/lr-form?bookingId=', null],
+  ['/booking?id=5', null],
+])('%s names its parent %s', (text, parent) => {
+  expect(readAddress(text)?.parent).toBe(parent);
 });

@@ -2,8 +2,9 @@
 // link, a menu entry, a typed or reloaded address, the URL page and the shell's tabs all read it
 // here, so an address means the same wherever it comes from.
 import { RoleId } from '../core/model/role_ids';
-import type { Query } from './page_args';
+import { addressOf, type Query } from './page_args';
 import { isPageName } from './page_names';
+import { rowOfName, rowOfPath, type ParentAddress } from './page_table';
 import { RouteMapper, type RouteView } from './route_mapper';
 
 const APP_ORIGIN = 'http://app.local';
@@ -39,6 +40,15 @@ export interface AddressPage {
   signIn: boolean;
   /** The shell tab whose first page it is for the role given, shown by switching to the tab; null for any other. */
   tab: number | null;
+  /** The address of the page it is opened from, where its own address names it (its row's `parent`). */
+  parent: string | null;
+}
+
+function parentOf(parent: ParentAddress | undefined, query: Query): string | null {
+  if (!parent) return null;
+  const keys = Object.entries(parent.query ?? {});
+  if (keys.some(([, own]) => !query[own])) return null;
+  return addressOf(parent.path, Object.fromEntries(keys.map(([key, own]) => [key, query[own]])));
 }
 
 /**
@@ -61,14 +71,18 @@ export function readAddress(text: string, roleId: string | null = null): Address
   });
   const path = written.toLowerCase();
   const tab = url.search ? -1 : [0, 1, 2, 3].findIndex((i) => tabAddress(i, roleId) === path);
+  const view = RouteMapper.resolve(path);
+  const named = isPageName(written) && !RouteMapper.resolve(written);
+  const row = named ? rowOfName(written) : view ? rowOfPath(path) : null;
   return {
     written,
     path,
     query,
     elsewhere: url.origin !== APP_ORIGIN,
-    view: RouteMapper.resolve(path),
-    named: isPageName(written) && !RouteMapper.resolve(written),
+    view,
+    named,
     signIn: isSignInPage(written),
     tab: tab >= 0 ? tab : null,
+    parent: row ? parentOf(row.parent, query) : null,
   };
 }

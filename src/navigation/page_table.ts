@@ -86,6 +86,17 @@ interface RowBase {
   reads?: ArgsShape<object>;
   /** The tab the page lights; `first` when it is the tab's first page, which its address shows. */
   tab?: { of: TabName; first: boolean };
+  /** The page it is opened from, which its address names: a page reopened by its address gets it beneath. */
+  parent?: ParentAddress;
+}
+
+/**
+ * The address of the page beneath: its path, and each of its query's keys read from the key of the
+ * page's own query named here. An address that lacks one of those keys names no parent.
+ */
+export interface ParentAddress {
+  path: string;
+  query?: Readonly<Record<string, string>>;
 }
 
 /** A page of the page table, opened by name; most have an address too. */
@@ -216,7 +227,7 @@ export const PAGE_ROWS = [
   {
     name: '/add-vehicle',
     product: true,
-    address: { path: '/add-vehicle', n: 10 },
+    address: { path: '/add-vehicle', n: 10, query: ['vehicle'] },
     chunk: 'vehicles',
     view: 'OwnerVehicleListPage',
     visit: {},
@@ -332,7 +343,7 @@ export const PAGE_ROWS = [
   {
     name: '/insurance',
     product: true,
-    address: { path: '/insurance', n: 29 },
+    address: { path: '/insurance', n: 29, query: ['provider', 'step', 'tab', 'vehicle', 'request'] },
     chunk: 'insurance',
     view: 'InsuranceMarketplacePage',
     visit: {},
@@ -405,7 +416,7 @@ export const PAGE_ROWS = [
   {
     name: '/fuel-cards',
     product: true,
-    address: { path: '/fuel-cards', n: 38 },
+    address: { path: '/fuel-cards', n: 38, query: ['plan', 'step'] },
     chunk: 'fuelStore',
     view: 'FuelCardsPage',
     visit: {},
@@ -434,6 +445,7 @@ export const PAGE_ROWS = [
     chunk: 'trips',
     view: 'LrFormPage',
     reads: pageArgs<{ bookingId: string; amend?: 'true' }>(),
+    parent: { path: '/booking', query: { id: 'bookingId' } },
     visit: { road: 'lorry receipt form' },
   },
   { name: '/lr-settings', product: true, chunk: 'trips', view: 'LrSettingsPage', visit: {} },
@@ -598,6 +610,11 @@ export const comparedAs = whenFirstUsed((): Readonly<Record<string, string>> =>
       .map((e) => [e.path, e.row.address!.comparedAs!]),
   ]),
 );
+
+/** The row a page name belongs to, or null for a name the table lacks. */
+export function rowOfName(name: string): NamedRow | null {
+  return NAMED_ROWS.find((row) => row.name === name) ?? null;
+}
 
 /** The row an address belongs to (its own or an alias), or null for an address the table lacks. */
 export function rowOfPath(path: string): NamedRow | AddressRow | null {

@@ -201,3 +201,35 @@ it.each(['/login', '/otpScreen?mobile=9876543210', '/languageSelection'])(
     await expect(openWhenSignedIn(typed)).resolves.toBeUndefined();
   },
 );
+
+describe('a page whose address names the page it is opened from', () => {
+  const names = (stack: LightStack) => stack.getRootState().routes.map((r) => [r.name, r.params]);
+  const booking = (id: string) => [URL_PAGE, { path: '/booking', query: { id }, extra: null }];
+
+  it('opens over that page, so closing it leaves there', () => {
+    shell(0);
+    const stack = root([['/dashboard']]);
+    expect(openAddress('/lr-form?bookingId=5&amend=true')).toBe(true);
+    expect(names(stack)).toEqual([
+      ['/dashboard', undefined],
+      booking('5'),
+      ['/lr-form', { bookingId: '5', amend: 'true' }],
+    ]);
+    stack.goBack();
+    expect(pagesAddress()).toBe('/booking?id=5');
+  });
+
+  it('opens over that page once when it already shows (Forward after Back)', () => {
+    shell(0);
+    const stack = root([['/dashboard'], url('/booking', { id: '5' })]);
+    openAddress('/lr-form?bookingId=5');
+    expect(names(stack)).toEqual([['/dashboard', undefined], booking('5'), ['/lr-form', { bookingId: '5' }]]);
+  });
+
+  it('an address without what names the parent opens the page alone', () => {
+    shell(0);
+    const stack = root([['/dashboard']]);
+    openAddress('/lr-form');
+    expect(names(stack).map(([name]) => name)).toEqual(['/dashboard', '/lr-form']);
+  });
+});

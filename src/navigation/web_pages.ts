@@ -116,6 +116,9 @@ export function openAddress(address: string): boolean {
     return true;
   }
   if (page.signIn) return true;
+  // A page its address names the parent of opens over that parent, so closing it leaves there, as
+  // it does when opened from the parent.
+  if (page.parent !== null && page.parent !== pagesAddress()) openAddress(page.parent);
   if (page.tab !== null) {
     if (s.drawerOpen) s.closeSideMenu();
     s.switchTab(page.tab);

@@ -34,6 +34,7 @@ import { LoadService } from '../services/load/load_service';
 import { LorryReceiptService } from '../services/lr/lorry_receipt_service';
 import { AppReviewService } from '../services/support/app_review_service';
 import { NavigationService } from '../navigation/navigation_service';
+import { answersHandled, countAnswers } from '../test_support/answers';
 import { signIn, suiteBackend } from '../test_support/backend';
 import { mockFiles } from '../test_support/file_part_fake';
 import { feedback } from '../utils/dialogue_service/dialogues';
@@ -173,7 +174,12 @@ describe('from their pages, against the local backend', () => {
     mobile = `9444${String(user++).padStart(5, '0')}4`;
     await signIn(backend, mobile);
   });
-  afterEach(() => act(() => runInAction(() => void feedback.toasts.splice(0))));
+  countAnswers();
+  afterEach(async () => {
+    // Each test ends what it started: the answers its pages asked for land before its render goes.
+    await answersHandled();
+    act(() => runInAction(() => void feedback.toasts.splice(0)));
+  });
 
   const calls = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => [c.query, c.body]);
   /** The requests to `path` that change something: a sheet may read the same path first. */
@@ -458,7 +464,7 @@ describe('from their pages, against the local backend', () => {
     );
     guard = () => c.busy;
     renderInApp(() => null);
-    void new BookingDetailActions(c)[action]();
+    act(() => void new BookingDetailActions(c)[action]());
     await screen.findByTestId(shown);
     return `bookings/5/${action}`;
   }
@@ -593,8 +599,11 @@ describe('from their pages, against the local backend', () => {
           );
           guard = () => s.busy;
           renderInApp(() => null);
-          void s.disputeCash(
-            BookingPaymentItem.fromJson({ paymentId: 9, status: 'PENDING_OWNER_CONFIRMATION', amount: 1475 }),
+          act(
+            () =>
+              void s.disputeCash(
+                BookingPaymentItem.fromJson({ paymentId: 9, status: 'PENDING_OWNER_CONFIRMATION', amount: 1475 }),
+              ),
           );
           await screen.findByTestId('booking-reason-input');
           return 'bookings/77/payments/9/dispute';
@@ -765,7 +774,10 @@ describe('from their pages, against the local backend', () => {
     act(() => void (second = showCashSheet(id, step)));
     await screen.findByTestId('cash-amount');
     await act(record);
-    await expect(second).resolves.not.toBeNull();
+    // The sheet closes as its answer lands: inside act.
+    await act(async () => {
+      await expect(second).resolves.not.toBeNull();
+    });
     const keys = backend.calls.filter((c) => c.path === path).map((c) => c.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { quietFor } from '../../test_support/clock';
 import { tr } from '../../utils/localization/app_translation';
@@ -9,6 +10,7 @@ import { DeviceOrderPage, DeviceOrdersPage, DevicesStorePage } from './device_pa
 import { onThePhoneInTamil } from '../../test_support/phone_in_tamil';
 
 const backend = suiteBackend();
+countAnimations();
 const calls = (path: string) => backend.calls.filter((c) => c.path === path).length;
 
 describe('device store pages', () => {
@@ -84,6 +86,8 @@ describe('device store pages', () => {
     const dot = () =>
       [0, 1, 2].filter((i) => screen.getByTestId(`dev-gallery-dot-${i}`).props.accessibilityState.selected);
     const pager = () => screen.getByTestId('dev-gallery-pager');
+    // A dot that moves glides there: each test sees its glide end before its render goes.
+    afterEach(() => act(animationsEnded));
 
     async function openGallery() {
       await signIn(backend);

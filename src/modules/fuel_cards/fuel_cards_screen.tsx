@@ -32,7 +32,7 @@ import {
   fcIconColor,
 } from './fuel_card_ui';
 import { devRupees } from '../../widgets/store_format';
-import { FuelScreen, fuelBuy, fuelOpenPlan } from './fuel_flow';
+import { FuelScreen, fuelBuy, fuelOpenCompare, fuelOpenPlan } from './fuel_flow';
 import { FuelCardsController } from './fuel_store_controllers';
 import { FitText } from '../../widgets/fit_text';
 import { BoundedText } from '../../widgets/bounded_text';
@@ -447,7 +447,7 @@ export const FuelCardsScreen = observer(function FuelCardsScreen() {
           <>
             <_SectionRow
               title={content?.partnersTitle || tr('fcPartnersTitle')}
-              onTap={() => void flow.open(FuelScreen.compare)}
+              onTap={() => void fuelOpenCompare(flow)}
             />
             {providers.map((p) => {
               const plan = p.featuredPlan!;

@@ -17,11 +17,11 @@ const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 const calls = (method: string, path: string) => backend.callsTo(`${method} ${path}`).length;
 let owner = 0;
 
-function renderPage() {
+function renderPage(query?: Record<string, string>) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
-        <FuelCardsPage />
+        <FuelCardsPage query={query} />
       </NavigationContainer>
       <ModalSheetHost />
       <FeedbackHost />
@@ -185,4 +185,15 @@ describe('fuel-card store pages', () => {
     expect(await screen.findByTestId('fc-pay-pending', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('fc-pay-busy')).toBeNull();
   });
+});
+
+it.each<[Record<string, string>, string]>([
+  [{ plan: '31' }, 'fc-plan-fees'],
+  [{ plan: '31', step: 'summary' }, 'fc-plan-fees'],
+  [{ step: 'compare' }, 'fc-compare-31-head'],
+  [{ plan: 'x' }, 'fc-provider-1'],
+  [{}, 'fc-provider-1'],
+])('opened at the address query %j, shows %s', async (query, shown) => {
+  renderPage(query);
+  await screen.findByTestId(shown);
 });

@@ -1,6 +1,7 @@
 // The pages "/fuel-cards", "/fuel-card-orders" and "/fuel-card-order". Each holds a stack of its
 // own, so the steps carry their names ("fuel/vehicles"…) for "Change" to pop back to, and the
 // confirmation can take the place of everything above the page's first screen.
+import { queryInt } from '../../navigation/page_args';
 import { createPageStack } from '../../navigation/page_stack';
 import React from 'react';
 import { registerTestHook } from '../../core/test_hooks';
@@ -10,7 +11,7 @@ import { FuelCardsScreen } from './fuel_cards_screen';
 import { FuelCompareScreen } from './fuel_compare_screen';
 import { FuelConfirmedScreen } from './fuel_confirmed_screen';
 import { FuelDetailsScreen } from './fuel_details_screen';
-import { FuelScreen } from './fuel_flow';
+import { FuelScreen, fuelStepAddress } from './fuel_flow';
 import { orderIdFromArgs } from './fuel_orders_controller';
 import { FuelOrderDetailStep, FuelOrdersScreen } from './fuel_orders_screen';
 import { FuelPaymentScreen } from './fuel_payment_screen';
@@ -35,13 +36,27 @@ function commonScreens() {
   ];
 }
 
-/** "/fuel-cards": the landing and every step of an order. */
-export function FuelCardsPage() {
+/**
+ * "/fuel-cards": the landing and every step of an order. "?plan=" (a reload, a typed address) opens
+ * on that plan's page, "?step=compare" on the comparison, as "/fastag-store" opens on its plan.
+ */
+export function FuelCardsPage({ query }: { query?: Record<string, string> }) {
+  const plan = queryInt(query ?? {}, 'plan');
+  const compare = plan <= 0 && query?.step === 'compare';
+  const initial = plan > 0 ? FuelScreen.plan : compare ? FuelScreen.compare : FuelScreen.landing;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
       <Stack.Screen name={FuelScreen.landing} component={FuelCardsScreen} />
-      <Stack.Screen name={FuelScreen.compare} component={FuelCompareScreen} />
-      <Stack.Screen name={FuelScreen.plan} component={FuelPlanScreen} />
+      <Stack.Screen
+        name={FuelScreen.compare}
+        component={FuelCompareScreen}
+        initialParams={compare ? fuelStepAddress({ step: 'compare' }) : undefined}
+      />
+      <Stack.Screen
+        name={FuelScreen.plan}
+        component={FuelPlanScreen}
+        initialParams={plan > 0 ? { planId: plan, providerId: 0, ...fuelStepAddress({ plan }) } : undefined}
+      />
       <Stack.Screen name={FuelScreen.vehicles} component={FuelVehiclesScreen} />
       <Stack.Screen name={FuelScreen.summary} component={FuelSummaryScreen} />
       <Stack.Screen name={FuelScreen.details} component={FuelDetailsScreen} />

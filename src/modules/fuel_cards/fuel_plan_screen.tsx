@@ -27,7 +27,7 @@ import {
   fcTaxNote,
 } from './fuel_card_ui';
 import { devDate, devRupees } from '../../widgets/store_format';
-import { FuelScreen, fuelBuy } from './fuel_flow';
+import { FuelScreen, fuelBuy, fuelStepAddress } from './fuel_flow';
 import { FuelPlanController } from './fuel_store_controllers';
 import { BoundedText } from '../../widgets/bounded_text';
 
@@ -245,7 +245,8 @@ export const FuelPlanScreen = observer(function FuelPlanScreen() {
   else
     body = FuelPlanContent.build(
       plan,
-      (id) => flow.replace(FuelScreen.plan, { planId: id, providerId: c.loadedProviderId }),
+      (id) =>
+        flow.replace(FuelScreen.plan, { planId: id, providerId: c.loadedProviderId, ...fuelStepAddress({ plan: id }) }),
       c.provider,
     );
   return (

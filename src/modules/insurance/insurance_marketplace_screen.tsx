@@ -22,7 +22,7 @@ import {
   insTagIcon,
 } from '../../widgets/insurance_ui';
 import { InsuranceMarketplaceController } from './insurance_marketplace_controller';
-import { InsuranceScreen } from './insurance_screens';
+import { InsuranceScreen, insuranceQuoteParams, insuranceStepAddress } from './insurance_screens';
 import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
@@ -217,7 +217,13 @@ const _Providers = observer(function _Providers({ c, flow }: { c: InsuranceMarke
   return (
     <View style={styles.list}>
       {c.providers.map((p) => (
-        <_ProviderCard key={p.id} p={p} onOpen={() => void flow.open(InsuranceScreen.provider, { providerId: p.id })} />
+        <_ProviderCard
+          key={p.id}
+          p={p}
+          onOpen={() =>
+            void flow.open(InsuranceScreen.provider, { providerId: p.id, ...insuranceStepAddress({ provider: p.id }) })
+          }
+        />
       ))}
     </View>
   );
@@ -227,7 +233,7 @@ export const InsuranceMarketplaceScreen = observer(function InsuranceMarketplace
   const c = usePageController(() => new InsuranceMarketplaceController());
   const flow = usePageFlow();
   const quote = (tab: number) =>
-    void _withProvider(c, (providerId) => void flow.open(InsuranceScreen.quote, { providerId, initialTab: tab }));
+    void _withProvider(c, (providerId) => void flow.open(InsuranceScreen.quote, insuranceQuoteParams(providerId, tab)));
   return (
     <InsurancePage
       testID="ins-marketplace"

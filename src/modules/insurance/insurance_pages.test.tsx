@@ -126,4 +126,27 @@ describe('insurance pages', () => {
     expect(screen.getByTestId('ins-event-newest')).toBeTruthy();
     expect(screen.getByTestId('ins-cancel')).toBeTruthy();
   });
+
+  it.each<[Record<string, string>, string]>([
+    [{ provider: '1' }, 'ins-get-quote'],
+    [{ provider: '1', step: 'quote', tab: '0' }, 'ins-vehicle-501'],
+    [{ provider: '1', step: 'quote', tab: '1' }, 'ins-other'],
+    [{ provider: 'x', step: 'quote' }, 'ins-provider-1-open'],
+    [{ step: 'submitted', request: 'x' }, 'ins-provider-1-open'],
+    [{}, 'ins-provider-1-open'],
+  ])('opened at the address query %j, shows %s', async (query, shown) => {
+    await signIn(backend);
+    renderPage(<InsuranceMarketplacePage query={query} />);
+    await screen.findByTestId(shown);
+  });
+
+  it('the confirmation opened by its address reads its request again', async () => {
+    await signIn(backend);
+    const request = (await new InsuranceService().myRequests()).data![0];
+    renderPage(<InsuranceMarketplacePage query={{ step: 'submitted', request: String(request.id) }} />);
+    await screen.findByTestId('ins-submitted-banner');
+    expect(screen.getByTestId('ins-submitted-text')).toHaveTextContent(
+      tr('insSubmittedText', { no: request.requestNo }),
+    );
+  });
 });

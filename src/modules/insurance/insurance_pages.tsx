@@ -1,12 +1,23 @@
 // The pages "/insurance", "/insurance-requests" and "/insurance-request". Each holds a stack of its
 // own, so the form can replace itself with the confirmation and "Back to Home" can close them all.
-import { createPageStack } from '../../navigation/page_stack';
+// Each step above the marketplace names itself on "/insurance", so a reload or Forward reopens it.
+import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { usePageController } from '../../core/use_page_controller';
+import { queryInt } from '../../navigation/page_args';
+import { createPageStack } from '../../navigation/page_stack';
+import { useRouteParam } from '../../widgets/store_held';
+import { InsuranceRequestDetailController } from './insurance_requests_controller';
 import { InsuranceMarketplaceScreen } from './insurance_marketplace_screen';
 import { InsuranceProviderScreen } from './insurance_provider_screen';
 import { InsuranceQuoteScreen } from './insurance_quote_screen';
-import { InsuranceRequestPushed, InsuranceRequestRoute, InsuranceRequestsScreen } from './insurance_requests_screen';
-import { InsuranceScreen } from './insurance_screens';
+import {
+  InsuranceRequestDetailScreen,
+  InsuranceRequestPushed,
+  InsuranceRequestRoute,
+  InsuranceRequestsScreen,
+} from './insurance_requests_screen';
+import { InsuranceScreen, insuranceQuoteParams, insuranceStepAddress } from './insurance_screens';
 import { InsuranceSubmittedScreen } from './insurance_submitted_screen';
 
 const Stack = createPageStack();
@@ -15,26 +26,74 @@ function ProviderScreen() {
   return <InsuranceProviderScreen />;
 }
 
+/** The confirmation reopened by its address: the request it confirmed, read again by its id. */
+const SubmittedRoute = observer(function SubmittedRoute({ requestId }: { requestId: number }) {
+  const c = usePageController(() => new InsuranceRequestDetailController(requestId));
+  // Until it is read (or when it cannot be), the request's own page shows its loading and its failure.
+  return c.request ? (
+    <InsuranceSubmittedScreen request={c.request} />
+  ) : (
+    <InsuranceRequestDetailScreen requestId={requestId} />
+  );
+});
+
+/** The confirmation: of the request the form hands over, or of the one its address names. */
 function SubmittedScreen() {
-  return <InsuranceSubmittedScreen />;
+  const requestId = useRouteParam<number>('requestId');
+  return typeof requestId === 'number' ? <SubmittedRoute requestId={requestId} /> : <InsuranceSubmittedScreen />;
 }
 
-function flow(initial: string) {
+/** Where "/insurance" opens: the step its query names (a reload, Forward), else the marketplace. */
+function stepOf(query: Record<string, string>): { screen: string; params?: object } {
+  const provider = queryInt(query, 'provider');
+  const request = queryInt(query, 'request');
+  if (query.step === 'submitted' && request > 0) {
+    return {
+      screen: InsuranceScreen.submitted,
+      params: { requestId: request, ...insuranceStepAddress({ step: 'submitted', request }) },
+    };
+  }
+  if (provider <= 0) return { screen: InsuranceScreen.marketplace };
+  if (query.step === 'quote') {
+    const vehicle = queryInt(query, 'vehicle');
+    return {
+      screen: InsuranceScreen.quote,
+      params: insuranceQuoteParams(provider, Math.max(0, queryInt(query, 'tab')), vehicle > 0 ? vehicle : null),
+    };
+  }
+  return { screen: InsuranceScreen.provider, params: { providerId: provider, ...insuranceStepAddress({ provider }) } };
+}
+
+function flow(initial: string, params?: object) {
+  const at = (screen: string) => (screen === initial ? params : undefined);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
       <Stack.Screen name={InsuranceScreen.marketplace} component={InsuranceMarketplaceScreen} />
-      <Stack.Screen name={InsuranceScreen.provider} component={ProviderScreen} />
-      <Stack.Screen name={InsuranceScreen.quote} component={InsuranceQuoteScreen} />
-      <Stack.Screen name={InsuranceScreen.submitted} component={SubmittedScreen} />
+      <Stack.Screen
+        name={InsuranceScreen.provider}
+        component={ProviderScreen}
+        initialParams={at(InsuranceScreen.provider)}
+      />
+      <Stack.Screen
+        name={InsuranceScreen.quote}
+        component={InsuranceQuoteScreen}
+        initialParams={at(InsuranceScreen.quote)}
+      />
+      <Stack.Screen
+        name={InsuranceScreen.submitted}
+        component={SubmittedScreen}
+        initialParams={at(InsuranceScreen.submitted)}
+      />
       <Stack.Screen name={InsuranceScreen.requests} component={InsuranceRequestsScreen} />
       <Stack.Screen name={InsuranceScreen.request} component={InsuranceRequestPushed} />
     </Stack.Navigator>
   );
 }
 
-/** "/insurance": the marketplace and the flow above it. */
-export function InsuranceMarketplacePage() {
-  return flow(InsuranceScreen.marketplace);
+/** "/insurance": the marketplace and the flow above it; its query reopens a step of that flow. */
+export function InsuranceMarketplacePage({ query }: { query?: Record<string, string> }) {
+  const { screen, params } = stepOf(query ?? {});
+  return flow(screen, params);
 }
 
 /** "/insurance-requests": the owner's requests (an empty list leads to the marketplace). */

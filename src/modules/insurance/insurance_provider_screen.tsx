@@ -25,7 +25,7 @@ import {
   insTagIcon,
 } from '../../widgets/insurance_ui';
 import { InsuranceProviderController } from './insurance_provider_controller';
-import { InsuranceScreen } from './insurance_screens';
+import { InsuranceScreen, insuranceQuoteParams } from './insurance_screens';
 
 const DEFAULT_TILE_ICONS = ['SHIELD', 'HEADSET', 'TRUCK'];
 
@@ -408,11 +408,9 @@ export const InsuranceProviderScreen = observer(function InsuranceProviderScreen
   const p = c.provider;
   const openQuote: OpenQuote = (tab, vehicleId) => {
     if (!p) return;
-    void flow
-      .open(InsuranceScreen.quote, { providerId: p.id, initialTab: tab, vehicleId: vehicleId ?? null })
-      .then(() => {
-        if (!c.isClosed) void c.loadVehicles();
-      });
+    void flow.open(InsuranceScreen.quote, insuranceQuoteParams(p.id, tab, vehicleId ?? null)).then(() => {
+      if (!c.isClosed) void c.loadVehicles();
+    });
   };
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;

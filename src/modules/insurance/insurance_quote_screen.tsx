@@ -35,7 +35,7 @@ import {
 } from '../../widgets/insurance_ui';
 import { lacksPrice } from './insurance_provider_screen';
 import { CONTACT_TIMES, InsuranceQuoteController } from './insurance_quote_controller';
-import { InsuranceScreen } from './insurance_screens';
+import { InsuranceScreen, insuranceStepAddress } from './insurance_screens';
 import { chosenState } from '../../widgets/chosen_state';
 
 /** Letters, digits and blanks only, upper-cased as typed. */
@@ -478,7 +478,11 @@ export const InsuranceQuoteScreen = observer(function InsuranceQuoteScreen() {
     Keyboard.dismiss();
     const created = await c.submit();
     if (created && !c.isClosed && p)
-      flow.replace(InsuranceScreen.submitted, { request: holdForScreen(created), provider: holdForScreen(p) });
+      flow.replace(InsuranceScreen.submitted, {
+        request: holdForScreen(created),
+        provider: holdForScreen(p),
+        ...insuranceStepAddress({ step: 'submitted', request: created.id }),
+      });
   };
   let body: React.ReactNode;
   let bottom: React.ReactNode = null;

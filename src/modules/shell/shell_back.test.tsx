@@ -6,6 +6,7 @@ import { SEARCH_VEHICLE_PAGE } from '../../core/navigation_seam';
 import { NavigationService } from '../../navigation/navigation_service';
 import { suiteBackend } from '../../test_support/backend';
 import { animationsEnded, countAnimations } from '../../test_support/animations';
+import { answersHandled, countAnswers } from '../../test_support/answers';
 import { DashboardController } from '../home/dashboard_controller';
 import { SearchVehicle } from '../vehicle/search_vehicle';
 import { VehicleTypeSearch } from '../vehicle/vehicle_type_search';
@@ -64,6 +65,7 @@ async function openPageInTab(index: number): Promise<void> {
 const depth = (index: number) => shell.tabNavigatorKeys[index]?.getRootState()?.routes.length ?? 0;
 // Page transitions animate; they end inside act.
 countAnimations();
+countAnswers();
 const settle = animationsEnded;
 const press = () =>
   act(async () => {
@@ -71,65 +73,74 @@ const press = () =>
     await settle();
   });
 
-it('a tab built after the shell does not answer back while it is hidden', async () => {
-  await openPageInTab(1);
-  await act(async () => shell.switchTab(0));
+describe('the shell', () => {
+  // Each test ends what it started before its render goes: the answers its pages asked for, and the
+  // animations those and its last step set off (a tab's indicator, a page's shimmer), inside act.
+  afterEach(async () => {
+    await answersHandled();
+    await act(settle);
+  });
 
-  await press();
+  it('a tab built after the shell does not answer back while it is hidden', async () => {
+    await openPageInTab(1);
+    await act(async () => shell.switchTab(0));
 
-  expect(shell.currentIndex).toBe(0);
-  expect(depth(1)).toBe(2);
-  expect(mockBack.exits).toBe(0);
-});
-
-it('back closes the drawer, then pops the current tab, then goes home, then does nothing', async () => {
-  await openPageInTab(2);
-  act(() => shell.openSideMenu());
-
-  const steps: [boolean, number, number][] = [];
-  for (let i = 0; i < 4; i += 1) {
     await press();
-    steps.push([shell.drawerOpen, shell.currentIndex, depth(2)]);
-  }
 
-  expect(steps).toEqual([
-    [false, 2, 2],
-    [false, 2, 1],
-    [false, 0, 1],
-    [false, 0, 1],
-  ]);
-  expect(mockBack.exits).toBe(0);
-});
+    expect(shell.currentIndex).toBe(0);
+    expect(depth(1)).toBe(2);
+    expect(mockBack.exits).toBe(0);
+  });
 
-it('the vehicle search opens inside the tab that shows the vehicle-type page, and closes there', async () => {
-  registerRouteView('/vehicle-type-search', VehicleTypeSearch);
-  await act(async () => {
-    NavigationService.navigateTo('/vehicle-type-search');
-    await settle();
-  });
-  fireEvent.press(await screen.findByTestId('search-vehicle-header-search'));
-  await act(settle);
-  expect(depth(0)).toBe(3);
-  expect(screen.getByTestId('shell-tab-0')).toContainElement(screen.getByTestId('search-vehicle'));
-  expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard']);
-  fireEvent.press(screen.getByTestId('search-vehicle-back'));
-  await act(settle);
-  expect(depth(0)).toBe(2);
-  expect(screen.queryByTestId('search-vehicle')).toBeNull();
-});
+  it('back closes the drawer, then pops the current tab, then goes home, then does nothing', async () => {
+    await openPageInTab(2);
+    act(() => shell.openSideMenu());
 
-it('while the drawer is open the shell behind it is hidden from a screen reader, and its scrim is named Close', async () => {
-  const behind = () => screen.getByTestId('shell-behind-drawer', { includeHiddenElements: true }).props;
-  expect(behind().importantForAccessibility).toBe('auto');
-  await act(async () => shell.openSideMenu());
-  expect(behind()).toMatchObject({
-    importantForAccessibility: 'no-hide-descendants',
-    accessibilityElementsHidden: true,
+    const steps: [boolean, number, number][] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await press();
+      steps.push([shell.drawerOpen, shell.currentIndex, depth(2)]);
+    }
+
+    expect(steps).toEqual([
+      [false, 2, 2],
+      [false, 2, 1],
+      [false, 0, 1],
+      [false, 0, 1],
+    ]);
+    expect(mockBack.exits).toBe(0);
   });
-  expect(screen.getByTestId('drawer-scrim').props).toMatchObject({
-    accessibilityRole: 'button',
-    accessibilityLabel: 'Close',
+
+  it('the vehicle search opens inside the tab that shows the vehicle-type page, and closes there', async () => {
+    registerRouteView('/vehicle-type-search', VehicleTypeSearch);
+    await act(async () => {
+      NavigationService.navigateTo('/vehicle-type-search');
+      await settle();
+    });
+    fireEvent.press(await screen.findByTestId('search-vehicle-header-search'));
+    await act(settle);
+    expect(depth(0)).toBe(3);
+    expect(screen.getByTestId('shell-tab-0')).toContainElement(screen.getByTestId('search-vehicle'));
+    expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard']);
+    fireEvent.press(screen.getByTestId('search-vehicle-back'));
+    await act(settle);
+    expect(depth(0)).toBe(2);
+    expect(screen.queryByTestId('search-vehicle')).toBeNull();
   });
-  fireEvent.press(screen.getByTestId('drawer-scrim'));
-  expect(behind().importantForAccessibility).toBe('auto');
+
+  it('while the drawer is open the shell behind it is hidden from a screen reader, and its scrim is named Close', async () => {
+    const behind = () => screen.getByTestId('shell-behind-drawer', { includeHiddenElements: true }).props;
+    expect(behind().importantForAccessibility).toBe('auto');
+    await act(async () => shell.openSideMenu());
+    expect(behind()).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    expect(screen.getByTestId('drawer-scrim').props).toMatchObject({
+      accessibilityRole: 'button',
+      accessibilityLabel: 'Close',
+    });
+    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    expect(behind().importantForAccessibility).toBe('auto');
+  });
 });

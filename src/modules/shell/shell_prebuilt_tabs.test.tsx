@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Controllers } from '../../core/controller_registry';
 import { account, bookings, registerFeatureViews, trips } from '../../navigation/feature_chunks';
 import { listenForDrawnPages } from '../../navigation/screen_chunks';
+import { animationsEnded, countAnimations } from '../../test_support/animations';
 import { suiteBackend } from '../../test_support/backend';
 import { quietFor } from '../../test_support/clock';
 import { DashboardController } from '../home/dashboard_controller';
@@ -12,6 +13,7 @@ import { renderShell } from './shell_test_support';
 
 // The web build draws the tabs not yet opened, hidden, once their code is here.
 const backend = suiteBackend();
+countAnimations();
 const hidden = { includeHiddenElements: true };
 // The bookings page asks for all of them; the home asks only for those needing action.
 const bookingLists = () => backend.calls.filter((c) => c.path === 'bookings' && c.query.tab === 'all').length;
@@ -51,6 +53,8 @@ test('a tab drawn ahead starts its page, and its requests, only when it is first
   await act(async () => shell.switchTab(3));
   await waitFor(() => expect(bookingLists()).toBe(1));
   expect(screen.getByTestId('booking-list-screen')).toBeTruthy();
+  // The bar's indicator glides to the tab: the test sees that end before its render goes.
+  await act(animationsEnded);
 });
 
 test('without the drawing ahead, a tab not opened is not there at all', async () => {

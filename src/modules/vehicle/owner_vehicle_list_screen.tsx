@@ -19,7 +19,7 @@ import { TouchShape } from '../../widgets/touch_shape';
 import { usePageFlow, type PageFlow } from '../../navigation/page_flow';
 import { OwnerVehicleListController } from './owner_vehicle_list_controller';
 import { vehicleCardInfo } from './vehicle_card_info';
-import { VehicleScreen, type VehicleStatusParams } from './vehicle_screens';
+import { VehicleScreen, vehicleStatusAddress, type VehicleStatusParams } from './vehicle_screens';
 import { BoundedText } from '../../widgets/bounded_text';
 
 /** The add gate: only a verified owner reaches the wizard, and a truck added reloads the list. */
@@ -36,7 +36,7 @@ async function openStatus(flow: PageFlow, v: JsonObject, onChanged: () => void):
     vehicleId: info.id,
     registrationNo: typeof v.registrationNo === 'string' ? v.registrationNo : null,
   };
-  const result = await flow.open(VehicleScreen.status, params);
+  const result = await flow.open(VehicleScreen.status, { ...params, ...vehicleStatusAddress(info.id) });
   if (result === true) onChanged();
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ApiService } from '../../api/api_service';
 import { Controllers } from '../../core/controller_registry';
 import { RouteMapper } from '../../navigation/route_mapper';
 import { AppRoute } from '../../navigation/app_routes';
@@ -32,11 +33,11 @@ function home(status: string, checked = true): void {
   Controllers.put(DashboardController, h);
 }
 
-function renderPage(Page: React.ComponentType) {
+function renderPage(Page: React.ComponentType<{ query?: Record<string, string> }>, query?: Record<string, string>) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
-        <Page />
+        <Page query={query} />
       </NavigationContainer>
       <ModalSheetHost />
       <FeedbackHost />
@@ -130,6 +131,20 @@ describe('My Trucks', () => {
 });
 
 describe('the status screen and the resubmission', () => {
+  it.each<[string, (id: number) => string, string]>([
+    ["a truck's id", (id) => String(id), 'veh-status-list'],
+    ['no truck', () => 'x', 'veh-card-2'],
+  ])('opened at an address that names %s, shows its status, else the list', async (_name, vehicle, shown) => {
+    await signIn(backend, own());
+    const res = await ApiService.get('Vehicle/GetAllVehicles');
+    const cooling = (res.data as { id: number }[])[2];
+    renderPage(OwnerVehicleListPage, { vehicle: vehicle(cooling.id) });
+    await screen.findByTestId(shown);
+    if (shown === 'veh-status-list')
+      expect(screen.getByTestId('veh-status-label')).toHaveTextContent('Verification Pending');
+    else expect(screen.queryByTestId('veh-status-list')).toBeNull();
+  });
+
   it('the cooling-down truck shows the minutes left and a disabled retry', async () => {
     await signIn(backend, own());
     renderPage(OwnerVehicleListPage);

@@ -1,4 +1,5 @@
 import type { OwnerVehicleVerification } from '../../model/vehicle_verification_model';
+import { pageAddress, type PageAddress } from '../../navigation/page_args';
 
 /** Screen names of the vehicle pages' own stack. */
 export const VehicleScreen = {
@@ -11,6 +12,11 @@ export const VehicleScreen = {
 export interface VehicleStatusParams {
   vehicleId: number;
   registrationNo: string | null;
+}
+
+/** A truck's status page names itself on the list's address, so a reload opens it again. */
+export function vehicleStatusAddress(vehicleId: number): PageAddress {
+  return pageAddress('/add-vehicle', { vehicle: vehicleId });
 }
 
 // The record the wizard fixes stays out of the navigation state, which holds plain values only.
