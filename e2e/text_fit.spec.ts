@@ -325,12 +325,12 @@ const passedOver = (run: Run) => [
     ? TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE
     : []),
 ];
+/** What a run still looks at: a visit whose own page is passed over is gone through to its next steps. */
+const lookedAt = (run: Run) => (name: string) =>
+  Boolean(ONLY || process.env.TEXT_FIT_ALL) || !passedOver(run).includes(name);
+const pagesOf = (v: Visit) => [v.name, ...(v.onward ?? []).map((o) => o.name)];
 const visitsAt = (run: Run) =>
-  ALL_VISITS.filter((v) =>
-    ONLY
-      ? ONLY.includes(v.name) || (v.onward ?? []).some((o) => ONLY.includes(o.name))
-      : process.env.TEXT_FIT_ALL || !passedOver(run).includes(v.name),
-  );
+  ALL_VISITS.filter((v) => (ONLY ? pagesOf(v).some((n) => ONLY.includes(n)) : pagesOf(v).some(lookedAt(run))));
 
 async function signIn(app: Page, backend: Backend, lang: string, mobile = DEFAULT_TEST_MOBILE): Promise<void> {
   await expect(app.getByTestId('login-page')).toBeVisible();
@@ -564,7 +564,7 @@ async function settle(app: Page): Promise<void> {
 }
 
 test('the pages and sheets the check still passes over are ones it opens', () => {
-  const names = ALL_VISITS.map((v) => v.name);
+  const names = ALL_VISITS.flatMap(pagesOf);
   const passed = [...STILL_FAILING, ...TEXT_FIT_STILL_FAILING_LARGE, ...TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE];
   expect(passed.filter((n) => !names.includes(n))).toEqual([]);
 });
@@ -597,12 +597,19 @@ async function scan(app: Page, name: string, lang: string, problems: Set<string>
 }
 
 /** What does not fit on `visit`'s page or sheet and the steps it goes on to; leaves it as it was. */
-async function checkVisit(app: Page, backend: Backend, visit: Visit, lang: string, problems: Set<string>) {
+async function checkVisit(
+  app: Page,
+  backend: Backend,
+  visit: Visit,
+  lang: string,
+  problems: Set<string>,
+  looks: (name: string) => boolean = () => true,
+) {
   await visit.open(app, backend);
-  await scan(app, visit.name, lang, problems);
+  if (looks(visit.name)) await scan(app, visit.name, lang, problems);
   for (const step of visit.onward ?? []) {
     await step.go(app);
-    await scan(app, step.name, lang, problems);
+    if (looks(step.name)) await scan(app, step.name, lang, problems);
   }
   if (visit.sheet) {
     await app.unrouteAll({ behavior: 'ignoreErrors' });
@@ -629,7 +636,8 @@ for (const { lang, size, scale } of RUNS) {
     }
     await signIn(app, backend, lang);
     const problems = new Set<string>();
-    for (const visit of visitsAt({ lang, size, scale })) await checkVisit(app, backend, visit, lang, problems);
+    const run = { lang, size, scale };
+    for (const visit of visitsAt(run)) await checkVisit(app, backend, visit, lang, problems, lookedAt(run));
     expect([...problems]).toEqual([]);
   });
 }

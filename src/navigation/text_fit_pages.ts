@@ -58,7 +58,8 @@ export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [];
 
 /**
  * Pages and sheets whose texts do not all fit yet in Tamil at 320x640 with the large font (a word
- * wider than its line, a place cut, a link past the edge): that run passes over them.
+ * wider than its line, a place cut, a link past the edge): that run passes over them. A step of a
+ * flow named here is gone through but not looked at, and the flow's other steps are.
  */
 export const TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE: string[] = [
   '/my-loads',
@@ -67,6 +68,9 @@ export const TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE: string[] = [
   '/my-trips',
   '/help-support',
   '/my-public-profile',
+  'transporter profile',
+  '/ratings-from-owners',
+  '/insurance',
   '/vehicle-tracking',
   '/fastag-store',
   '/fuel-cards',
@@ -76,7 +80,9 @@ export const TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE: string[] = [
   'insurance quote form',
   'post-load wizard',
   'fastag trucks step',
+  'fastag documents step',
   'fuel-card trucks step',
+  'fuel-card documents step',
   'confirmed booking',
   'truck-type-sheet',
   'transporter-side-nav',
