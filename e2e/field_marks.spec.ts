@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, motionless, test } from './support/fixtures';
 import { bookingUrl, hook, settled } from './support/page_visits';
-import { openGpsTruckStep, signInThroughUi } from './support/session';
+import { openGpsSummaryStep, signInThroughUi } from './support/session';
 
 interface Mark {
   outline: string;
@@ -107,10 +107,7 @@ test("a quick second tap on a button that opens a page selects none of the next 
   backend,
 }) => {
   await signInThroughUi(app, backend);
-  await openGpsTruckStep(app);
-  await app.getByTestId('dev-vehicle-201').click();
-  await app.getByTestId('dev-vehicles-continue').click();
-  await expect(app.getByTestId('dev-quote-vehicle-0')).toBeVisible();
+  await openGpsSummaryStep(app);
   // The first tap opens the payment page, the second lands on it. Proceed stands where Continue was
   // tapped: it takes taps once the moment after that tap has passed.
   await app.getByTestId('dev-summary-proceed').click({ trial: true });

@@ -9,6 +9,7 @@ import {
   TEXT_FIT_SHEETS_STILL_FAILING,
   TEXT_FIT_STILL_FAILING,
   TEXT_FIT_STILL_FAILING_LARGE,
+  TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE,
   type TextFitSheet,
 } from '../src/navigation/text_fit_pages';
 import { expect, motionless, test } from './support/fixtures';
@@ -17,16 +18,17 @@ import { hook, PAGE_VISITS } from './support/page_visits';
 // Every page the sample data reaches, in each language, on the small phones owners carry (and in
 // Tamil, the longest language, on the common size too).
 const LANGUAGES = ['en', 'hi', 'ta', 'te'] as const;
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 320, height: 640 },
-];
-// And once more in every language at 360x740 with the phone's large font.
+const SMALL = { width: 320, height: 640 };
+const SIZES = [{ width: 360, height: 740 }, SMALL];
+// And once more in every language at 360x740 with the phone's large font, and in Tamil, the
+// widest, at 320x640 with it.
 const RUNS = [
   ...LANGUAGES.flatMap((lang) => SIZES.map((size) => ({ lang, size, scale: 1 }))),
   { lang: 'ta' as const, size: { width: 412, height: 915 }, scale: 1 },
   ...LANGUAGES.map((lang) => ({ lang, size: SIZES[0], scale: TEXT_FIT_LARGE_SCALE })),
+  { lang: 'ta' as const, size: SMALL, scale: TEXT_FIT_LARGE_SCALE },
 ];
+type Run = (typeof RUNS)[number];
 
 /**
  * A page the check opens: a page of the table, a road to one that only a booking leads to, or a
@@ -315,13 +317,20 @@ const ALL_VISITS: Visit[] = [
 // split by commas) narrows it to those pages while one is being mended.
 const ONLY = process.env.TEXT_FIT_ONLY?.split(',').map((n: string) => n.trim());
 const STILL_FAILING: string[] = [...TEXT_FIT_STILL_FAILING, ...TEXT_FIT_SHEETS_STILL_FAILING];
-const visitsAt = (scale: number) =>
-  ALL_VISITS.filter((v) =>
-    ONLY
-      ? ONLY.includes(v.name) || (v.onward ?? []).some((o) => ONLY.includes(o.name))
-      : process.env.TEXT_FIT_ALL ||
-        !(STILL_FAILING.includes(v.name) || (scale !== 1 && TEXT_FIT_STILL_FAILING_LARGE.includes(v.name))),
-  );
+/** What a run of the check still passes over, by its language, size and text scale. */
+const passedOver = (run: Run) => [
+  ...STILL_FAILING,
+  ...(run.scale !== 1 ? TEXT_FIT_STILL_FAILING_LARGE : []),
+  ...(run.scale !== 1 && run.lang === 'ta' && run.size.width === SMALL.width
+    ? TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE
+    : []),
+];
+/** What a run still looks at: a visit whose own page is passed over is gone through to its next steps. */
+const lookedAt = (run: Run) => (name: string) =>
+  Boolean(ONLY || process.env.TEXT_FIT_ALL) || !passedOver(run).includes(name);
+const pagesOf = (v: Visit) => [v.name, ...(v.onward ?? []).map((o) => o.name)];
+const visitsAt = (run: Run) =>
+  ALL_VISITS.filter((v) => (ONLY ? pagesOf(v).some((n) => ONLY.includes(n)) : pagesOf(v).some(lookedAt(run))));
 
 async function signIn(app: Page, backend: Backend, lang: string, mobile = DEFAULT_TEST_MOBILE): Promise<void> {
   await expect(app.getByTestId('login-page')).toBeVisible();
@@ -555,8 +564,9 @@ async function settle(app: Page): Promise<void> {
 }
 
 test('the pages and sheets the check still passes over are ones it opens', () => {
-  const names = ALL_VISITS.map((v) => v.name);
-  expect([...STILL_FAILING, ...TEXT_FIT_STILL_FAILING_LARGE].filter((n) => !names.includes(n))).toEqual([]);
+  const names = ALL_VISITS.flatMap(pagesOf);
+  const passed = [...STILL_FAILING, ...TEXT_FIT_STILL_FAILING_LARGE, ...TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE];
+  expect(passed.filter((n) => !names.includes(n))).toEqual([]);
 });
 
 /**
@@ -587,12 +597,19 @@ async function scan(app: Page, name: string, lang: string, problems: Set<string>
 }
 
 /** What does not fit on `visit`'s page or sheet and the steps it goes on to; leaves it as it was. */
-async function checkVisit(app: Page, backend: Backend, visit: Visit, lang: string, problems: Set<string>) {
+async function checkVisit(
+  app: Page,
+  backend: Backend,
+  visit: Visit,
+  lang: string,
+  problems: Set<string>,
+  looks: (name: string) => boolean = () => true,
+) {
   await visit.open(app, backend);
-  await scan(app, visit.name, lang, problems);
+  if (looks(visit.name)) await scan(app, visit.name, lang, problems);
   for (const step of visit.onward ?? []) {
     await step.go(app);
-    await scan(app, step.name, lang, problems);
+    if (looks(step.name)) await scan(app, step.name, lang, problems);
   }
   if (visit.sheet) {
     await app.unrouteAll({ behavior: 'ignoreErrors' });
@@ -619,7 +636,8 @@ for (const { lang, size, scale } of RUNS) {
     }
     await signIn(app, backend, lang);
     const problems = new Set<string>();
-    for (const visit of visitsAt(scale)) await checkVisit(app, backend, visit, lang, problems);
+    const run = { lang, size, scale };
+    for (const visit of visitsAt(run)) await checkVisit(app, backend, visit, lang, problems, lookedAt(run));
     expect([...problems]).toEqual([]);
   });
 }

@@ -62,3 +62,11 @@ export async function openGpsTruckStep(page: Page): Promise<void> {
   await page.getByTestId('dev-plan-continue').click();
   await expect(page.getByTestId('dev-vehicle-201')).toBeVisible();
 }
+
+/** From the home to the GPS store's summary of TrackPro 4G's first plan for one truck. */
+export async function openGpsSummaryStep(page: Page): Promise<void> {
+  await openGpsTruckStep(page);
+  await page.getByTestId('dev-vehicle-201').click();
+  await page.getByTestId('dev-vehicles-continue').click();
+  await expect(page.getByTestId('dev-quote-vehicle-0')).toBeVisible();
+}

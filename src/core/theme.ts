@@ -371,6 +371,9 @@ export const colors = {
  * The date picker's look, the one entry the app sets beside the default light theme (the app has
  * no dark theme, so a phone set to dark shows the light one too).
  */
+/** The app's own mark of the keyboard focus, drawn just outside what has it (web build). */
+export const focusRing = { color: colors.navy, width: 2, offset: 2 } as const;
+
 export const datePickerTheme = {
   background: colors.white,
   surfaceTint: 'transparent',

@@ -154,10 +154,12 @@ describe('AppBottomNav cells on the phone', () => {
     expect(cellMinWidth(3)).toBe(floorOf(126));
   });
 
-  it("leaves the browser's cells their own least width, their content's", async () => {
+  // The browser's own least width of a cell is its label's whole line at the full size (the fitting
+  // text's box is that wide), which four Tamil labels at 320 and the large font do not fit.
+  it("gives the browser's cells the same floor, not their labels' whole lines", async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await renderBar();
     layOut([[50], [72], [95, 60], [118]]);
-    expect([0, 1, 2, 3].map(cellMinWidth)).toEqual(['auto', 'auto', 'auto', 'auto']);
+    expect([0, 1, 2, 3].map(cellMinWidth)).toEqual([floorOf(50), floorOf(72), floorOf(60), floorOf(118)]);
   });
 });

@@ -56,7 +56,8 @@ const _NavItem = function NavItem({
   const target = selected ? INDICATOR_WIDTH : 0;
   // Width is a layout property, so the glide cannot run on the native driver.
   const width = useAnimatedTo(target, { duration: INDICATOR_GLIDE_MS, easing: Easing.linear, useNativeDriver: false });
-  const floor = useWordFloor(2 * ITEM_PADDING);
+  // The label shrinks to its floor before the cell asks for more than its share.
+  const floor = useWordFloor(2 * ITEM_PADDING, true);
   return (
     <Pressable
       style={[styles.item, floor.style]}
@@ -124,7 +125,8 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   row: { minHeight: 66, flexDirection: 'row', paddingBottom: 4 },
-  // Equal shares, but never narrower than the label's widest word (the lit one is bold): the others give way.
+  // Equal shares, but never narrower than the label's widest word at its floor (the lit one is
+  // bold): the others give way.
   item: {
     ...rowLayout.wordCell,
     alignItems: 'center',

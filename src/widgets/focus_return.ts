@@ -35,16 +35,32 @@ function focusLost(): boolean {
   return at === null || at === document.body || !shown(at);
 }
 
+// A heading the app gives the focus to (one Tab never reaches) only says where a keyboard or a
+// reader starts: the browser would ring it as if the keyboard had put it there, as a page opened by
+// its address has had no pointer yet. A control the keyboard reaches keeps its ring.
+const HEADING_RING_ID = 'app-heading-focus';
+const HEADINGS = ['[role="heading"]', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+const HEADING_RING_CSS = `${HEADINGS.map((h) => `${h}[tabindex="-1"]:focus`).join(',')}{outline:none}`;
+
+function noHeadingRing(): void {
+  if (document.getElementById(HEADING_RING_ID)) return;
+  const style = document.createElement('style');
+  style.id = HEADING_RING_ID;
+  style.textContent = HEADING_RING_CSS;
+  document.head.appendChild(style);
+}
+
 /**
  * The heading of the page shown takes the keyboard focus (web build): the first heading drawn, as
  * the pages beneath the one shown and the tabs not shown are not drawn. False when there is none.
  */
 export function focusShownHeading(): boolean {
-  const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6')).find(
+  const heading = Array.from(document.querySelectorAll<HTMLElement>(HEADINGS.join(', '))).find(
     (el) => shown(el) && !el.closest('[inert], [aria-hidden="true"]'),
   );
   if (!heading) return false;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  noHeadingRing();
   heading.focus({ preventScroll: true });
   return true;
 }
@@ -81,6 +97,7 @@ export function useHeadingFocus(): { ref: RefObject<ComponentRef<typeof Text> | 
   useEffect(() => {
     if (!onWeb()) return;
     const el = ref.current as unknown as HTMLElement | null;
+    noHeadingRing();
     el?.focus?.({ preventScroll: true });
   }, []);
   return onWeb() ? { ref, tabIndex: -1 } : { ref };

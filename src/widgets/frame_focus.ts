@@ -1,5 +1,5 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from '../core/theme';
+import { focusRing } from '../core/theme';
 
 /**
  * For a field whose frame marks the focus with its own border: the browser's focus ring would be a
@@ -13,4 +13,11 @@ export const frameMarksFocus: TextStyle = { outlineStyle: 'solid', outlineWidth:
  * moves it): a border turned an error's red still shows the focus, unlike the error.
  */
 export const frameFocusRing: ViewStyle =
-  Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: colors.navy } : {};
+  Platform.OS === 'web'
+    ? {
+        outlineStyle: 'solid',
+        outlineWidth: focusRing.width,
+        outlineOffset: focusRing.offset,
+        outlineColor: focusRing.color,
+      }
+    : {};

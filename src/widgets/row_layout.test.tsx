@@ -8,8 +8,8 @@ const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width,
 const copy = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
 const cellMinWidth = () => StyleSheet.flatten(screen.getByTestId('cell').props.style).minWidth;
 
-function Cell({ text, around }: { text: string; around?: number }) {
-  const floor = useWordFloor(around);
+function Cell({ text, around, fitting }: { text: string; around?: number; fitting?: boolean }) {
+  const floor = useWordFloor(around, fitting);
   return (
     <View testID="cell" style={[rowLayout.wordCell, floor.style]}>
       <FitText testID="label" style={{ fontSize: 12 }} onLeastWidth={floor.onLeastWidth}>
@@ -52,5 +52,12 @@ describe('useWordFloor on the web build', () => {
     render(<Cell text="லோடு விவரங்கள்" around={36} />);
     layOut(160, 100);
     expect(cellMinWidth()).toBe('auto');
+  });
+
+  it('gives a cell whose text shrinks its widest word at the floor, as on the phone', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Cell text="லோடு விவரங்கள்" around={36} fitting />);
+    layOut(160, 101);
+    expect(cellMinWidth()).toBe(118);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 /** The narrowest a title beside a pill, badge or amount is squeezed before the pill moves below it. */
@@ -33,22 +33,41 @@ export const rowLayout = StyleSheet.create({
 
 /** A word cell's least width on the phone, from the widest word of the text it holds. */
 export interface WordFloor {
-  /** The cell's `minWidth` on the phone once measured; nothing on the web build. */
+  /** The cell's `minWidth` once measured; nothing on the web build unless its text shrinks. */
   style: ViewStyle | null;
-  /** The cell's least width in pixels (0 until measured, and on the web build). */
+  /** The cell's least width in pixels (0 until measured, and where it takes none). */
   width: number;
-  /** For the cell's `FitText`, `BoundedText` or `WordsMeasure`: its least width. None on the web build. */
+  /** For the cell's `FitText`, `BoundedText` or `WordsMeasure`: its least width. None where it takes none. */
   onLeastWidth: ((width: number) => void) | undefined;
 }
 
 /**
  * The phone's layout gives a flexible cell no least width from its content, as the browser's
  * `minWidth: 'auto'` of `wordCell` / `wordTitle` does: the cell takes its text's widest word, and
- * `around` for what it holds beside the text (padding, an icon). The web build keeps its own.
+ * `around` for what it holds beside the text (padding, an icon). The web build keeps its own, except
+ * for a cell whose text shrinks (`fitting`, a `FitText`): the fitting text's box is as wide as its
+ * whole line, which is what the browser's `auto` would give the cell, so there too the cell takes
+ * the least width the text reports, its widest word at its floor.
  */
-export function useWordFloor(around = 0): WordFloor {
+export function useWordFloor(around = 0, fitting = false): WordFloor {
   const [least, setLeast] = useState(0);
-  if (Platform.OS === 'web') return { style: null, width: 0, onLeastWidth: undefined };
+  if (Platform.OS === 'web' && !fitting) return { style: null, width: 0, onLeastWidth: undefined };
   const width = least > 0 ? least + around : 0;
   return { style: width > 0 ? { minWidth: width } : null, width, onLeastWidth: setLeast };
+}
+
+/**
+ * The least widths the texts of a row or grid report, by their place (undefined until measured):
+ * `keep(i)` is the `onLeastWidth` of the text at `i`. An unchanged width draws nothing again.
+ */
+export function useLeastWidths(): [
+  least: readonly (number | undefined)[],
+  keep: (i: number) => (width: number) => void,
+] {
+  const [least, setLeast] = useState<(number | undefined)[]>([]);
+  const keep = useCallback(
+    (i: number) => (w: number) => setLeast((all) => (all[i] === w ? all : Object.assign([...all], { [i]: w }))),
+    [],
+  );
+  return [least, keep];
 }

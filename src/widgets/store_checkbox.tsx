@@ -4,6 +4,9 @@ import { colors } from '../core/theme';
 import { chosenState } from './chosen_state';
 import MaterialIcons from './icons/material_icons';
 
+/** The side of the tick box as drawn. */
+export const STORE_TICK_SIZE = 24;
+
 /**
  * The tick box as drawn, no control of its own: a row that is itself the checkbox (a truck card)
  * draws it, so that a reader meets one control per row.
@@ -12,7 +15,7 @@ export function StoreTick({ checked, enabled, testID }: { checked: boolean; enab
   return (
     <MaterialIcons
       name={checked ? 'check-box' : 'check-box-outline-blank'}
-      size={24}
+      size={STORE_TICK_SIZE}
       color={enabled ? (checked ? colors.orange : colors.textMuted) : colors.slate196}
       testID={testID}
     />

@@ -8,6 +8,7 @@ import MaterialIcons from './icons/material_icons';
 import { GradientFill } from './gradient_fill';
 import { warmText } from './warm_list_parts';
 import { FitText } from './fit_text';
+import { useLeastWidths } from './row_layout';
 
 function _dot(i: number, current: number) {
   if (i <= current) {
@@ -58,9 +59,7 @@ export function StoreStepIndicator({ step, settings }: { step: number; settings:
   const id = settings.idPrefix;
   const [width, setWidth] = useState(0);
   // Kept once measured: a label's least width follows only its words and its size.
-  const [least, setLeast] = useState<(number | undefined)[]>([]);
-  const keep = (idx: number) => (w: number) =>
-    setLeast((all) => (all[idx] === w ? all : Object.assign([...all], { [idx]: w })));
+  const [least, keep] = useLeastWidths();
   const named = stepLabelsFit(least, count, width);
   const look = (i: number) => [
     warmText(11.5, { w: i === step ? 800 : 500, c: i > step ? colors.textFaint : colors.navy }),

@@ -29,6 +29,7 @@ import { holdForScreen, useRouteParam } from '../../widgets/store_held';
 import { DeviceImage, devCapability, devDurationLabel } from './device_ui';
 import { devPercent, devRupees } from '../../widgets/store_format';
 import { FitText } from '../../widgets/fit_text';
+import { useLeastWidths } from '../../widgets/row_layout';
 import { BoundedText } from '../../widgets/bounded_text';
 
 const GALLERY_HEIGHT = 220;
@@ -124,9 +125,25 @@ const _Gallery = observer(function Gallery({
   );
 });
 
+const CAP_GAP = 8;
+
+/**
+ * The width of each of the grid's equal tiles in a row `width` wide: a quarter, or a third or a
+ * half where a label's widest word at its floor (`least`) has no room in a quarter.
+ */
+export function capabilityTile(width: number, least: number): number {
+  if (width <= 0) return 70;
+  for (let columns = 4; columns > 1; columns--) {
+    const tile = (width - CAP_GAP * (columns - 1)) / columns;
+    if (tile >= least) return tile;
+  }
+  return width;
+}
+
 const _Capabilities = function Capabilities({ codes }: { codes: string[] }) {
   const [width, setWidth] = React.useState(0);
-  const tile = width > 0 ? (width - 24) / 4 : 70;
+  const [least, keep] = useLeastWidths();
+  const tile = capabilityTile(width, Math.max(0, ...least.map((w) => w ?? 0)));
   return (
     <View style={styles.caps} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dev-capabilities">
       {codes.map((code, i) => {
@@ -134,13 +151,18 @@ const _Capabilities = function Capabilities({ codes }: { codes: string[] }) {
         return (
           <View
             key={i}
-            style={[styles.cap, { flexBasis: tile }]}
+            style={[styles.cap, { width: tile }]}
             accessible
             accessibilityLabel={cap.label}
             testID={`dev-cap-${i}`}
           >
             <SupportIconTile icon={cap.icon} color={cap.color} size={42} square={false} filled={false} />
-            <FitText style={[warmText(11, { w: 600 }), styles.centred]} wrap testID={`dev-cap-${i}-label`}>
+            <FitText
+              style={[warmText(11, { w: 600 }), styles.centred]}
+              wrap
+              onLeastWidth={keep(i)}
+              testID={`dev-cap-${i}-label`}
+            >
               {cap.label}
             </FitText>
           </View>
@@ -373,17 +395,9 @@ const styles = StyleSheet.create({
   galleryBadge: { position: 'absolute', right: 4, bottom: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
   dot: { height: 7, borderRadius: 4 },
-  caps: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  // A quarter of the row, or its label's widest word where that is wider: the next tile moves down.
-  cap: {
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
-    flexGrow: 0,
-    flexShrink: 0,
-    minWidth: 'auto',
-    maxWidth: '100%',
-  },
+  caps: { flexDirection: 'row', flexWrap: 'wrap', gap: CAP_GAP },
+  // Equal tiles, so the grid lines up: a label shrinks to its floor, then wraps between its words.
+  cap: { alignItems: 'center', gap: 6, paddingVertical: 6, flexGrow: 0, flexShrink: 0, minWidth: 0 },
   feature: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', paddingVertical: 3 },
   note: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -23,8 +23,8 @@ import { DevicePriceBreakdown } from './device_ui';
 import { devRupees } from '../../widgets/store_format';
 import { FitText } from '../../widgets/fit_text';
 import { chosenState } from '../../widgets/chosen_state';
-import { StoreTick } from '../../widgets/store_checkbox';
-import { textLinkTarget } from '../../widgets/touch_target';
+import { STORE_TICK_SIZE, StoreTick } from '../../widgets/store_checkbox';
+import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
 
 /** The paid order's confirmation in place of the whole flow: back from it lands on the tab's first page. */
 export function openDeviceConfirmed(nav: DeviceNav, order: DeviceOrder | null): void {
@@ -206,7 +206,7 @@ export const DevicePaymentScreen = observer(function DevicePaymentScreen() {
               onPress={c.toggleDetails}
               testID="dev-pay-toggle-details"
               accessibilityRole="button"
-              style={styles.link}
+              style={[styles.link, styles.end]}
             >
               <Text style={warmText(13, { w: 700, c: colors.orange })}>
                 {c.showDetails ? tr('devHideDetails') : tr('devViewDetails')}
@@ -244,14 +244,17 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gap4: { marginTop: 4, marginBottom: 4 },
   notSent: { marginBottom: 8 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The details link goes under the total when the total at its floor leaves it no room.
+  amountRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
   method: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   banner: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1 },
   checkAgain: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, minHeight: 48 },
+  // Pressed in 48 around the tick and its sentence, which stay where they are drawn without it.
+  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, ...touchTarget(STORE_TICK_SIZE) },
   // Text links of one line, pressed in 48 without moving what is around them.
   link: textLinkTarget(16),
+  end: { marginLeft: 'auto' },
   readTerms: { ...textLinkTarget(16), marginTop: 10 - (48 - 16) / 2, marginLeft: 34 },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 8 },
   dialog: { gap: 14, padding: 22, marginHorizontal: 24, borderRadius: 18, backgroundColor: colors.white },

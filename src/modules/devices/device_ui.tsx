@@ -8,6 +8,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { CatalogNetworkImage } from '../../widgets/catalog_network_image';
 import { warmText } from '../../widgets/warm_list_parts';
+import { rowLayout } from '../../widgets/row_layout';
 import { insCall } from '../../widgets/insurance_ui';
 import { SupportCard, SupportIconTile, SupportPillButton } from '../../widgets/support_widgets';
 import { StorePriceRow as FastagPriceRow } from '../../widgets/store_views';
@@ -87,9 +88,10 @@ export function DeviceProductHeader({
 }) {
   return (
     <SupportCard padding={12} testID={testID}>
-      <View style={styles.row}>
+      {/* The name keeps its words: what stands beside it goes under it when they have no room. */}
+      <View style={styles.wrapRow}>
         <DeviceImage url={url} size={56} label={name} testID={`${testID}-image`} />
-        <View style={styles.fill}>
+        <View style={rowLayout.wordTitle}>
           <Text style={warmText(15, { w: 700 })} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-name`}>
             {name}
           </Text>
@@ -100,7 +102,7 @@ export function DeviceProductHeader({
           ) : null}
           {badge ? <View style={styles.badge}>{badge}</View> : null}
         </View>
-        {trailing}
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
     </SupportCard>
   );
@@ -252,6 +254,8 @@ export function DeviceHelpCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  trailing: { marginLeft: 'auto', maxWidth: '100%' },
   fallback: { backgroundColor: colors.orangeWash, alignItems: 'center', justifyContent: 'center' },
   imageBox: { backgroundColor: colors.white, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   badge: { marginTop: 6, flexDirection: 'row' },

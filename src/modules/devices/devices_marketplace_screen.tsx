@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -23,6 +23,7 @@ import { devRupees } from '../../widgets/store_format';
 import { DevicesMarketplaceController } from './devices_marketplace_controller';
 import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
+import { useLeastWidths } from '../../widgets/row_layout';
 import { CardSurface } from '../../widgets/card_surface';
 import { TouchShape } from '../../widgets/touch_shape';
 import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
@@ -46,9 +47,7 @@ const FEATURES: [WarmIconName, string, string][] = [
 
 function Hero() {
   // A feature is never narrower than its widest word: where four leave less, they take two lines.
-  const [least, setLeast] = useState<number[]>([]);
-  const keep = (i: number) => (w: number) =>
-    setLeast((all) => (all[i] === w ? all : Object.assign([...all], { [i]: w })));
+  const [least, keep] = useLeastWidths();
   return (
     <View style={styles.hero} testID="dev-hero">
       <View style={styles.heroTop}>

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
@@ -7,6 +7,7 @@ import { Controllers } from '../../core/controller_registry';
 import type { MenuModel } from '../../model/menu_model';
 import { tr } from '../../utils/localization/app_translation';
 import { FitText } from '../../widgets/fit_text';
+import { useLeastWidths } from '../../widgets/row_layout';
 import { BoundedText } from '../../widgets/bounded_text';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { homeText } from './home_style';
@@ -114,11 +115,7 @@ export function MenuGrid({ menus }: { menus: readonly MenuModel[] }) {
   // A tile keeps its shape as the least height, and grows where a language's description needs more lines.
   // A tile is never narrower than its widest word: the others give it room, and where they
   // cannot, the row wraps.
-  const [least, setLeast] = useState<number[]>([]);
-  const keep = useCallback(
-    (i: number, w: number) => setLeast((all) => (all[i] === w ? all : Object.assign([...all], { [i]: w }))),
-    [],
-  );
+  const [least, keep] = useLeastWidths();
   const cell = (i: number) =>
     width > 0
       ? [styles.share, { minHeight: (width - 2 * GAP) / 3 / TILE_RATIO, minWidth: Math.min(least[i] ?? 0, width) }]
@@ -129,7 +126,7 @@ export function MenuGrid({ menus }: { menus: readonly MenuModel[] }) {
         <View key={r} style={styles.gridRow}>
           {row.map((t, i) => (
             <View key={i} style={cell(r * 3 + i)}>
-              <MenuTile entry={t} index={r * 3 + i} onLeastWidth={(w) => keep(r * 3 + i, w)} />
+              <MenuTile entry={t} index={r * 3 + i} onLeastWidth={keep(r * 3 + i)} />
             </View>
           ))}
         </View>

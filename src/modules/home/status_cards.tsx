@@ -9,6 +9,7 @@ import { homeText } from './home_style';
 import { HomeArt } from './widgets/home_art';
 import { RoleId } from '../../core/model/role_ids';
 import { textLinkTarget } from '../../widgets/touch_target';
+import { FitText } from '../../widgets/fit_text';
 
 export type Tone = 'peach' | 'blue' | 'green' | 'red';
 
@@ -184,12 +185,13 @@ export function StatusCard({ spec, onTap }: { spec: StatusCardSpec; onTap: () =>
           <HomeArt name={spec.icon} size={24} />
         </View>
         <View style={styles.texts}>
-          <Text testID={`${id}-title`} style={homeText(15, { w: 700 })}>
+          {/* A word too long for the card's line at a large font shrinks to its floor rather than break. */}
+          <FitText testID={`${id}-title`} style={homeText(15, { w: 700 })} wrap>
             {spec.title}
-          </Text>
-          <Text testID={`${id}-subtitle`} style={homeText(12.5, { c: colors.textMuted })}>
+          </FitText>
+          <FitText testID={`${id}-subtitle`} style={homeText(12.5, { c: colors.textMuted })} wrap>
             {spec.subtitle}
-          </Text>
+          </FitText>
         </View>
         {spec.pill ? (
           <Pill

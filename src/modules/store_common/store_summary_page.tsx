@@ -11,6 +11,7 @@ import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { BoundedText } from '../../widgets/bounded_text';
+import { rowLayout } from '../../widgets/row_layout';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmCardShimmer, WarmMessage, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
@@ -118,7 +119,8 @@ const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({
         testID={`${id}-item-${item.vehicleId}-toggle`}
       >
         <MaterialIcons name="local-shipping" size={20} color={colors.textMuted} />
-        <View style={styles.fill}>
+        {/* The plate stays whole: the price goes under it when they have no room side by side. */}
+        <View style={rowLayout.wordCell}>
           <Text style={warmText(14, { w: 700 })}>{item.registrationNo}</Text>
           {item.vehicleSummary ? (
             <BoundedText style={warmText(12, { c: colors.textMuted })} words>
@@ -126,8 +128,10 @@ const _ItemRow = observer(function _ItemRow<Q extends StoreSummaryQuote, D>({
             </BoundedText>
           ) : null}
         </View>
-        <Text style={warmText(14, { w: 700 })}>{devRupees(item.lineTotal)}</Text>
-        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={colors.textMuted} />
+        <View style={styles.itemAmount}>
+          <Text style={warmText(14, { w: 700 })}>{devRupees(item.lineTotal)}</Text>
+          <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={colors.textMuted} />
+        </View>
       </Pressable>
       {open ? (
         <View style={styles.itemBox}>
@@ -296,7 +300,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   stack: { gap: 14 },
   divided: { borderTopWidth: 1, borderTopColor: colors.border },
-  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  itemRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  itemAmount: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
   itemBox: { backgroundColor: colors.canvas, borderRadius: 12, padding: 10, marginBottom: 10 },
   remove: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, marginTop: 8 },
 });

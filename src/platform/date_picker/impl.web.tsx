@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { datePickerTheme, fonts } from '../../core/theme';
+import { datePickerTheme, focusRing, fonts } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { clampDay, localDay, openDateSheet, type DatePicker, type PickDateOptions } from './shared';
 
@@ -19,9 +19,31 @@ export function dayOfInput(text: string): Date | null {
   return Number.isNaN(d.getTime()) || d.getDate() !== Number(m[3]) ? null : d;
 }
 
+// The date field takes the focus as its dialog opens. The browser would mark it with its own
+// focus ring and the part being typed (the month) in its own blue: the field draws the app's
+// ring and the picker's chosen colours instead. Pseudo-elements take no inline style, so this is
+// a style sheet, added once.
+const FIELD_MARK = 'data-date-field';
+const FIELD_STYLE_ID = 'app-date-field';
+const FIELD_CSS =
+  `input[${FIELD_MARK}]:focus{outline:${focusRing.width}px solid ${focusRing.color};outline-offset:${focusRing.offset}px}` +
+  `input[${FIELD_MARK}]::-webkit-datetime-edit-day-field:focus,` +
+  `input[${FIELD_MARK}]::-webkit-datetime-edit-month-field:focus,` +
+  `input[${FIELD_MARK}]::-webkit-datetime-edit-year-field:focus{` +
+  `background-color:${datePickerTheme.day.selectedBackground};color:${datePickerTheme.day.selectedText};border-radius:4px}`;
+
+function fieldStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(FIELD_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = FIELD_STYLE_ID;
+  style.textContent = FIELD_CSS;
+  document.head.appendChild(style);
+}
+
 // The browser's own date field; min and max bound its calendar, and a typed day outside them
 // keeps the confirm button off.
 function DateSheet({ options, close }: { options: PickDateOptions; close: (d: Date | null) => void }) {
+  fieldStyle();
   const first = localDay(options.first);
   const last = localDay(options.last);
   const [text, setText] = useState(() => inputText(clampDay(options.initial, first, last)));
@@ -41,6 +63,7 @@ function DateSheet({ options, close }: { options: PickDateOptions; close: (d: Da
         max={inputText(last)}
         onChange={(e) => setText(e.currentTarget.value)}
         data-testid="date-picker-input"
+        {...{ [FIELD_MARK]: '' }}
         style={inputStyle}
       />
       <View style={styles.actions}>
