@@ -9,6 +9,7 @@ import { BookingService, type BookingResult, type TrackingShare } from '../../se
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../modal_sheet';
+import { DialogTitle } from '../dialog_layer';
 import { TouchShape } from '../touch_shape';
 import { TOUCH_MIN } from '../touch_target';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
@@ -63,9 +64,9 @@ function _ConfirmDialog({
 }) {
   return (
     <View style={styles.dialog} testID="booking-confirm-dialog">
-      <Text style={warmText(17, { w: 800 })} testID="booking-confirm-title">
+      <DialogTitle style={warmText(17, { w: 800 })} testID="booking-confirm-title">
         {title}
-      </Text>
+      </DialogTitle>
       <ScrollView style={styles.dialogBody}>
         {rows.map(([label, value], i) => (
           <BookingInfoRow key={i} label={label} value={value} testID={`booking-confirm-row-${i}`} />
