@@ -205,3 +205,59 @@ test('Escape with the Express Interest truck list open closes the list, not the 
   await app.keyboard.press('Escape');
   await expect(app.getByTestId('express-interest-sheet')).toHaveCount(0);
 });
+
+test("the transporter's rating sheet: each category's stars say which one is chosen", async ({ app, backend }) => {
+  await onBooking(app, backend);
+  await hookOnceThere(app, 'showRateTransporterSheet', 505, 'Sri Balaji Roadways');
+  const star = (i: number) => app.getByTestId(`rate-category-PAYMENT-${i}`);
+  await expect(star(1)).toBeVisible();
+  for (const i of [1, 2, 3, 4, 5]) await expect(star(i)).toHaveAttribute('aria-pressed', 'false');
+  await star(3).click();
+  for (const i of [1, 2, 3, 4, 5]) await expect(star(i)).toHaveAttribute('aria-pressed', String(i === 3));
+  // The other category is untouched.
+  await expect(app.getByTestId('rate-category-LOADING-3')).toHaveAttribute('aria-pressed', 'false');
+});
+
+// Pages whose title is their heading: a reader's heading list has it, and the page opens on it.
+const HEADED_PAGES: { page: string; title: string; open: (app: Page) => Promise<void> }[] = [
+  {
+    page: 'Settings',
+    title: 'account-title',
+    open: async (app) => {
+      await app.getByTestId('header-menu').click();
+      await app.getByTestId('drawer-settings').click();
+    },
+  },
+  { page: 'Help & Support', title: 'support-header-title', open: (app) => hook(app, 'toNamed', '/help-support') },
+  { page: 'Contact', title: 'support-header-title', open: (app) => hook(app, 'toNamed', '/contact-velmora') },
+  { page: 'Review & Ratings', title: 'support-header-title', open: (app) => hook(app, 'toNamed', '/review-ratings') },
+  {
+    page: 'My Reviews',
+    title: 'warm-page-header-title',
+    open: (app) => hook(app, 'toNamed', '/my-transporter-reviews'),
+  },
+  { page: 'KYC', title: 'kyc-app-bar-title', open: (app) => hook(app, 'toNamed', '/transporter-kyc') },
+];
+
+test('Settings, Help & Support, Contact, the reviews and KYC open on their title, which is a heading', async ({
+  app,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  await signInThroughUi(app, backend);
+  const faults: string[] = [];
+  for (const { page, title, open } of HEADED_PAGES) {
+    await open(app);
+    const heading = app.getByTestId(title).filter({ visible: true });
+    await expect(heading, page).toHaveText(/\S/);
+    const role = await heading.evaluate(
+      (el) => el.getAttribute('role') ?? (/^H[1-6]$/.test(el.tagName) ? 'heading' : ''),
+    );
+    if (role !== 'heading') faults.push(`${page}: its title is not a heading`);
+    else
+      await expect(heading, page)
+        .toBeFocused()
+        .catch(() => faults.push(`${page}: opens with the focus off its heading`));
+  }
+  expect(faults).toEqual([]);
+});

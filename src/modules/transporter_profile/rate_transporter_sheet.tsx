@@ -238,6 +238,7 @@ const _CategoryRow = ({
         shapeStyle={styles.smallStar}
         android_ripple={{ radius: 22, borderless: true }}
         accessibilityRole="button"
+        {...chosenState('toggle', value === i, { disabled: !enabled })}
         accessibilityLabel={tr('tpCategorySem', { label: option.label, value: i })}
         testID={`rate-category-${option.code}-${i}`}
       >
