@@ -124,10 +124,17 @@ const liveBeside = (dialog: Locator) =>
   dialog.evaluate((el) => {
     let layer: Element = el;
     while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
-    return Array.from(document.body.children)
-      .filter((c) => c !== layer && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(c.tagName))
-      .filter((c) => !c.hasAttribute('inert') || c.getAttribute('aria-hidden') !== 'true')
-      .map((c) => c.id || c.getAttribute('data-testid') || `<${c.tagName.toLowerCase()}>`);
+    return (
+      Array.from(document.body.children)
+        .filter((c) => c !== layer && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(c.tagName))
+        // Hidden from a reader, and out of the keyboard's reach where it holds anything to focus.
+        .filter(
+          (c) =>
+            c.getAttribute('aria-hidden') !== 'true' ||
+            (!c.hasAttribute('inert') && !!c.querySelector('a[href], button, input, select, textarea, [tabindex]')),
+        )
+        .map((c) => c.id || c.getAttribute('data-testid') || `<${c.tagName.toLowerCase()}>`)
+    );
   });
 
 /** Where the focus is, and the dialog's first control: the first element inside that Tab lands on. */

@@ -39,11 +39,15 @@ function portalOf(el: HTMLElement): HTMLElement {
   return el;
 }
 
-/** Everything but the newest layer (the app's root, the older layers) is inert and hidden. */
+/**
+ * Everything but the newest layer (the app's root, the older layers) is inert and hidden. What is
+ * already hidden from a reader and drawn over all (the press settle's cover) keeps taking its taps.
+ */
 function markBehind(): void {
   const top = layers.at(-1) ?? null;
   for (const child of Array.from(document.body.children)) {
     if (!(child instanceof HTMLElement) || child.tagName === 'SCRIPT' || child.tagName === 'STYLE') continue;
+    if (child.getAttribute('aria-hidden') === 'true' && !child.hasAttribute(BEHIND)) continue;
     const behind = top !== null && child !== top;
     if (behind && !child.hasAttribute(BEHIND)) {
       child.setAttribute(BEHIND, '');
