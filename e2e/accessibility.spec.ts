@@ -5,6 +5,7 @@ import {
   bookingUrl,
   hook,
   openExpressInterest,
+  openNewRequest,
   settled,
   visitParts,
   walkSignIn,
@@ -336,13 +337,7 @@ test('the main sheets pass the axe check: Express Interest, counter-offer, cash 
   await signInThroughUi(app, backend);
 
   // A new request's counter-offer.
-  await app.getByTestId('bottom-nav-3').click();
-  await expect(app.getByTestId('booking-list-screen')).toBeVisible();
-  const request = app
-    .locator('[data-testid^="booking-card-"][data-testid$="-stage"]', { hasText: 'NEW REQUEST' })
-    .first();
-  const id = Number((await request.getAttribute('data-testid'))!.split('-')[2]);
-  await app.getByTestId(`booking-card-${id}`).click();
+  await openNewRequest(app);
   await app.getByTestId('booking-secondary-counter').click();
   await sheet('booking-offer');
   await app.keyboard.press('Escape');

@@ -111,12 +111,18 @@ test('the drawer keeps the keyboard: it takes the focus, Tab goes round inside i
   await expect(menu).toBeFocused();
   await expect(app.getByTestId('shell-behind-drawer')).not.toHaveAttribute('inert', '');
 
-  // A question opened from the drawer keeps Escape to itself, and gives the focus back to the drawer.
+  // A question opened from the drawer keeps Escape to itself: Escape closes the question, not the
+  // drawer, and the focus goes back to the drawer; so does its Cancel.
   await app.keyboard.press('Enter');
   await app.getByTestId('drawer-logout').focus();
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('confirm-dialog')).toBeVisible();
   await app.keyboard.press('Escape');
+  await expect(app.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(app.getByTestId('drawer-logout')).toBeFocused();
+  await expect(app.getByTestId('transporter-side-nav')).toBeVisible();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('confirm-dialog')).toBeVisible();
   await app.getByTestId('confirm-cancel').focus();
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('confirm-dialog')).toHaveCount(0);

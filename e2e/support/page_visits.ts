@@ -109,6 +109,17 @@ export async function openExpressInterest(app: Page, backend: Backend): Promise<
   }).toPass();
 }
 
+/** On the bookings tab, opens the first new request. */
+export async function openNewRequest(app: Page): Promise<void> {
+  await app.getByTestId('bottom-nav-3').click();
+  await expect(app.getByTestId('booking-list-screen')).toBeVisible();
+  const request = app
+    .locator('[data-testid^="booking-card-"][data-testid$="-stage"]', { hasText: 'NEW REQUEST' })
+    .first();
+  const id = Number((await request.getAttribute('data-testid'))!.split('-')[2]);
+  await app.getByTestId(`booking-card-${id}`).click();
+}
+
 /**
  * Walks the FASTag order up to its details and documents, and the GPS device order up to its
  * payment with the sheet for a truck outside the account, calling `at` on each step (with the test

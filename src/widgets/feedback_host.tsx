@@ -7,7 +7,7 @@ import { colors, fonts } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { OpeningTapGuard } from './tap_guard';
 import { feedback, type DialogEntry, type SnackEntry, type ToastEntry } from '../utils/dialogue_service/dialogues';
-import { useFocusReturn } from './focus_return';
+import { DialogLayer, DialogTitle, dialogName } from './dialog_layer';
 
 export const TOAST_APPEAR_MS = 250;
 // The web build has no native animation module.
@@ -42,7 +42,7 @@ const KycPendingDialog = ({ onClose }: { onClose: () => void }) => (
     <View style={styles.badge}>
       <MaterialIcons name="hourglass-top" size={32} color={colors.amber} />
     </View>
-    <Text style={[styles.title, styles.centre]}>{tr('appKycUnderReviewTitle')}</Text>
+    <DialogTitle style={[styles.title, styles.centre]}>{tr('appKycUnderReviewTitle')}</DialogTitle>
     <Text style={[styles.message, styles.centre]}>{tr('appKycUnderReviewMsg')}</Text>
     <Pressable
       accessibilityRole="button"
@@ -63,7 +63,9 @@ const ConfirmDialog = ({
   onClose: () => void;
 }) => (
   <View style={styles.card} testID="confirm-dialog">
-    <Text style={styles.title}>{entry.title}</Text>
+    <DialogTitle style={styles.title} testID="confirm-title">
+      {entry.title}
+    </DialogTitle>
     <Text style={styles.message}>{entry.message}</Text>
     <View style={styles.actions}>
       <Pressable accessibilityRole="button" onPress={onClose} testID="confirm-cancel" style={styles.textButton}>
@@ -122,11 +124,6 @@ export const SnackBarSlot = observer(function SnackBarSlot() {
   return <_SnackBar key={snack.id} entry={snack} />;
 });
 
-function FocusReturnOnClose() {
-  useFocusReturn();
-  return null;
-}
-
 /** Rendered once by the root view, above every page. */
 export const FeedbackHost = observer(function FeedbackHost() {
   const top = feedback.dialogs[feedback.dialogs.length - 1];
@@ -137,35 +134,53 @@ export const FeedbackHost = observer(function FeedbackHost() {
           transparent
           animationType="fade"
           visible
-          onRequestClose={() => {
-            if (top.kind === 'confirm') feedback.closeDialog(top.id);
-          }}
+          onRequestClose={
+            // The web build's Escape is the sheet host's, which closes the innermost layer only.
+            Platform.OS === 'web'
+              ? undefined
+              : () => {
+                  if (top.kind === 'confirm') feedback.closeDialog(top.id);
+                }
+          }
+          {...dialogName(`dialog-${top.id}-title`)}
         >
-          <Pressable
-            accessibilityRole="none"
-            accessible={false}
-            focusable={false}
-            style={styles.scrim}
-            testID="dialog-scrim"
-            onPress={() => top.kind === 'confirm' && feedback.closeDialog(top.id)}
+          <DialogLayer
+            key={top.id}
+            titleId={`dialog-${top.id}-title`}
+            style={styles.layer}
+            over={
+              <>
+                <OpeningTapGuard />
+                <SnackBarSlot />
+              </>
+            }
           >
             <Pressable
               accessibilityRole="none"
               accessible={false}
               focusable={false}
-              onPress={() => {}}
-              style={styles.cardWrap}
+              // The browser's Pressable is a tab stop unless told: the dimmed screen is no control.
+              tabIndex={-1}
+              style={styles.scrim}
+              testID="dialog-scrim"
+              onPress={() => top.kind === 'confirm' && feedback.closeDialog(top.id)}
             >
-              {top.kind === 'kycPending' ? (
-                <KycPendingDialog onClose={() => feedback.closeDialog(top.id)} />
-              ) : (
-                <ConfirmDialog entry={top} onClose={() => feedback.closeDialog(top.id)} />
-              )}
+              <Pressable
+                accessibilityRole="none"
+                accessible={false}
+                focusable={false}
+                tabIndex={-1}
+                onPress={() => {}}
+                style={styles.cardWrap}
+              >
+                {top.kind === 'kycPending' ? (
+                  <KycPendingDialog onClose={() => feedback.closeDialog(top.id)} />
+                ) : (
+                  <ConfirmDialog entry={top} onClose={() => feedback.closeDialog(top.id)} />
+                )}
+              </Pressable>
             </Pressable>
-          </Pressable>
-          <OpeningTapGuard key={top.id} />
-          <SnackBarSlot />
-          <FocusReturnOnClose />
+          </DialogLayer>
         </Modal>
       ) : null}
       <View pointerEvents="none" style={styles.toastLayer}>
@@ -217,6 +232,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   toastText: { flexShrink: 1, color: colors.text, fontSize: 14 },
+  layer: { flex: 1 },
   scrim: { flex: 1, backgroundColor: colors.blackA45, justifyContent: 'center', alignItems: 'center', padding: 24 },
   cardWrap: { width: '100%', maxWidth: 420 },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 12 },

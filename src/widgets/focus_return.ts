@@ -10,21 +10,53 @@ const onWeb = () => Platform.OS === 'web' && typeof document !== 'undefined';
  * page's heading takes it. Only when the focus was lost with the layer: a page the layer opened
  * keeps its own.
  */
-export function useFocusReturn(): void {
+export function useFocusReturn(layer?: RefObject<ComponentRef<typeof View> | null>): void {
   // Read while drawing, before the layer's own focus trap moves the focus into it.
   const [opener] = useState(() => (onWeb() ? (document.activeElement as HTMLElement | null) : null));
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const own = (layer?.current ?? null) as unknown as HTMLElement | null;
+    return () => {
       if (!opener || opener === document.body) return;
+      if (own && (own.contains(document.activeElement) || focusLost())) giveBack(opener);
       // After the layer has left the document, which drops the focus that was inside it.
-      setTimeout(() => {
-        if (!focusLost()) return;
-        if (shown(opener)) opener.focus();
-        else focusShownHeading();
-      }, 0);
-    },
-    [opener],
-  );
+      else
+        setTimeout(() => {
+          if (!focusLost()) return;
+          if (shown(opener)) opener.focus();
+          else focusShownHeading();
+        }, 0);
+    };
+  }, [opener, layer]);
+}
+
+// How long an opener may stay disabled by the question it asked (its sheet redraws it once the
+// answer is in).
+const GIVE_BACK_FRAMES = 30;
+
+/**
+ * The focus a Modal's layer leaves goes back to its opener at once: the browser's modal beneath,
+ * live again, would give it to its own first control. An opener still disabled by the question it
+ * asked gets it over the next frames, unless the focus has gone elsewhere than that modal's own
+ * first pick meanwhile.
+ */
+function giveBack(opener: HTMLElement): void {
+  let body: Element = opener;
+  while (body.parentElement && body.parentElement !== document.body) body = body.parentElement;
+  const firstPick = () => {
+    const at = document.activeElement;
+    return at !== null && at !== opener && body.contains(at);
+  };
+  let frames = 0;
+  const give = () => {
+    if (!shown(opener)) {
+      if (focusLost()) focusShownHeading();
+      return;
+    }
+    opener.focus();
+    if (document.activeElement === opener || ++frames >= GIVE_BACK_FRAMES) return;
+    if (focusLost() || firstPick()) requestAnimationFrame(give);
+  };
+  give();
 }
 
 const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0;
@@ -106,7 +138,7 @@ export function useHeadingFocus(): { ref: RefObject<ComponentRef<typeof Text> | 
 // What Tab can land on; a control the kit draws is one of these once the web build has drawn it.
 const TAB_STOPS = 'a[href], button, input, select, textarea, [tabindex]';
 
-function tabStops(layer: HTMLElement): HTMLElement[] {
+export function tabStops(layer: HTMLElement): HTMLElement[] {
   return Array.from(layer.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
     (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && el.getClientRects().length > 0,
   );
@@ -159,24 +191,6 @@ export function useInert(ref: RefObject<ComponentRef<typeof View> | null>, on: b
     if (!onWeb() || !el || !on) return;
     el.setAttribute('inert', '');
     return () => el.removeAttribute('inert');
-  }, [ref, on]);
-}
-
-/**
- * While `on`, the whole Modal the element is drawn in takes neither the focus nor a pointer (web
- * build). For a sheet under a newer one: the browser's modal hands its trap to a new one only once
- * that one has faded in, and until then the covered sheet's trap pulls the focus back into itself,
- * so a key meant for the question over it pressed the sheet's field or button beneath.
- */
-export function useInertModal(ref: RefObject<ComponentRef<typeof View> | null>, on: boolean): void {
-  useEffect(() => {
-    let el = ref.current as unknown as HTMLElement | null;
-    if (!onWeb() || !el || !on) return;
-    // A Modal's portal is a child of the body.
-    while (el.parentElement && el.parentElement !== document.body) el = el.parentElement;
-    const portal = el;
-    portal.setAttribute('inert', '');
-    return () => portal.removeAttribute('inert');
   }, [ref, on]);
 }
 

@@ -1,5 +1,6 @@
 import { installSheetEscape } from './modal_sheet_host';
 import { sheets, showModalSheet, type SheetOptions } from './modal_sheet';
+import { Dialogues, feedback } from '../utils/dialogue_service/dialogues';
 
 type Listener = (e: KeyboardEvent) => void;
 
@@ -58,4 +59,26 @@ test('Escape closes nothing while the sheet sends, nor after the listener is rem
   release();
   remove();
   expect(listeners.size).toBe(0);
+});
+
+test('Escape closes a question drawn over a sheet, not the sheet beneath; the KYC notice waits for its button', async () => {
+  const { doc, keyUp } = fakeDocument();
+  const remove = installSheetEscape(doc);
+  const sheet = open({ testID: 'sheet' });
+  let asked = 'open';
+  void Dialogues.confirmDialog('Logout', 'Log out?', () => {}, 'Logout').then(() => (asked = 'closed'));
+  keyUp('Escape');
+  await Promise.resolve();
+  expect(asked).toBe('closed');
+  expect(feedback.dialogs).toEqual([]);
+  expect(await sheet.answer()).toBe('open');
+
+  Dialogues.showKycPendingDialog();
+  keyUp('Escape');
+  expect(feedback.dialogs.map((d) => d.kind)).toEqual(['kycPending']);
+  expect(await sheet.answer()).toBe('open');
+  feedback.closeDialog(feedback.dialogs[0].id);
+  keyUp('Escape');
+  expect(await sheet.answer()).toBeNull();
+  remove();
 });

@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, type ComponentRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { errorText, log } from '../core/utils/logger';
 import { Dialogues, feedback } from '../utils/dialogue_service/dialogues';
 import { SnackBarSlot } from './feedback_host';
 import { tr } from '../utils/localization/app_translation';
 import { SheetDismissContext, SheetHoldContext, sheets, type SheetEntry } from './modal_sheet';
 import { OpeningTapGuard, RevealTapGuard, TapCatcher } from './tap_guard';
-import { useFocusReturn, useInertModal } from './focus_return';
+import { DialogLayer, dialogName } from './dialog_layer';
 import { colors } from '../core/theme';
 
 const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
   const center = entry.options.placement === 'center';
-  const layer = useRef<ComponentRef<typeof View>>(null);
-  useFocusReturn();
+  const titleId = `sheet-${entry.id}-title`;
   return (
     <Modal
       visible
@@ -21,11 +20,23 @@ const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
       animationType={center ? 'fade' : 'slide'}
       onRequestClose={Platform.OS === 'web' ? undefined : () => sheets.dismiss(entry.id, 'back')}
       testID={entry.options.testID}
+      {...dialogName(titleId)}
     >
       {/* The sheet comes before its backdrop, so the browser's modal gives the focus to the
           sheet's first control, not to the backdrop that fills the screen; the backdrop is drawn
           beneath it all the same, and a Tab reaches it last. */}
-      <View ref={layer} style={[styles.backdrop, center && styles.centered]}>
+      <DialogLayer
+        titleId={titleId}
+        style={[styles.backdrop, center && styles.centered]}
+        over={
+          <>
+            <_SendingGuard id={entry.id} />
+            <_Covered id={entry.id} />
+            <OpeningTapGuard />
+            <SnackBarSlot />
+          </>
+        }
+      >
         <SheetHoldContext.Provider value={entry.hold}>
           <SheetDismissContext.Provider value={entry.dismiss}>
             {entry.render((value) => sheets.close(entry.id, value))}
@@ -38,11 +49,7 @@ const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
           onPress={() => sheets.dismiss(entry.id, 'outside')}
           testID={entry.options.testID ? `${entry.options.testID}-backdrop` : 'sheet-backdrop'}
         />
-      </View>
-      <_SendingGuard id={entry.id} />
-      <_Covered id={entry.id} layer={layer} />
-      <OpeningTapGuard />
-      <SnackBarSlot />
+      </DialogLayer>
     </Modal>
   );
 });
@@ -53,16 +60,9 @@ const _SendingGuard = observer(function _SendingGuard({ id }: { id: number }) {
   return sheets.isHeld(id) ? <TapCatcher testID="sheet-sending-guard" /> : null;
 });
 
-/** A sheet under a newer sheet or a dialog is inert, and guards its taps as it is shown again. */
-const _Covered = observer(function Covered({
-  id,
-  layer,
-}: {
-  id: number;
-  layer: React.RefObject<ComponentRef<typeof View> | null>;
-}) {
+/** A sheet under a newer sheet or a dialog guards its taps as it is shown again (its layer keeps it inert). */
+const _Covered = observer(function Covered({ id }: { id: number }) {
   const covered = sheets.entries.at(-1)?.id !== id || feedback.dialogs.length > 0;
-  useInertModal(layer, covered);
   return <RevealTapGuard covered={covered} />;
 });
 
@@ -87,13 +87,19 @@ class _SheetBoundary extends React.Component<{ entry: SheetEntry; children: Reac
 }
 
 /**
- * Escape on the web build dismisses the latest sheet as the back key does. The browser's modal only
- * listens once its opening slide has ended, and then to whichever modal it last saw end: a quick
- * Escape was lost, or reached the sheet under a dialog still fading in. Answers the removal.
+ * Escape on the web build closes the innermost layer as the back key does: the question drawn over
+ * every sheet, else the latest sheet. The browser's modal only listens once its opening slide has
+ * ended, and then to whichever modal it last saw end: a quick Escape was lost, or reached the sheet
+ * under a dialog still fading in. Answers the removal.
  */
 export function installSheetEscape(doc: Pick<Document, 'addEventListener' | 'removeEventListener'>): () => void {
   const up = (e: KeyboardEvent) => {
-    if (e.key === 'Escape' && !e.defaultPrevented) sheets.dismissTop('back');
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    const question = feedback.dialogs.at(-1);
+    // The back key closes a confirm question only; the KYC notice waits for its button.
+    if (question) {
+      if (question.kind === 'confirm') feedback.closeDialog(question.id);
+    } else sheets.dismissTop('back');
   };
   doc.addEventListener('keyup', up);
   return () => doc.removeEventListener('keyup', up);

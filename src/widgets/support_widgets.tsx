@@ -89,7 +89,12 @@ export function SupportHeader({
         >
           {supportSvg('ic_arrow_left', 24, colors.navy)}
         </Pressable>
-        <FitText style={styles.headerTitle} boxStyle={styles.fill} testID="support-header-title">
+        <FitText
+          style={styles.headerTitle}
+          boxStyle={styles.fill}
+          accessibilityRole="header"
+          testID="support-header-title"
+        >
           {title}
         </FitText>
         <View style={{ width: width * 0.25 }} testID="support-header-logo">

@@ -117,7 +117,7 @@ export async function openOwnerKyc(nav: ProfileNavigator): Promise<void> {
 function _Header({ s }: { s: Scale }) {
   return (
     <View style={[styles.headerRow, { paddingHorizontal: s(16), paddingVertical: s(10) }]}>
-      <Text style={[styles.headerTitle, { fontSize: s(24) }]} testID="account-title">
+      <Text style={[styles.headerTitle, { fontSize: s(24) }]} accessibilityRole="header" testID="account-title">
         {tr('account')}
       </Text>
       <View style={[styles.headerRight, { gap: s(10) }]}>

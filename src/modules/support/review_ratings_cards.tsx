@@ -9,6 +9,7 @@ import { AppReviewService } from '../../services/support/app_review_service';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { DialogTitle } from '../../widgets/dialog_layer';
 import { SheetNotSent, useSheetSend } from '../../widgets/sheet_send';
 import { fixedText } from '../../core/utils/number_text';
 import { BoundedText } from '../../widgets/bounded_text';
@@ -327,9 +328,9 @@ export const _WriteReviewSheet = observer(function WriteReviewSheet({
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" testID="review-sheet">
         <View style={styles.handle} />
-        <Text style={styles.sheetTitle} testID="review-sheet-title">
+        <DialogTitle style={styles.sheetTitle} testID="review-sheet-title">
           {tr(initialRating < 1 || !initialComment ? 'supRateVelmora' : 'supEditYourReview')}
-        </Text>
+        </DialogTitle>
         <Text style={styles.muted}>{tr('supHowWasExperience')}</Text>
         <View style={styles.rateStars}>
           {[1, 2, 3, 4, 5].map((n) => (

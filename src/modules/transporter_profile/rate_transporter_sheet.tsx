@@ -25,7 +25,9 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
 import { TouchShape } from '../../widgets/touch_shape';
 import MaterialIcons from '../../widgets/icons/material_icons';
+import { registerTestHook } from '../../core/test_hooks';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { DialogTitle } from '../../widgets/dialog_layer';
 import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { bookingDate, BookingPrimaryButton, BookingSecondaryButton } from '../../widgets/booking_ui';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
@@ -236,6 +238,7 @@ const _CategoryRow = ({
         shapeStyle={styles.smallStar}
         android_ripple={{ radius: 22, borderless: true }}
         accessibilityRole="button"
+        {...chosenState('toggle', value === i, { disabled: !enabled })}
         accessibilityLabel={tr('tpCategorySem', { label: option.label, value: i })}
         testID={`rate-category-${option.code}-${i}`}
       >
@@ -275,9 +278,9 @@ const _Content = observer(function _Content({
     <>
       <ScrollView style={styles.flexShrink} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.handle} />
-        <Text style={warmText(19, { w: 800 })} testID="rate-title">
+        <DialogTitle style={warmText(19, { w: 800 })} testID="rate-title">
           {tr(s.hasReview ? 'tpYourReview' : 'tpRateYourExperience')}
-        </Text>
+        </DialogTitle>
         <Text style={[warmText(13.5, { c: colors.textMuted }), styles.mt4]}>
           {tr('tpHowWasExperienceWith', { name })}
         </Text>
@@ -425,6 +428,10 @@ const _RateSheet = observer(function RateSheet({
     </KeyboardAvoidingView>
   );
 });
+
+registerTestHook('showRateTransporterSheet', (bookingId: number, name: string) =>
+  showRateTransporterSheet(bookingId, name),
+);
 
 /**
  * Rates the transporter of one booking, or shows, edits or removes the earlier review. True when

@@ -356,6 +356,21 @@ describe('the rate sheet', () => {
     await waitFor(() => expect(toasts()).toContain(tr('tpReviewPublished')));
     expect(JSON.parse(calls('POST', 'owner/transporter-ratings')[1].body).scores).toEqual({ LOADING: 2 });
   });
+
+  it("a category's stars say which one is chosen, as the overall stars do; a second press clears it", async () => {
+    await openRate();
+    const chosen = (code: string) =>
+      [1, 2, 3, 4, 5].map((i) => screen.getByTestId(`rate-category-${code}-${i}`).props.accessibilityState?.selected);
+    expect(chosen('PAYMENT')).toEqual([false, false, false, false, false]);
+    fireEvent.press(screen.getByTestId('rate-category-PAYMENT-3'));
+    expect(chosen('PAYMENT')).toEqual([false, false, true, false, false]);
+    expect(chosen('LOADING')).toEqual([false, false, false, false, false]);
+    // Said the way the overall stars say it.
+    fireEvent.press(screen.getByTestId('rate-star-2'));
+    expect(screen.getByTestId('rate-star-2').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('rate-category-PAYMENT-3'));
+    expect(chosen('PAYMENT')).toEqual([false, false, false, false, false]);
+  });
 });
 
 describe('the business sheet', () => {

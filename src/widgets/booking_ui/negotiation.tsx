@@ -8,6 +8,7 @@ import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../digits_field';
 import { errorMarks, FieldErrorLine } from '../field_error';
 import { showModalSheet } from '../modal_sheet';
+import { DialogTitle } from '../dialog_layer';
 import { TouchShape } from '../touch_shape';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
 import { WarmStatusBadge, warmText } from '../warm_list_parts';
@@ -266,7 +267,9 @@ const _OfferSheet = observer(function OfferSheet(p: {
   return (
     <View style={[kitStyles.sheet, { paddingBottom: bottom }]} testID="booking-offer">
       <View style={kitStyles.handle} />
-      <Text style={warmText(17, { w: 800 })}>{title}</Text>
+      <DialogTitle style={warmText(17, { w: 800 })} testID="booking-offer-title">
+        {title}
+      </DialogTitle>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{subtitle}</Text>
       <View
         style={[

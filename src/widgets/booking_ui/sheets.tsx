@@ -10,6 +10,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../modal_sheet';
 import { errorMarks, FieldErrorLine } from '../field_error';
+import { DialogTitle } from '../dialog_layer';
 import { TouchShape } from '../touch_shape';
 import { TOUCH_MIN } from '../touch_target';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
@@ -79,9 +80,9 @@ const _ConfirmDialog = observer(function ConfirmDialog({
   };
   return (
     <View style={styles.dialog} testID="booking-confirm-dialog">
-      <Text style={warmText(17, { w: 800 })} testID="booking-confirm-title">
+      <DialogTitle style={warmText(17, { w: 800 })} testID="booking-confirm-title">
         {title}
-      </Text>
+      </DialogTitle>
       <ScrollView style={styles.dialogBody}>
         {rows.map(([label, value], i) => (
           <BookingInfoRow key={i} label={label} value={value} testID={`booking-confirm-row-${i}`} />

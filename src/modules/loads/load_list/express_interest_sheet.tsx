@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -17,6 +17,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import { useRefusalLine } from '../../../widgets/digits_field';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { SheetHoldContext, showModalSheet, useSheetDismiss } from '../../../widgets/modal_sheet';
+import { DialogTitle, useInnerEscape } from '../../../widgets/dialog_layer';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
 import {
   currentPriceHelp,
@@ -105,7 +106,9 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.handle} />
         <View style={styles.titleRow}>
-          <Text style={warmText(18, { w: 800 })}>{tr('loadExpressInterest')}</Text>
+          <DialogTitle style={warmText(18, { w: 800 })} testID="express-interest-title">
+            {tr('loadExpressInterest')}
+          </DialogTitle>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('wdgA11yClose')}
@@ -221,12 +224,19 @@ const _ExpressInterestSheet = observer(function ExpressInterestSheet({
 const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { controller: ExpressInterestController }) {
   const [open, setOpen] = useState(false);
   const field = useRef<ComponentRef<typeof Pressable>>(null);
+  const picker = useRef<ComponentRef<typeof View>>(null);
   const chosen = c.chosen;
   // A booked truck is given back to the picker: its list closes, and the field keeps its place (and
   // the focus) for the dialog that asks about it.
   const generation = c.pickerGeneration;
   useEffect(() => setOpen(false), [generation]);
   const label = tr('loadSelectVehicleRequired').replace(/\s*\*$/, '');
+  // Escape with the list open closes the list, and the focus goes back to the field.
+  const shut = useCallback(() => {
+    setOpen(false);
+    field.current?.focus?.();
+  }, []);
+  useInnerEscape(picker, open, shut);
   const pick = (v: VehicleMap) => {
     setOpen(false);
     // The chosen option leaves with the list: the focus goes back to the field, not to the page.
@@ -234,7 +244,7 @@ const _VehiclePicker = observer(function VehiclePicker({ controller: c }: { cont
     void c.onVehicleChosen(v);
   };
   return (
-    <View style={styles.picker} testID="express-interest-picker">
+    <View ref={picker} style={styles.picker} testID="express-interest-picker">
       <Pressable
         ref={field}
         accessibilityRole="button"
@@ -352,7 +362,7 @@ function _VehicleBookedDialog({
       <View style={styles.badge}>
         <MaterialIcons name="local-shipping" size={28} color={colors.orange561} />
       </View>
-      <Text style={[warmText(17, { w: 800 }), styles.centre]}>{tr('loadVehicleAlreadyBooked')}</Text>
+      <DialogTitle style={[warmText(17, { w: 800 }), styles.centre]}>{tr('loadVehicleAlreadyBooked')}</DialogTitle>
       <Text style={[warmText(13.5), styles.centre]} testID="vehicle-booked-text">
         {tr('loadVehicleHasBooking', { reg, from, to, stage })}
       </Text>

@@ -15,6 +15,7 @@ import {
 import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
+import { DialogTitle } from '../../../widgets/dialog_layer';
 import { TouchShape } from '../../../widgets/touch_shape';
 import { TOUCH_MIN, touchTarget } from '../../../widgets/touch_target';
 import { warmText } from '../../../widgets/warm_list_parts';
@@ -353,7 +354,9 @@ const _StatePicker = function StatePicker({
       >
         <View style={styles.handle} />
         <View style={styles.sheetHeader}>
-          <Text style={[warmText(16, { w: 800 }), styles.flex]}>{tr('loadFilterByState')}</Text>
+          <DialogTitle style={[warmText(16, { w: 800 }), styles.flex]} testID="load-state-picker-title">
+            {tr('loadFilterByState')}
+          </DialogTitle>
           {selected ? (
             <Pressable
               accessibilityRole="button"

@@ -10,6 +10,7 @@ import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TouchShape } from '../../../widgets/touch_shape';
 import { showModalSheet } from '../../../widgets/modal_sheet';
+import { DialogTitle } from '../../../widgets/dialog_layer';
 import { SheetNotSent, SheetSend } from '../../../widgets/sheet_send';
 import { WarmTileShimmer, warmText } from '../../../widgets/warm_list_parts';
 import { TOUCH_MIN } from '../../../widgets/touch_target';
@@ -144,9 +145,9 @@ const _RateOwnerSheet = observer(function RateOwnerSheet({
       ) : (
         <>
           <View style={styles.handle} />
-          <Text style={[warmText(18, { w: 800 }), styles.centre]} testID="rate-owner-title">
+          <DialogTitle style={[warmText(18, { w: 800 }), styles.centre]} testID="rate-owner-title">
             {s.editing ? tr('trkUpdateYourRating') : tr('trkRateVehicleOwner')}
-          </Text>
+          </DialogTitle>
           {s.name ? (
             <Text style={[warmText(13.5, { c: colors.textMuted }), styles.centre]} testID="rate-owner-name">
               {s.name}

@@ -52,7 +52,7 @@ function KycAppBarView({ title }: { title: string }) {
             <MaterialIcons name="arrow-back" size={24} color={colors.navy} />
           </Pressable>
         ) : null}
-        <Text style={styles.barTitle} numberOfLines={1} testID="kyc-app-bar-title">
+        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header" testID="kyc-app-bar-title">
           {title}
         </Text>
       </View>
