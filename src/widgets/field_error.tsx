@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Platform, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 // How every field of the kit that refuses a value ties itself to its error line:
@@ -6,7 +6,9 @@ import { Platform, Text, View, type StyleProp, type TextStyle } from 'react-nati
 //   `aria-invalid` and `aria-describedby` naming the line's id; the phone has no invalid state for a
 //   field, so there the error is the field's hint, read after its name;
 // - the line stands in a polite live region that is drawn before any error, so a new error is read
-//   out where the focus is: the field keeps the focus, and nothing here moves it.
+//   out where the focus is: the field keeps the focus, and nothing here moves it;
+// - a form whose send refuses puts the focus in the first refused field (`useFieldFocus`), which
+//   keeps it if it had it.
 
 /** What a field takes for its error line; nothing while there is no error. */
 export interface ErrorMarks {
@@ -39,5 +41,47 @@ export function FieldErrorLine({
         </Text>
       ) : null}
     </View>
+  );
+}
+
+interface Focusable {
+  focus(): void;
+}
+
+/** The fields of one form by name, so that a refused send puts the focus in the first refused one. */
+export interface FieldFocus<K extends string> {
+  /** The ref a field named `name` takes; the same callback on every render. */
+  ref(name: K): (field: Focusable | null) => void;
+  /** Focuses the first of `refused` (in the form's order) that is drawn. */
+  focusFirst(refused: Iterable<K>): void;
+}
+
+export function useFieldFocus<K extends string>(): FieldFocus<K> {
+  const fields = useRef(new Map<K, Focusable>());
+  const refs = useRef(new Map<K, (field: Focusable | null) => void>());
+  return useMemo(
+    () => ({
+      ref(name) {
+        let r = refs.current.get(name);
+        if (!r) {
+          r = (field) => {
+            if (field) fields.current.set(name, field);
+            else fields.current.delete(name);
+          };
+          refs.current.set(name, r);
+        }
+        return r;
+      },
+      focusFirst(refused) {
+        for (const name of refused) {
+          const field = fields.current.get(name);
+          if (field) {
+            field.focus();
+            return;
+          }
+        }
+      },
+    }),
+    [],
   );
 }
