@@ -12,6 +12,7 @@ import { BookingPaymentStep } from '../model/booking_payment_model';
 import { BookingRequestScreen } from '../modules/bookings/booking_request_screen';
 import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
 import { LoginPage } from '../modules/login/login_page';
+import { PLInput } from '../modules/loads/widgets/pl_form_kit';
 import { LrField, LrFormKey, LrValidate } from '../modules/lr/lr_ui';
 import { KycBankScreen } from '../modules/transporter_kyc/kyc_bank_screen';
 import { KycDetailsScreen } from '../modules/transporter_kyc/kyc_details_screen';
@@ -157,6 +158,22 @@ const cashStep = new BookingPaymentStep(
 const cashSheet = async () => {
   withPages(<CashPaymentSheet bookingId={1} step={cashStep} service={new BookingPaymentService()} close={() => {}} />);
 };
+
+/** The kit's field of the Add Driver and Add Vehicle forms, as the driver's mobile. */
+function DriverMobile() {
+  const [mobile, setMobile] = React.useState('');
+  return (
+    <PLInput
+      value={mobile}
+      onChangeText={setMobile}
+      hint=""
+      label="Mobile"
+      required
+      digits="mobile"
+      testID="driver-mobile"
+    />
+  );
+}
 
 const CASES: [string, Case][] = [
   [
@@ -348,6 +365,19 @@ const CASES: [string, Case][] = [
       refuse: () => press('cash-submit'),
       error: () => tr('bkEnterAmountPaid'),
       fromButton: true,
+    },
+  ],
+  [
+    "letters typed into the driver's mobile",
+    {
+      field: 'driver-mobile',
+      line: 'driver-mobile-error',
+      open: async () => {
+        render(<DriverMobile />);
+      },
+      refuse: () => type('driver-mobile', '98ab'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
     },
   ],
 ];

@@ -28,15 +28,18 @@ export function FieldErrorLine({
   id,
   error,
   style,
+  lines,
 }: {
   id: string;
   error: string | null;
   style: StyleProp<TextStyle>;
+  /** The most lines the error takes, where its field's look caps them. */
+  lines?: number;
 }) {
   return (
     <View aria-live="polite" testID={`${id}-region`}>
       {error ? (
-        <Text style={style} nativeID={id} testID={id}>
+        <Text style={style} numberOfLines={lines} nativeID={id} testID={id}>
           {error}
         </Text>
       ) : null}
