@@ -123,35 +123,6 @@ test("a quick second tap on a button that opens a page selects none of the next 
   expect(await app.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
 
-test('a counter-offer refused by Send gives the focus back to its amount, marked invalid and described by its error, which is read out', async ({
-  app,
-  backend,
-}) => {
-  await signInThroughUi(app, backend);
-  await openBooking(app, 'NEW REQUEST');
-  await app.getByTestId('booking-secondary-counter').click();
-  const amount = app.getByTestId('booking-offer-amount');
-  await expect(app.getByRole('dialog').filter({ has: amount })).toBeVisible();
-  // The amount shown is the current offer, which Send refuses.
-  await app.getByTestId('booking-offer-submit').click();
-  await expect(app.getByTestId('booking-offer-error')).toBeVisible();
-  const state = await amount.evaluate((input) => {
-    const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
-    return {
-      focused: document.activeElement === input,
-      invalid: input.getAttribute('aria-invalid'),
-      error: line?.getAttribute('data-testid') ?? null,
-      live: line?.closest('[aria-live]')?.getAttribute('aria-live') ?? null,
-    };
-  });
-  expect(state).toEqual({ focused: true, invalid: 'true', error: 'booking-offer-error', live: 'polite' });
-  // Mended, the marks go with the error.
-  await amount.fill(String(Number(await amount.inputValue()) + 500));
-  await expect(app.getByTestId('booking-offer-error')).toHaveCount(0);
-  expect(await amount.getAttribute('aria-invalid')).toBeNull();
-  expect(await amount.getAttribute('aria-describedby')).toBeNull();
-});
-
 /** Where the focus is, and how `field` is marked and described once a value was refused. */
 const refusedMarks = (field: Locator) =>
   field.evaluate((input) => {
@@ -164,6 +135,31 @@ const refusedMarks = (field: Locator) =>
       live: line?.closest('[aria-live]')?.getAttribute('aria-live') ?? null,
     };
   });
+
+test('a counter-offer refused by Send gives the focus back to its amount, marked invalid and described by its error, which is read out', async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+  await openBooking(app, 'NEW REQUEST');
+  await app.getByTestId('booking-secondary-counter').click();
+  const amount = app.getByTestId('booking-offer-amount');
+  await expect(app.getByRole('dialog').filter({ has: amount })).toBeVisible();
+  // The amount shown is the current offer, which Send refuses.
+  await app.getByTestId('booking-offer-submit').click();
+  await expect(app.getByTestId('booking-offer-error')).toBeVisible();
+  expect(await refusedMarks(amount)).toMatchObject({
+    focused: true,
+    invalid: 'true',
+    error: 'booking-offer-error',
+    live: 'polite',
+  });
+  // Mended, the marks go with the error.
+  await amount.fill(String(Number(await amount.inputValue()) + 500));
+  await expect(app.getByTestId('booking-offer-error')).toHaveCount(0);
+  expect(await amount.getAttribute('aria-invalid')).toBeNull();
+  expect(await amount.getAttribute('aria-describedby')).toBeNull();
+});
 
 test("a refused save of the lorry receipt's form and of the KYC details puts the focus in the refused field, marked invalid and described by its error, which is read out", async ({
   app,
