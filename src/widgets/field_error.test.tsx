@@ -12,6 +12,9 @@ import { BookingPaymentStep } from '../model/booking_payment_model';
 import { BookingRequestScreen } from '../modules/bookings/booking_request_screen';
 import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
 import { LoginPage } from '../modules/login/login_page';
+import { ContactPage } from '../modules/loads/post_load/post_load_pages';
+import { PostLoadController } from '../modules/loads/post_load/post_load_controller';
+import { postLoadNavFake } from '../modules/loads/post_load/post_load_test_kit';
 import { PLInput } from '../modules/loads/widgets/pl_form_kit';
 import { LrField, LrFormKey, LrValidate } from '../modules/lr/lr_ui';
 import { KycBankScreen } from '../modules/transporter_kyc/kyc_bank_screen';
@@ -376,6 +379,23 @@ const CASES: [string, Case][] = [
         render(<DriverMobile />);
       },
       refuse: () => type('driver-mobile', '98ab'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
+    },
+  ],
+  [
+    "letters typed into a posted load's contact number",
+    {
+      field: 'post-contact',
+      line: 'post-contact-error',
+      open: async () => {
+        render(
+          <SafeAreaProvider initialMetrics={metrics}>
+            <ContactPage c={new PostLoadController({}, postLoadNavFake().nav)} />
+          </SafeAreaProvider>,
+        );
+      },
+      refuse: () => type('post-contact', '98ab'),
       error: () => tr('numDigitsOnly'),
       fromButton: false,
     },
