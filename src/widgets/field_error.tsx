@@ -1,5 +1,5 @@
-import React, { useMemo, useRef } from 'react';
-import { Platform, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import React, { useMemo, useRef, type ReactNode } from 'react';
+import { Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 // How every field of the kit that refuses a value ties itself to its error line:
 // - while the line shows, the field is marked invalid and described by the line: on the web build
@@ -29,20 +29,31 @@ export function FieldErrorLine({
   error,
   style,
   lines,
+  lead,
 }: {
   id: string;
   error: string | null;
   style: StyleProp<TextStyle>;
   /** The most lines the error takes, where its field's look caps them. */
   lines?: number;
+  /** What stands before the error in one row (an icon), and that row's look and test id. */
+  lead?: { before: ReactNode; style: StyleProp<ViewStyle>; testID: string };
 }) {
+  const text = error ? (
+    <Text style={style} numberOfLines={lines} nativeID={id} testID={id}>
+      {error}
+    </Text>
+  ) : null;
   return (
     <View aria-live="polite" testID={`${id}-region`}>
-      {error ? (
-        <Text style={style} numberOfLines={lines} nativeID={id} testID={id}>
-          {error}
-        </Text>
-      ) : null}
+      {text && lead ? (
+        <View style={lead.style} testID={lead.testID}>
+          {lead.before}
+          {text}
+        </View>
+      ) : (
+        text
+      )}
     </View>
   );
 }
