@@ -17,6 +17,8 @@ import { PostLoadController } from '../modules/loads/post_load/post_load_control
 import { postLoadNavFake } from '../modules/loads/post_load/post_load_test_kit';
 import { PLInput } from '../modules/loads/widgets/pl_form_kit';
 import { LrField, LrFormKey, LrValidate } from '../modules/lr/lr_ui';
+import { OtpController } from '../modules/verifyOTP/otp_controller';
+import { TransporterOtpView } from '../modules/verifyOTP/otp_screen';
 import { KycBankScreen } from '../modules/transporter_kyc/kyc_bank_screen';
 import { KycDetailsScreen } from '../modules/transporter_kyc/kyc_details_screen';
 import { KycDocumentsScreen } from '../modules/transporter_kyc/kyc_documents_screen';
@@ -396,6 +398,24 @@ const CASES: [string, Case][] = [
         );
       },
       refuse: () => type('post-contact', '98ab'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
+    },
+  ],
+  [
+    'letters typed into the sign-in code',
+    {
+      field: 'otp-input',
+      line: 'otp-error',
+      open: async () => {
+        // Not started: the page needs neither the countdown nor the code listener.
+        render(
+          <SafeAreaProvider initialMetrics={metrics}>
+            <TransporterOtpView c={new OtpController({ mobile: '9876543210' })} />
+          </SafeAreaProvider>,
+        );
+      },
+      refuse: () => type('otp-input', '12ab'),
       error: () => tr('numDigitsOnly'),
       fromButton: false,
     },
