@@ -120,6 +120,19 @@ test("a quick second tap on a button that opens a page selects none of the next 
   expect(await app.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
 
+/** Where the focus is, and how `field` is marked and described once a value was refused. */
+const refusedMarks = (field: Locator) =>
+  field.evaluate((input) => {
+    const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    return {
+      focused: document.activeElement === input,
+      invalid: input.getAttribute('aria-invalid'),
+      error: line?.getAttribute('data-testid') ?? null,
+      text: line?.textContent ?? null,
+      live: line?.closest('[aria-live]')?.getAttribute('aria-live') ?? null,
+    };
+  });
+
 test('a counter-offer refused by Send gives the focus back to its amount, marked invalid and described by its error, which is read out', async ({
   app,
   backend,
@@ -132,19 +145,60 @@ test('a counter-offer refused by Send gives the focus back to its amount, marked
   // The amount shown is the current offer, which Send refuses.
   await app.getByTestId('booking-offer-submit').click();
   await expect(app.getByTestId('booking-offer-error')).toBeVisible();
-  const state = await amount.evaluate((input) => {
-    const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
-    return {
-      focused: document.activeElement === input,
-      invalid: input.getAttribute('aria-invalid'),
-      error: line?.getAttribute('data-testid') ?? null,
-      live: line?.closest('[aria-live]')?.getAttribute('aria-live') ?? null,
-    };
+  expect(await refusedMarks(amount)).toMatchObject({
+    focused: true,
+    invalid: 'true',
+    error: 'booking-offer-error',
+    live: 'polite',
   });
-  expect(state).toEqual({ focused: true, invalid: 'true', error: 'booking-offer-error', live: 'polite' });
   // Mended, the marks go with the error.
   await amount.fill(String(Number(await amount.inputValue()) + 500));
   await expect(app.getByTestId('booking-offer-error')).toHaveCount(0);
   expect(await amount.getAttribute('aria-invalid')).toBeNull();
   expect(await amount.getAttribute('aria-describedby')).toBeNull();
+});
+
+test("a refused save of the lorry receipt's form and of the KYC details puts the focus in the refused field, marked invalid and described by its error, which is read out", async ({
+  app,
+  backend,
+}) => {
+  await signInThroughUi(app, backend);
+
+  // The lorry receipt's form: all filled but a mobile that is no mobile.
+  await hook(app, 'navigateTo', bookingUrl(backend));
+  await app.getByTestId('lr-fill').click();
+  const form = app.getByTestId('lr-form-screen');
+  await expect(form).toBeVisible();
+  await form.getByTestId('lr-form-consignorMobile').fill('5123456789');
+  await form.getByTestId('lr-form-consignorName').fill('Shree Steel Traders');
+  await form.getByTestId('lr-form-consignorAddress').fill('Plot 12, MIDC Hingna, Nagpur');
+  await form.getByTestId('lr-form-consigneeName').fill('Deccan Metals');
+  await form.getByTestId('lr-form-consigneeAddress').fill('Balanagar, Hyderabad');
+  await form.getByTestId('lr-form-goodsDescription').fill('Steel coils');
+  await form.getByTestId('lr-form-packages').fill('40');
+  await form.getByTestId('lr-form-save').click();
+  const mobile = form.getByTestId('lr-form-consignorMobile');
+  await expect(form.getByTestId('lr-form-consignorMobile-error')).toBeVisible();
+  expect(await refusedMarks(mobile)).toEqual({
+    focused: true,
+    invalid: 'true',
+    error: 'lr-form-consignorMobile-error',
+    text: 'Enter a 10-digit mobile number.',
+    live: 'polite',
+  });
+
+  // The owner's KYC details: an email that is no email.
+  await hook(app, 'toNamed', '/owner-kyc');
+  await app.getByTestId('kyc-step-details').click();
+  await expect(app.getByTestId('kyc-details-screen')).toBeVisible();
+  const email = app.getByTestId('kyc-details-email');
+  await email.fill('asha@');
+  await app.getByTestId('kyc-details-save').click();
+  await expect(app.getByTestId('kyc-details-email-error')).toBeVisible();
+  const marks = await refusedMarks(email);
+  expect(marks).toMatchObject({ focused: true, invalid: 'true', error: 'kyc-details-email-error', live: 'polite' });
+  // Mended and saved, the error goes.
+  await email.fill('asha@example.in');
+  await app.getByTestId('kyc-details-save').click();
+  await expect(app.getByTestId('kyc-details-email-error')).toHaveCount(0);
 });

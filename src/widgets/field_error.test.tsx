@@ -3,16 +3,36 @@
 // button that was pressed).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, TextInput } from 'react-native';
+import { Platform, Pressable, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { boardLoadId } from '../../local-backend/routes/loads';
+import { BookingPaymentStep } from '../model/booking_payment_model';
+import { BookingRequestScreen } from '../modules/bookings/booking_request_screen';
+import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
 import { LoginPage } from '../modules/login/login_page';
+import { ContactPage } from '../modules/loads/post_load/post_load_pages';
+import { PostLoadController } from '../modules/loads/post_load/post_load_controller';
+import { postLoadNavFake } from '../modules/loads/post_load/post_load_test_kit';
+import { PLInput } from '../modules/loads/widgets/pl_form_kit';
+import { LrField, LrFormKey, LrValidate } from '../modules/lr/lr_ui';
+import { OtpController } from '../modules/verifyOTP/otp_controller';
+import { TransporterOtpView } from '../modules/verifyOTP/otp_screen';
+import { KycBankScreen } from '../modules/transporter_kyc/kyc_bank_screen';
+import { KycDetailsScreen } from '../modules/transporter_kyc/kyc_details_screen';
+import { KycDocumentsScreen } from '../modules/transporter_kyc/kyc_documents_screen';
+import { closeFlow, openFlow, ownNumber, renderStep } from '../modules/transporter_kyc/kyc_step_test_support';
+import { BookingPaymentService } from '../services/booking/booking_payment_service';
+import { signIn as signInAt, suiteBackend } from '../test_support/backend';
 import { renderWithSheets } from '../test_support/render_sheets';
 import { tr } from '../utils/localization/app_translation';
 import { showBookingOfferSheet, showBookingReasonSheet } from './booking_ui';
 import { sheets } from './modal_sheet';
 // Navigation hands the sign-in page the sign-in road's chunk as it loads, as at start-up.
 import '../navigation/screen_chunks';
+
+const backend = suiteBackend();
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -26,9 +46,12 @@ async function openSheet(open: () => Promise<unknown>, field: string) {
 }
 
 interface Case {
+  /** The refused field; where a form refuses several, the first of them, which takes the focus. */
   field: string;
   line: string;
   open: () => Promise<void>;
+  /** What is typed before the refusal, drawn before it. */
+  fill?: () => void;
   refuse: () => void;
   error: () => string;
   /** Refused from a button, which had the focus: the field takes it back. */
@@ -52,6 +75,110 @@ const reason = () =>
     () => showBookingReasonSheet('Cancel booking', 'subtitle', 'Why?', { required: true, send: async () => null }),
     'booking-reason-input',
   );
+
+/** Two fields of the lorry receipt's form, the first one filled and right, and its Save. */
+function LrForm() {
+  const [form] = React.useState(() => new LrFormKey());
+  const [values, setValues] = React.useState({ consignorName: 'Asha Traders', consignorMobile: '98765' });
+  const set = (name: keyof typeof values) => (t: string) => setValues((v) => ({ ...v, [name]: t }));
+  return (
+    <>
+      <LrField
+        form={form}
+        name="consignorName"
+        label="Consignor"
+        value={values.consignorName}
+        onChangeText={set('consignorName')}
+        maxLength={60}
+        required
+        testID="lr-form-consignorName"
+      />
+      <LrField
+        form={form}
+        name="consignorMobile"
+        label="Mobile"
+        value={values.consignorMobile}
+        onChangeText={set('consignorMobile')}
+        maxLength={10}
+        number="mobile"
+        validator={LrValidate.mobile}
+        testID="lr-form-consignorMobile"
+      />
+      <Pressable accessibilityRole="button" onPress={() => form.validate()} testID="lr-save" />
+    </>
+  );
+}
+const lrForm = async () => {
+  render(<LrForm />);
+};
+
+const kycStep = async (step: React.ReactElement, seed = '0') => {
+  await openFlow(backend, ownNumber(seed));
+  renderStep(step);
+};
+const LICENCE = 4;
+const documentNumber = async () => {
+  await kycStep(<KycDocumentsScreen />, '7');
+  press(`kyc-doc-${LICENCE}-upload`);
+  await screen.findByTestId('kyc-doc-number-input');
+};
+
+const withPages = (node: React.ReactNode) =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>{node}</NavigationContainer>
+    </SafeAreaProvider>,
+  );
+let requester = 700;
+const bookingRequest = async () => {
+  await signInAt(backend, `9000${String(requester++).padStart(5, '0')}5`);
+  withPages(
+    <BookingRequestScreen
+      loadId={boardLoadId(3)}
+      vehicleId={4101}
+      vehicleLabel="MH12AB1234"
+      vehicleSubtitle="Open Body · 19 ft"
+      ownerName="Ramesh Patil"
+      quotedPrice={42000}
+    />,
+  );
+  await screen.findByTestId('request-freight');
+};
+const cashStep = new BookingPaymentStep(
+  'ADVANCE',
+  'Advance',
+  10000,
+  0,
+  0,
+  10000,
+  'DUE',
+  null,
+  false,
+  0,
+  null,
+  true,
+  1,
+  10000,
+);
+const cashSheet = async () => {
+  withPages(<CashPaymentSheet bookingId={1} step={cashStep} service={new BookingPaymentService()} close={() => {}} />);
+};
+
+/** The kit's field of the Add Driver and Add Vehicle forms, as the driver's mobile. */
+function DriverMobile() {
+  const [mobile, setMobile] = React.useState('');
+  return (
+    <PLInput
+      value={mobile}
+      onChangeText={setMobile}
+      hint=""
+      label="Mobile"
+      required
+      digits="mobile"
+      testID="driver-mobile"
+    />
+  );
+}
 
 const CASES: [string, Case][] = [
   [
@@ -126,6 +253,173 @@ const CASES: [string, Case][] = [
       fromButton: true,
     },
   ],
+  [
+    "the lorry receipt's short mobile, the second field, by Save",
+    {
+      field: 'lr-form-consignorMobile',
+      line: 'lr-form-consignorMobile-error',
+      open: lrForm,
+      refuse: () => press('lr-save'),
+      error: () => tr('lrErrMobile'),
+      fromButton: true,
+    },
+  ],
+  [
+    "the lorry receipt's required name emptied, by Save",
+    {
+      field: 'lr-form-consignorName',
+      line: 'lr-form-consignorName-error',
+      open: lrForm,
+      fill: () => {
+        type('lr-form-consignorName', ' ');
+      },
+      refuse: () => press('lr-save'),
+      error: () => tr('lrErrRequired'),
+      fromButton: true,
+    },
+  ],
+  [
+    "letters typed into the lorry receipt's mobile",
+    {
+      field: 'lr-form-consignorMobile',
+      line: 'lr-form-consignorMobile-error',
+      open: lrForm,
+      refuse: () => type('lr-form-consignorMobile', '98abc'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
+    },
+  ],
+  [
+    'a bank confirmation that does not match, by Save',
+    {
+      field: 'kyc-bank-confirm',
+      line: 'kyc-bank-confirm-error',
+      open: () => kycStep(<KycBankScreen />),
+      fill: () => {
+        type('kyc-bank-number', '123456789012');
+        type('kyc-bank-confirm', '12345678901');
+        type('kyc-bank-ifsc', 'SBIN0001234');
+      },
+      refuse: () => press('kyc-bank-save'),
+      error: () => 'Account numbers do not match',
+      fromButton: true,
+    },
+  ],
+  [
+    'letters typed into the bank account number',
+    {
+      field: 'kyc-bank-number',
+      line: 'kyc-bank-number-error',
+      open: () => kycStep(<KycBankScreen />),
+      refuse: () => type('kyc-bank-number', '12ab'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
+    },
+  ],
+  [
+    "a KYC detail's bad email, by Save",
+    {
+      field: 'kyc-details-email',
+      line: 'kyc-details-email-error',
+      open: () => kycStep(<KycDetailsScreen />),
+      fill: () => {
+        type('kyc-details-email', 'asha@');
+      },
+      refuse: () => press('kyc-details-save'),
+      error: () => tr('kycEmailInvalid'),
+      fromButton: true,
+    },
+  ],
+  [
+    "a document's number left blank, by Continue",
+    {
+      field: 'kyc-doc-number-input',
+      line: 'kyc-doc-number-error',
+      open: documentNumber,
+      fill: () => {
+        type('kyc-doc-number-input', '   ');
+      },
+      refuse: () => press('kyc-doc-number-continue'),
+      error: () => tr('kycFieldRequired', { label: tr('kycDocNumberTitle', { doc: 'Driving Licence' }) }),
+      fromButton: true,
+    },
+  ],
+  [
+    "a booking request's advance above its freight, by Send",
+    {
+      field: 'request-advance',
+      line: 'request-advance-error',
+      open: bookingRequest,
+      fill: () => {
+        type('request-advance', '50000');
+      },
+      refuse: () => press('request-send'),
+      error: () => tr('bkAdvanceTooHigh'),
+      fromButton: true,
+    },
+  ],
+  [
+    'a cash payment of nothing, by Record',
+    {
+      field: 'cash-amount',
+      line: 'cash-amount-error',
+      open: cashSheet,
+      fill: () => {
+        type('cash-amount', '0');
+      },
+      refuse: () => press('cash-submit'),
+      error: () => tr('bkEnterAmountPaid'),
+      fromButton: true,
+    },
+  ],
+  [
+    "letters typed into the driver's mobile",
+    {
+      field: 'driver-mobile',
+      line: 'driver-mobile-error',
+      open: async () => {
+        render(<DriverMobile />);
+      },
+      refuse: () => type('driver-mobile', '98ab'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
+    },
+  ],
+  [
+    "letters typed into a posted load's contact number",
+    {
+      field: 'post-contact',
+      line: 'post-contact-error',
+      open: async () => {
+        render(
+          <SafeAreaProvider initialMetrics={metrics}>
+            <ContactPage c={new PostLoadController({}, postLoadNavFake().nav)} />
+          </SafeAreaProvider>,
+        );
+      },
+      refuse: () => type('post-contact', '98ab'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
+    },
+  ],
+  [
+    'letters typed into the sign-in code',
+    {
+      field: 'otp-input',
+      line: 'otp-error',
+      open: async () => {
+        // Not started: the page needs neither the countdown nor the code listener.
+        render(
+          <SafeAreaProvider initialMetrics={metrics}>
+            <TransporterOtpView c={new OtpController({ mobile: '9876543210' })} />
+          </SafeAreaProvider>,
+        );
+      },
+      refuse: () => type('otp-input', '12ab'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
+    },
+  ],
 ];
 
 /** The nearest element from `el` up that is a live region, and how polite it is. */
@@ -137,7 +431,10 @@ function liveRegion(el: ReactTestInstance): string | null {
   return null;
 }
 
-afterEach(() => act(() => sheets.dismissAll()));
+afterEach(() => {
+  act(() => sheets.dismissAll());
+  closeFlow();
+});
 
 describe.each(['web', 'android'] as const)('on the %s build', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
@@ -152,6 +449,7 @@ describe.each(['web', 'android'] as const)('on the %s build', (os) => {
     expect(liveRegion(screen.getByTestId(`${c.line}-region`))).toBe('polite');
     expect(screen.getByTestId(c.field).props['aria-invalid']).toBeUndefined();
 
+    c.fill?.();
     await act(async () => c.refuse());
 
     const line = screen.getByTestId(c.line);
@@ -168,6 +466,9 @@ describe.each(['web', 'android'] as const)('on the %s build', (os) => {
     }
     // The focus ends in the field: it is never taken away, and comes back from a button.
     expect(blur).not.toHaveBeenCalled();
-    if (c.fromButton) expect(focus).toHaveBeenCalled();
+    if (c.fromButton) {
+      expect(focus).toHaveBeenCalled();
+      expect((focus.mock.contexts.at(-1) as unknown as { props: { testID?: string } }).props.testID).toBe(c.field);
+    }
   });
 });

@@ -8,6 +8,7 @@ import { usePageFlow } from '../../navigation/page_flow';
 import { URL_PAGE } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
+import { errorMarks, FieldErrorLine, useFieldFocus } from '../../widgets/field_error';
 import { WarmCardShimmer, WarmFact, WarmMessage, WarmRoute, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { LoadPriceSummary } from '../loads/widgets/load_price_summary';
@@ -52,11 +53,17 @@ function _DateRow({
   );
 }
 
-function AmountField(p: {
+function AmountField({
+  focusable,
+  ...p
+}: {
   value: string;
   onChange: (t: string) => void;
   hint: string;
   error: string | null;
+  /** Its name, which a reader says. */
+  label: string;
+  focusable: (field: { focus(): void } | null) => void;
   testID: string;
 }) {
   const { error, onRefused } = useRefusalLine(p.error);
@@ -72,21 +79,26 @@ function AmountField(p: {
           onChangeText={p.onChange}
           onRefused={onRefused}
           placeholder={p.hint}
+          accessibilityLabel={p.label}
           style={[bookingInputStyles.input, styles.big]}
+          ref={focusable}
+          {...errorMarks(`${p.testID}-error`, error)}
           testID={p.testID}
         />
       </View>
-      {error ? (
-        <Text style={bookingInputStyles.error} testID={`${p.testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id={`${p.testID}-error`} error={error} style={bookingInputStyles.error} />
     </>
   );
 }
 
+const refusedAmounts = (c: BookingRequestController) =>
+  [c.freightError ? ('freight' as const) : null, c.advanceError ? ('advance' as const) : null].filter(
+    (n) => n !== null,
+  );
+
 export const BookingRequestScreen = observer(function BookingRequestScreen(args: BookingRequestArgs) {
   const insets = useSafeAreaInsets();
+  const focus = useFieldFocus<'freight' | 'advance'>();
   const flow = usePageFlow();
   const c = usePageController(() => new BookingRequestController(args));
   const load = c.load;
@@ -152,6 +164,8 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
           onChange={(t) => c.setFreight(t)}
           hint={tr('bkTotalFreightTrip')}
           error={c.freightError}
+          label={tr('bkFreightOffered')}
+          focusable={focus.ref('freight')}
           testID="request-freight"
         />
         <Text style={[warmText(12, { c: colors.textMuted }), styles.gap6]} testID="request-hint">
@@ -164,6 +178,8 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
           onChange={(t) => c.setAdvance(t)}
           hint="0"
           error={c.advanceError}
+          label={tr('bkAdvanceAtPickup')}
+          focusable={focus.ref('advance')}
           testID="request-advance"
         />
         <BookingInfoRow label={tr('bkAfterDelivery')} value={c.balanceText} testID="request-balance" />
@@ -217,12 +233,14 @@ export const BookingRequestScreen = observer(function BookingRequestScreen(args:
             label={tr('bkSendBookingRequest')}
             icon="send"
             busy={c.sending}
-            onPressed={() =>
+            onPressed={() => {
               void c.send((id) => {
                 flow.setResult(true);
                 flow.replace(URL_PAGE, { path: '/booking', query: { id: String(id) }, extra: null });
-              })
-            }
+              });
+              // The amounts are checked at the tap, before the send waits on anything.
+              focus.focusFirst(refusedAmounts(c));
+            }}
             testID="request-send"
           />
         </View>

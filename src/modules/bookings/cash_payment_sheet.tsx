@@ -1,7 +1,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BookingPaymentStep, BookingPaymentSummary } from '../../model/booking_payment_model';
 import { datePicker } from '../../platform/date_picker';
@@ -11,6 +11,7 @@ import { paymentKeys, type Held } from '../../services/payment_keys';
 import { amountText, BookingPaymentService, paidOnText } from '../../services/booking/booking_payment_service';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, digitsValue, useRefusalLine, type DigitsRule } from '../../widgets/digits_field';
+import { errorMarks, FieldErrorLine } from '../../widgets/field_error';
 import { SheetNotSent, SheetSend, Unconfirmed } from '../../widgets/sheet_send';
 import { cashScope } from './booking_payments_state';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -295,6 +296,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
   useEffect(() => () => s.close(), [s]);
   const bottom = useKeyboardSpace();
   const amountLine = useRefusalLine(s.amountError);
+  const amountField = useRef<ComponentRef<typeof DigitsField>>(null);
   return (
     <View style={[kitStyles.sheet, styles.sheet]} testID="cash-sheet">
       <ScrollView contentContainerStyle={{ paddingBottom: bottom }} keyboardShouldPersistTaps="handled">
@@ -316,14 +318,12 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
             placeholder={tr('bkAmountPaid')}
             accessibilityLabel={tr('bkAmountPaid')}
             style={[bookingInputStyles.input, styles.big]}
+            ref={amountField}
+            {...errorMarks('cash-amount-error', amountLine.error)}
             testID="cash-amount"
           />
         </View>
-        {amountLine.error ? (
-          <Text style={bookingInputStyles.error} testID="cash-amount-error">
-            {amountLine.error}
-          </Text>
-        ) : null}
+        <FieldErrorLine id="cash-amount-error" error={amountLine.error} style={bookingInputStyles.error} />
         <Pressable
           accessibilityRole="button"
           onPress={s.submitting ? undefined : () => void s.pickDate()}
@@ -372,11 +372,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
             ))}
           </View>
         )}
-        {s.receiptError ? (
-          <Text style={bookingInputStyles.error} testID="cash-receipt-error">
-            {s.receiptError}
-          </Text>
-        ) : null}
+        <FieldErrorLine id="cash-receipt-error" error={s.receiptError} style={bookingInputStyles.error} />
         <View style={[bookingInputStyles.box, styles.gap14]}>
           <TextInput
             {...bookingInputProps}
@@ -399,7 +395,11 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
             label={tr('bkRecordPayment')}
             icon="receipt-long"
             busy={s.submitting}
-            onPressed={() => void s.submit()}
+            onPressed={() => {
+              void s.submit();
+              // The amount is checked at the tap, before the send waits on anything.
+              if (s.amountError) amountField.current?.focus();
+            }}
             testID="cash-submit"
           />
         </View>

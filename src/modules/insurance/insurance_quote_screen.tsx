@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { errorMarks, FieldErrorLine } from '../../widgets/field_error';
 import { fieldName } from '../../widgets/field_name';
 import { colors } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -174,7 +175,13 @@ const _VehicleCard = observer(function _VehicleCard({
   );
 });
 
-const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuoteController }) {
+const _OtherVehicles = observer(function OtherVehicles({ c }: { c: InsuranceQuoteController }) {
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  // A refused number keeps the focus in its field, or gets it back from Add.
+  const add = () => {
+    c.addReg();
+    if (c.regError) field.current?.focus();
+  };
   return (
     <SupportCard testID="ins-other">
       <Text style={warmText(15, { w: 800 })}>{tr('insOtherVehicleTitle')}</Text>
@@ -190,12 +197,14 @@ const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuo
           maxLength={16}
           editable={!c.submitting}
           returnKeyType="done"
-          onSubmitEditing={() => c.addReg()}
+          onSubmitEditing={add}
           style={[styles.input, styles.fill, c.regError ? styles.inputError : null]}
+          ref={field}
+          {...errorMarks('ins-reg-error', c.regError)}
           testID="ins-reg-input"
         />
         <Pressable
-          onPress={() => c.addReg()}
+          onPress={add}
           disabled={c.submitting}
           style={styles.addButton}
           accessibilityRole="button"
@@ -204,11 +213,12 @@ const _OtherVehicles = observer(function _OtherVehicles({ c }: { c: InsuranceQuo
           <Text style={warmText(14, { w: 700, c: colors.white })}>{tr('insAdd')}</Text>
         </Pressable>
       </View>
-      {c.regError ? (
-        <Text style={[warmText(12, { c: colors.danger }), styles.top4]} numberOfLines={2} testID="ins-reg-error">
-          {c.regError}
-        </Text>
-      ) : null}
+      <FieldErrorLine
+        id="ins-reg-error"
+        error={c.regError}
+        style={[warmText(12, { c: colors.danger }), styles.top4]}
+        lines={2}
+      />
       {c.registrations.length > 0 ? (
         <View style={[styles.facts, styles.top12]}>
           {c.registrations.map((no) => (
@@ -337,6 +347,7 @@ const _Field = function Field({
             style={[styles.fieldInput, styles.fill]}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={fieldName(label)}
+            {...errorMarks(`${testID}-error`, line.error)}
             testID={testID}
             {...other}
           />
@@ -347,16 +358,17 @@ const _Field = function Field({
             style={[styles.fieldInput, styles.fill]}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={fieldName(label)}
+            {...errorMarks(`${testID}-error`, line.error)}
             testID={testID}
             {...rest}
           />
         )}
       </View>
-      {line.error ? (
-        <Text style={[warmText(12, { c: colors.danger }), styles.top4]} testID={`${testID}-error`}>
-          {line.error}
-        </Text>
-      ) : null}
+      <FieldErrorLine
+        id={`${testID}-error`}
+        error={line.error}
+        style={[warmText(12, { c: colors.danger }), styles.top4]}
+      />
     </View>
   );
 };

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DocumentTypeModel } from '../../core/model/kyc_models';
 import { fake as picker } from '../../platform/document_picker/memory';
@@ -123,6 +123,18 @@ async function pickFor(code: string): Promise<void> {
     fireEvent.press(screen.getByTestId(`shipper-kyc-doc-${code}`));
   });
   await waitFor(() => expect(screen.queryByTestId(`shipper-kyc-doc-${code}-progress`)).toBeNull());
+}
+
+/** A company named, its person left blank, and no document asked for, so Submit is on. */
+async function companyWithNoPerson(): Promise<void> {
+  await openForm();
+  await pressChip('shipper-kyc-type-company');
+  await waitFor(() => expect(docCodes()).toHaveLength(3));
+  backend.addFault({ path: 'Kyc/GetDocumentTypes', status: 200, body: '[]' });
+  await pressChip('shipper-kyc-type-company');
+  await waitFor(() => expect(docCodes()).toEqual([]));
+  fireEvent.changeText(screen.getByTestId('shipper-kyc-company-name'), 'Acme');
+  fireEvent.changeText(screen.getByTestId('shipper-kyc-full-name'), '  ');
 }
 
 beforeEach(async () => {
@@ -279,20 +291,35 @@ describe('the shipper KYC form', () => {
   });
 
   it('a company name with no person enables Submit, but pressing it shows Required and sends nothing', async () => {
-    await openForm();
-    await pressChip('shipper-kyc-type-company');
-    await waitFor(() => expect(docCodes()).toHaveLength(3));
-    backend.addFault({ path: 'Kyc/GetDocumentTypes', status: 200, body: '[]' });
-    await pressChip('shipper-kyc-type-company');
-    await waitFor(() => expect(docCodes()).toEqual([]));
-    fireEvent.changeText(screen.getByTestId('shipper-kyc-company-name'), 'Acme');
-    fireEvent.changeText(screen.getByTestId('shipper-kyc-full-name'), '  ');
+    await companyWithNoPerson();
     expect(submitEnabled()).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('shipper-kyc-submit')));
     expect(screen.getByTestId('shipper-kyc-full-name-error')).toHaveTextContent('Required');
     expect(screen.queryByTestId('shipper-kyc-company-name-error')).toBeNull();
     expect(calls('Kyc/SaveKycInfo')).toEqual([]);
   });
+
+  it.each(['web', 'android'] as const)(
+    'on the %s build a refused Submit puts the focus in the person, marked and described by its error, which is read out',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await companyWithNoPerson();
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      focus.mockClear();
+      await act(async () => fireEvent.press(screen.getByTestId('shipper-kyc-submit')));
+      const line = screen.getByTestId('shipper-kyc-full-name-error');
+      expect(line.props.nativeID).toBe('shipper-kyc-full-name-error');
+      expect(screen.getByTestId('shipper-kyc-full-name-error-region').props['aria-live']).toBe('polite');
+      const field = screen.getByTestId('shipper-kyc-full-name').props;
+      if (os === 'web') {
+        expect(field['aria-invalid']).toBe(true);
+        expect(field['aria-describedby']).toBe('shipper-kyc-full-name-error');
+      } else expect(field.accessibilityHint).toBe('Required');
+      expect((focus.mock.contexts.at(-1) as unknown as { props: { testID?: string } }).props.testID).toBe(
+        'shipper-kyc-full-name',
+      );
+    },
+  );
 
   it('a refused upload names the code and leaves the tile to upload', async () => {
     backend.addFault({ path: 'Kyc/UploadDocument', status: 400, body: '{"message":"bad file"}' });

@@ -24,6 +24,7 @@ import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { StoredData } from '../../services/local_storage/stored_data';
 import { tr } from '../../utils/localization/app_translation';
 import { DocumentUploadCard } from '../../widgets/document_upload_card';
+import { errorMarks, FieldErrorLine, useFieldFocus } from '../../widgets/field_error';
 import { fieldName } from '../../widgets/field_name';
 import { touchTarget } from '../../widgets/touch_target';
 import { DigitsField, digitsError, useRefusalLine, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
@@ -345,6 +346,7 @@ const _KycTextField = function KycTextField({
   digits,
   endIcon,
   error,
+  focusable,
   testID,
 }: {
   value: string;
@@ -358,9 +360,11 @@ const _KycTextField = function KycTextField({
   digits?: DigitsKind;
   endIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
   error?: string | null;
+  focusable?: (field: { focus(): void } | null) => void;
   testID: string;
 }) {
   const line = useRefusalLine(error ?? null);
+  const marks = errorMarks(`${testID}-error`, line.error);
   const [focused, setFocused] = useState(false);
   const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
   return (
@@ -388,6 +392,8 @@ const _KycTextField = function KycTextField({
             {...focus}
             style={styles.input}
             accessibilityLabel={fieldName(label)}
+            ref={focusable}
+            {...marks}
             testID={testID}
           />
         ) : (
@@ -403,6 +409,8 @@ const _KycTextField = function KycTextField({
             {...focus}
             style={styles.input}
             accessibilityLabel={fieldName(label)}
+            ref={focusable}
+            {...marks}
             testID={testID}
           />
         )}
@@ -410,11 +418,7 @@ const _KycTextField = function KycTextField({
           <MaterialIcons name={endIcon} size={16} color={colors.slate539} testID={`${testID}-end-icon`} />
         ) : null}
       </View>
-      {line.error ? (
-        <Text style={styles.errorText} testID={`${testID}-error`}>
-          {line.error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id={`${testID}-error`} error={line.error} style={styles.errorText} />
     </View>
   );
 };
@@ -464,6 +468,17 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
   }, [state]);
   const company = state.kycType === 'COMPANY';
   const enabled = state.canSubmit;
+  const focus = useFieldFocus<'companyName' | 'fullName' | 'aadhaar'>();
+  const submit = () => {
+    void state.submit();
+    // The fields are checked at the tap, before the send waits on anything.
+    const refused = [
+      state.errors.companyName ? ('companyName' as const) : null,
+      state.errors.fullName ? ('fullName' as const) : null,
+      digitsError(state.aadhaar.trim(), AADHAAR_RULE) !== null ? ('aadhaar' as const) : null,
+    ];
+    focus.focusFirst(refused.filter((name) => name !== null));
+  };
   return (
     <View style={styles.page} testID="shipper-kyc-screen">
       {warmAppBar(null, tr('kycCompleteKyc'), { centerTitle: true })}
@@ -497,6 +512,7 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
               label={tr('company_name')}
               hint={tr('kycEnterCompanyName')}
               error={state.errors.companyName ? tr('kycRequired') : null}
+              focusable={focus.ref('companyName')}
               testID="shipper-kyc-company-name"
             />
           ) : null}
@@ -506,6 +522,7 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
             label={tr(company ? 'kycAuthorisedPersonName' : 'full_name')}
             hint={tr('kycEnterFullName')}
             error={state.errors.fullName ? tr('kycRequired') : null}
+            focusable={focus.ref('fullName')}
             testID="shipper-kyc-full-name"
           />
           <_KycTextField
@@ -523,6 +540,7 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
               hint="XXXX XXXX XXXX"
               digits={AADHAAR_RULE.kind}
               maxLength={AADHAAR_RULE.length}
+              focusable={focus.ref('aadhaar')}
               testID="shipper-kyc-aadhaar"
             />
           )}
@@ -541,7 +559,7 @@ export const ShipperKycScreen = observer(function ShipperKycScreen() {
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
         <Pressable
-          onPress={() => void state.submit()}
+          onPress={submit}
           disabled={!enabled}
           style={[styles.submit, !enabled && styles.submitDisabled]}
           accessibilityRole="button"

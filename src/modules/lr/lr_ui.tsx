@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, withAlpha } from '../../core/theme';
@@ -11,6 +11,7 @@ import { LorryReceiptService } from '../../services/lr/lorry_receipt_service';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { digitsError, type DigitsKind, type DigitsRule } from '../../widgets/digits_field';
+import { errorMarks, FieldErrorLine } from '../../widgets/field_error';
 import { fieldName } from '../../widgets/field_name';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
@@ -66,15 +67,17 @@ export function lrFieldError(
 }
 
 /**
- * The checks of one form: each field registers its check; `validate` runs them all at the tap and
- * keeps the messages until the next tap.
+ * The checks of one form: each field registers its check, in the order the form draws them;
+ * `validate` runs them all at the tap, keeps the messages until the next tap, and puts the focus in
+ * the first refused field.
  */
 export class LrFormKey {
   readonly errors = observable.map<string, string>();
   private readonly checks = new Map<string, () => string | null>();
+  private readonly fields = new Map<string, { focus(): void }>();
 
   constructor() {
-    makeAutoObservable<LrFormKey, 'checks'>(this, { checks: false });
+    makeAutoObservable<LrFormKey, 'checks' | 'fields'>(this, { checks: false, fields: false });
   }
 
   register(name: string, check: (() => string | null) | null): void {
@@ -82,11 +85,24 @@ export class LrFormKey {
     else this.checks.delete(name);
   }
 
+  /** The field's own input, which takes the focus when its check refuses at the tap. */
+  field(name: string, input: { focus(): void } | null): void {
+    if (input) this.fields.set(name, input);
+    else this.fields.delete(name);
+  }
+
   validate(): boolean {
     this.errors.clear();
     for (const [name, check] of this.checks) {
       const e = check();
       if (e) this.errors.set(name, e);
+    }
+    for (const name of this.errors.keys()) {
+      const input = this.fields.get(name);
+      if (input) {
+        input.focus();
+        break;
+      }
     }
     return this.errors.size === 0;
   }
@@ -125,6 +141,7 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
   const [refusal, setRefusal] = useState<string | null>(null);
   const error = refusal ?? p.form?.errors.get(p.name) ?? null;
   const id = p.testID ?? `lr-field-${p.name}`;
+  const input = useCallback((el: { focus(): void } | null) => form?.field(name, el), [form, name]);
   const change = (t: string) => {
     setRefusal(null);
     p.onChangeText(t);
@@ -147,6 +164,8 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
       lines > 1 && { minHeight: 22 * lines, textAlignVertical: 'top' as const },
     ],
     testID: id,
+    ref: input,
+    ...errorMarks(`${id}-error`, error),
   };
   return (
     <View style={styles.field}>
@@ -173,11 +192,7 @@ export const LrField = observer(function LrField(p: LrFieldProps) {
           <HintField {...shared} onChangeText={change} maxLength={p.maxLength} />
         )}
       </View>
-      {error !== null ? (
-        <Text style={bookingInputStyles.error} testID={`${id}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id={`${id}-error`} error={error} style={bookingInputStyles.error} />
     </View>
   );
 });

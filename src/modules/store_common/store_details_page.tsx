@@ -9,6 +9,7 @@ import { nextStepAddress } from '../../navigation/page_args';
 import { useFlowParams, usePageFlow } from '../../navigation/page_flow';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digits_field';
+import { errorMarks, FieldErrorLine, useFieldFocus } from '../../widgets/field_error';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { BoundedText } from '../../widgets/bounded_text';
@@ -94,6 +95,7 @@ const _Field = function Field({
   keyboard,
   digits,
   lines = 1,
+  focusable,
   testID,
 }: {
   label: string;
@@ -105,9 +107,11 @@ const _Field = function Field({
   keyboard?: KeyboardTypeOptions;
   digits?: DigitsKind;
   lines?: number;
+  focusable: (field: { focus(): void } | null) => void;
   testID: string;
 }) {
   const line = useRefusalLine(error);
+  const marks = errorMarks(`${testID}-error`, line.error);
   return (
     <View style={styles.field}>
       <Text style={warmText(12, { w: 600, c: colors.textMuted })}>{label}</Text>
@@ -122,6 +126,8 @@ const _Field = function Field({
             onRefused={line.onRefused}
             accessibilityLabel={label}
             style={[warmText(14), styles.fill]}
+            ref={focusable}
+            {...marks}
             testID={testID}
           />
         ) : (
@@ -134,15 +140,13 @@ const _Field = function Field({
             numberOfLines={lines}
             accessibilityLabel={label}
             style={[warmText(14), styles.fill, lines > 1 ? styles.multi : null]}
+            ref={focusable}
+            {...marks}
             testID={testID}
           />
         )}
       </View>
-      {line.error ? (
-        <Text style={warmText(12, { c: colors.danger })} testID={`${testID}-error`}>
-          {line.error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id={`${testID}-error`} error={line.error} style={warmText(12, { c: colors.danger })} />
     </View>
   );
 };
@@ -299,9 +303,23 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
   const { texts, idPrefix: id, StepIndicator } = settings;
   const err = (e: string | null) => (c.showErrors ? e : null);
   const delivery = draft.plan.card.fulfilmentType === 'DELIVERY';
+  const focus = useFieldFocus<'name' | 'mobile' | 'address' | 'pincode'>();
   const submit = () => {
     if (c.submit())
       void flow.open(settings.paymentScreen, { draftKey: holdForScreen(draft), ...nextStepAddress(params, 'payment') });
+    else
+      focus.focusFirst(
+        (
+          [
+            ['name', c.nameError],
+            ['mobile', c.mobileError],
+            ['address', c.addressError],
+            ['pincode', c.pincodeError],
+          ] as const
+        )
+          .filter(([, e]) => e !== null)
+          .map(([name]) => name),
+      );
   };
   return (
     <InsurancePage
@@ -327,6 +345,7 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
             onChange={c.setName}
             error={err(c.nameError)}
             maxLength={120}
+            focusable={focus.ref('name')}
             testID={`${id}-name`}
           />
           <_Field
@@ -337,6 +356,7 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
             error={err(c.mobileError)}
             maxLength={10}
             digits="mobile"
+            focusable={focus.ref('mobile')}
             testID={`${id}-mobile`}
           />
         </SupportCard>
@@ -355,6 +375,7 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
                 error={err(c.addressError)}
                 maxLength={500}
                 lines={3}
+                focusable={focus.ref('address')}
                 testID={`${id}-address`}
               />
               <_Field
@@ -365,6 +386,7 @@ const StoreDetailsBody = observer(function StoreDetailsBody<V extends StoreDetai
                 error={err(c.pincodeError)}
                 maxLength={6}
                 digits="code"
+                focusable={focus.ref('pincode')}
                 testID={`${id}-pincode`}
               />
             </SupportCard>

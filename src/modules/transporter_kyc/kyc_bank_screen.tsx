@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TransporterKyc } from '../../model/transporter_kyc';
 import { fonts, colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
+import { useFieldFocus } from '../../widgets/field_error';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { findKycController, useKycStepNavigation } from './kyc_step_navigation';
 import { KycTextField } from './widgets/kyc_text_field';
@@ -18,6 +19,8 @@ export interface BankValues {
   confirm: string;
   ifsc: string;
 }
+
+const BANK_FIELDS: (keyof BankValues)[] = ['holder', 'number', 'confirm', 'ifsc'];
 
 export type BankErrors = Partial<Record<keyof BankValues, string>>;
 
@@ -75,6 +78,7 @@ export const KycBankScreen = observer(function KycBankScreen() {
     [],
   );
 
+  const focus = useFieldFocus<keyof BankValues>();
   const set = (name: keyof BankValues) => (text: string) => setValues((v) => ({ ...v, [name]: text }));
 
   const save = async () => {
@@ -82,6 +86,7 @@ export const KycBankScreen = observer(function KycBankScreen() {
     setSaveError(null);
     const found = validateBank(values);
     setErrors(found);
+    focus.focusFirst(BANK_FIELDS.filter((name) => found[name] !== undefined));
     if (Object.keys(found).length > 0) return;
     const result = await c.saveBank(values.number.trim(), values.holder.trim(), values.ifsc.trim());
     if (!open.current) return;
@@ -118,6 +123,7 @@ export const KycBankScreen = observer(function KycBankScreen() {
               label={tr('kycAccountHolderName')}
               value={values.holder}
               onChangeText={set('holder')}
+              ref={focus.ref('holder')}
               error={errors.holder}
               testID="kyc-bank-holder"
             />
@@ -125,6 +131,7 @@ export const KycBankScreen = observer(function KycBankScreen() {
               label={savedMasked ? tr('kycNewAccountNumber') : tr('kycAccountNumber')}
               value={values.number}
               onChangeText={set('number')}
+              ref={focus.ref('number')}
               error={errors.number}
               keyboard="number-pad"
               digitsOnly
@@ -136,6 +143,7 @@ export const KycBankScreen = observer(function KycBankScreen() {
               label={tr('kycConfirmAccountNumber')}
               value={values.confirm}
               onChangeText={set('confirm')}
+              ref={focus.ref('confirm')}
               error={errors.confirm}
               keyboard="number-pad"
               digitsOnly
@@ -146,6 +154,7 @@ export const KycBankScreen = observer(function KycBankScreen() {
               label="IFSC"
               value={values.ifsc}
               onChangeText={set('ifsc')}
+              ref={focus.ref('ifsc')}
               error={errors.ifsc}
               maxLength={11}
               upperCase

@@ -8,6 +8,7 @@ import type { TransporterKyc } from '../../model/transporter_kyc';
 import { fonts, colors } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
 import { digitsError, type DigitsRule } from '../../widgets/digits_field';
+import { useFieldFocus } from '../../widgets/field_error';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { PickerSheetFrame, pickerSheet } from '../../widgets/picker_sheet';
@@ -165,8 +166,9 @@ export function validateDetails(v: DetailsValues, hasGst: boolean | null, f: Det
   checks.push(['email', emailCheck]);
   if (f.farmer) checks.push(['district', requiredCheck(l.district)], ['state', requiredCheck(l.state)]);
   checks.push(['pincode', pinCheck], ['pan', panCheck(f.farmer)]);
-  if (!f.farmer && hasGst === true) checks.push(['gst', gstinCheck]);
+  // In the order the form draws them: a refused send focuses the first.
   if (f.category === 'TRANSPORTER') checks.push(['fleetSize', fleetSizeCheck]);
+  if (!f.farmer && hasGst === true) checks.push(['gst', gstinCheck]);
   const errors: DetailsErrors = {};
   for (const [field, check] of checks) {
     const message = check(v[field]);
@@ -363,6 +365,7 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
     };
   useEffect(() => flow.onLeave(() => draft.discard()), [flow, draft]);
 
+  const focus = useFieldFocus<DetailsField>();
   const set = (field: DetailsField) => (text: string) => {
     typed.current = true;
     setValues((v) => ({ ...v, [field]: text }));
@@ -372,6 +375,7 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
       label={label}
       value={values[name]}
       onChangeText={set(name)}
+      ref={focus.ref(name)}
       error={errors[name]}
       editable={f.editable}
       testID={`kyc-details-${name}`}
@@ -384,6 +388,7 @@ export const KycDetailsScreen = observer(function KycDetailsScreen() {
     setSaveError(null);
     const found = validateDetails(values, hasGst, f);
     setErrors(found);
+    focus.focusFirst(Object.keys(found) as DetailsField[]);
     if (Object.keys(found).length > 0) return;
     const result = await c.saveDetails(detailsBody(values, businessType, hasGst, f));
     if (!open.current) return;

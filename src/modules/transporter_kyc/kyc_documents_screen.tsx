@@ -2,13 +2,14 @@
 // allows. Before a file is picked the card asks what the document needs: its number, its expiry
 // date and where the file comes from.
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, ActivityIndicator } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KycFileSource, type KycRequirement, type TransporterKyc } from '../../model/transporter_kyc';
 import { fonts, colors } from '../../core/theme';
 import { datePicker } from '../../platform/date_picker';
 import { tr } from '../../utils/localization/app_translation';
+import { errorMarks, FieldErrorLine } from '../../widgets/field_error';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { PickerSheetFrame, pickerSheet } from '../../widgets/picker_sheet';
@@ -66,11 +67,14 @@ const _DocumentNumberDialog = function DocumentNumberDialog({
 }) {
   const [text, setText] = useState(initial ?? '');
   const [missing, setMissing] = useState(false);
+  const error = missing ? tr('kycFieldRequired', { label: title }) : null;
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   const d = kycInputDecoration(tr('kycAsPrinted'));
   const submit = () => {
     const n = documentNumberOf(text);
     if (n === null) {
       setMissing(true);
+      field.current?.focus();
       return;
     }
     Keyboard.dismiss();
@@ -93,13 +97,11 @@ const _DocumentNumberDialog = function DocumentNumberDialog({
         returnKeyType="done"
         onSubmitEditing={submit}
         style={[d.fieldStyle, missing && d.errorFieldStyle]}
+        ref={field}
+        {...errorMarks('kyc-doc-number-error', error)}
         testID="kyc-doc-number-input"
       />
-      {missing ? (
-        <Text style={d.errorTextStyle} testID="kyc-doc-number-error">
-          {tr('kycFieldRequired', { label: title })}
-        </Text>
-      ) : null}
+      <FieldErrorLine id="kyc-doc-number-error" error={error} style={d.errorTextStyle} />
       <View style={dialogStyles.actions}>
         <Pressable
           accessibilityRole="button"

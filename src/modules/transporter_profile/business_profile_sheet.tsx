@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,6 +18,7 @@ import { TransporterTrustService } from '../../services/transporter_trust/transp
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
+import { errorMarks, FieldErrorLine } from '../../widgets/field_error';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
@@ -116,6 +117,12 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
   const insets = useSafeAreaInsets();
   const off = s.saving;
   const yearsLine = useRefusalLine();
+  const areaField = useRef<ComponentRef<typeof TextInput>>(null);
+  // A refused area keeps the focus in its field, or gets it back from Add.
+  const addArea = () => {
+    s.addArea();
+    if (s.areaError) areaField.current?.focus();
+  };
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ maxHeight: height * 0.9 }}>
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="business-sheet">
@@ -148,13 +155,14 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
             placeholder={tr('tpYearsHint')}
             placeholderTextColor={colors.textFaint}
             style={[warmText(14), styles.input, styles.years]}
+            {...errorMarks('business-years-error', yearsLine.error)}
             testID="business-years"
           />
-          {yearsLine.error ? (
-            <Text style={[warmText(12, { c: colors.danger }), styles.mt6]} testID="business-years-error">
-              {yearsLine.error}
-            </Text>
-          ) : null}
+          <FieldErrorLine
+            id="business-years-error"
+            error={yearsLine.error}
+            style={[warmText(12, { c: colors.danger }), styles.mt6]}
+          />
           <View style={[styles.row, styles.label]}>
             <Text style={[warmText(13.5, { w: 700 }), styles.flex]}>{tr('tpServiceAreas')}</Text>
             <Text style={warmText(12.5, { c: colors.textMuted })} testID="business-area-count">
@@ -168,25 +176,23 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
               editable={!off}
               autoCapitalize="words"
               returnKeyType="done"
-              onSubmitEditing={() => s.addArea()}
+              onSubmitEditing={addArea}
               placeholder={tr('tpAreaHint')}
               placeholderTextColor={colors.textFaint}
               style={[warmText(14), styles.input, styles.flex, s.areaError ? styles.inputError : null]}
+              ref={areaField}
+              {...errorMarks('business-area-error', s.areaError)}
               testID="business-area-input"
             />
             <View style={styles.add}>
-              <BookingSecondaryButton
-                label={tr('tpAdd')}
-                onPressed={off ? null : () => s.addArea()}
-                testID="business-area-add"
-              />
+              <BookingSecondaryButton label={tr('tpAdd')} onPressed={off ? null : addArea} testID="business-area-add" />
             </View>
           </View>
-          {s.areaError ? (
-            <Text style={[warmText(12, { w: 600, c: colors.danger }), styles.mt4]} testID="business-area-error">
-              {s.areaError}
-            </Text>
-          ) : null}
+          <FieldErrorLine
+            id="business-area-error"
+            error={s.areaError}
+            style={[warmText(12, { w: 600, c: colors.danger }), styles.mt4]}
+          />
           {s.areas.length === 0 ? (
             <Text style={[warmText(12.5, { c: colors.textMuted }), styles.mt10]}>{tr('tpAreasEmpty')}</Text>
           ) : (

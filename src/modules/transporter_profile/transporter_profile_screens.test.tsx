@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import { resetWebViewFake, webViewFake } from '../../platform/web_view/memory';
@@ -401,6 +401,35 @@ describe('the business sheet', () => {
     await waitFor(() => expect(screen.getByTestId('business-save-error')).toBeTruthy());
     expect(backend.calls.filter((c) => c.path === 'transporter/business-profile')).toHaveLength(0);
   });
+
+  it.each(['web', 'android'] as const)(
+    'on the %s build an area added twice gets the focus back from Add, marked and described by its error, which is read out',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      show(<TransporterProfileScreen transporterUserId={0} ownProfile />);
+      await loaded();
+      fireEvent.press(screen.getByTestId('profile-primary'));
+      await screen.findByTestId('business-save');
+      fireEvent.changeText(screen.getByTestId('business-area-input'), 'Zirakpur');
+      fireEvent.press(screen.getByTestId('business-area-add'));
+      expect(screen.getByTestId('business-area-error-region').props['aria-live']).toBe('polite');
+      fireEvent.changeText(screen.getByTestId('business-area-input'), 'zirakpur');
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      focus.mockClear();
+      fireEvent.press(screen.getByTestId('business-area-add'));
+      const line = screen.getByTestId('business-area-error');
+      expect(line).toHaveTextContent(tr('tpAlreadyAdded'));
+      expect(line.props.nativeID).toBe('business-area-error');
+      const field = screen.getByTestId('business-area-input').props;
+      if (os === 'web') {
+        expect(field['aria-invalid']).toBe(true);
+        expect(field['aria-describedby']).toBe('business-area-error');
+      } else expect(field.accessibilityHint).toBe(tr('tpAlreadyAdded'));
+      expect((focus.mock.contexts.at(-1) as unknown as { props: { testID?: string } }).props.testID).toBe(
+        'business-area-input',
+      );
+    },
+  );
 
   it('a failed save keeps every field', async () => {
     backend.addFault({

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiService } from '../../api/api_service';
 import { Controllers } from '../../core/controller_registry';
@@ -13,6 +13,7 @@ import { NavigationService } from '../../navigation/navigation_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
+import { tr } from '../../utils/localization/app_translation';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { sheets } from '../../widgets/modal_sheet';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
@@ -223,6 +224,27 @@ describe('the wizard page', () => {
     expect(screen.getByTestId('veh-find-label')).toHaveTextContent('Search Again');
     await stepShown('veh-found-card');
   });
+
+  it.each(['web', 'android'] as const)(
+    'on the %s build a number in other letters is marked and described by its error, which is read out',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await signIn(backend, own());
+      renderPage(VehicleProfileSetupPage);
+      const region = await screen.findByTestId('veh-plate-error-text-region');
+      expect(region.props['aria-live']).toBe('polite');
+      fireEvent.changeText(screen.getByTestId('veh-plate-input'), 'MH12कAB1234');
+      const line = screen.getByTestId('veh-plate-error-text');
+      expect(line).toHaveTextContent(tr('vehPlateLatinOnly'));
+      expect(line.props.nativeID).toBe('veh-plate-error-text');
+      expect(screen.getByTestId('veh-plate-error')).toBeTruthy();
+      const field = screen.getByTestId('veh-plate-input').props;
+      if (os === 'web') {
+        expect(field['aria-invalid']).toBe(true);
+        expect(field['aria-describedby']).toBe('veh-plate-error-text');
+      } else expect(field.accessibilityHint).toBe(tr('vehPlateLatinOnly'));
+    },
+  );
 
   it('a blocked Next warns and stays; the countdown label counts', async () => {
     await signIn(backend, own());

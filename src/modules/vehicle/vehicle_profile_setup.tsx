@@ -2,7 +2,7 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withAlpha } from '../../core/theme';
 import { usePageController } from '../../core/use_page_controller';
@@ -16,6 +16,7 @@ import { formatCc, tons, VehicleSetupController, type VehicleSubmitted } from '.
 import { FadeIn, NumberPlate, SetupNote } from './vehicle_setup_parts';
 import { RcStep, ReviewStep, SpecStep } from './vehicle_setup_steps';
 import { SheetNotSent } from '../../widgets/sheet_send';
+import { errorMarks, FieldErrorLine } from '../../widgets/field_error';
 import { HintField } from '../../widgets/hint_field';
 import { useLeaveGuard } from '../../widgets/use_leave_guard';
 
@@ -163,12 +164,17 @@ const _LookupUnavailableCard = observer(function _LookupUnavailableCard({ c }: C
   );
 });
 
-const _FindStep = observer(function _FindStep({ c }: C) {
+const _FindStep = observer(function FindStep({ c }: C) {
+  const plate = useRef<ComponentRef<typeof HintField>>(null);
+  // A number the lookup refuses gets the focus back from Find.
   const find = () => {
     Keyboard.dismiss();
-    void c.findVehicle();
+    void c.findVehicle().then(() => {
+      if (c.plateError) plate.current?.focus();
+    });
   };
   const findEnabled = c.canFind && !c.lookup;
+  const plateError = c.plateLettersError ?? c.plateError;
   return (
     <View testID="veh-find-step">
       <PLSectionTitle text={tr('vehVehicleNumber')} icon="local-shipping" iconColor={colors.blue745} />
@@ -191,17 +197,21 @@ const _FindStep = observer(function _FindStep({ c }: C) {
               c.submitFromKeyboard();
             }}
             style={[PL.t(20, { w: 800 }), styles.plateInput]}
+            ref={plate}
+            {...errorMarks('veh-plate-error-text', plateError)}
             testID="veh-plate-input"
           />
         </View>
-        {(c.plateLettersError ?? c.plateError) ? (
-          <View style={styles.errorRow} testID="veh-plate-error">
-            <MaterialIcons name="error-outline" size={16} color={colors.red} />
-            <Text style={[PL.t(12.5, { c: colors.red }), styles.errorText]} testID="veh-plate-error-text">
-              {c.plateLettersError ?? c.plateError}
-            </Text>
-          </View>
-        ) : null}
+        <FieldErrorLine
+          id="veh-plate-error-text"
+          error={plateError}
+          style={[PL.t(12.5, { c: colors.red }), styles.errorText]}
+          lead={{
+            before: <MaterialIcons name="error-outline" size={16} color={colors.red} />,
+            style: styles.errorRow,
+            testID: 'veh-plate-error',
+          }}
+        />
         <Pressable
           onPress={find}
           disabled={!findEnabled}

@@ -20,6 +20,7 @@ import { goBackPage } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import { VelmoraLogo } from '../../widgets/velmora_logo';
 import { DigitsField, useRefusalLine } from '../../widgets/digits_field';
+import { errorMarks, FieldErrorLine } from '../../widgets/field_error';
 import { AccentGradient, SupportPrimaryButton, supportSvg } from '../../widgets/support_widgets';
 import { OTP_RULE, OtpController } from './otp_controller';
 import { announceDrawn } from '../../navigation/page_drawn';
@@ -77,13 +78,10 @@ const _CodeField = observer(function CodeField({ c }: { c: OtpController }) {
           textContentType="oneTimeCode"
           caretHidden
           style={styles.hiddenInput}
+          {...errorMarks('otp-error', line.error)}
         />
       </View>
-      {line.error ? (
-        <Text style={styles.otpError} testID="otp-error">
-          {line.error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id="otp-error" error={line.error} style={styles.otpError} />
     </View>
   );
 });

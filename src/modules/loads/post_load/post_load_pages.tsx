@@ -7,6 +7,7 @@ import { typedRupees } from '../../../core/utils/money';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
 import { DigitsField, useRefusalLine, type DigitsRule } from '../../../widgets/digits_field';
+import { errorMarks, FieldErrorLine } from '../../../widgets/field_error';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import {
@@ -82,11 +83,7 @@ const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: st
 };
 
 function _FieldError({ message, testID }: { message?: string | null; testID: string }) {
-  return message ? (
-    <Text style={[PL.t(12, { c: colors.red }), styles.err]} testID={testID}>
-      {message}
-    </Text>
-  ) : null;
+  return <FieldErrorLine id={testID} error={message ?? null} style={[PL.t(12, { c: colors.red }), styles.err]} />;
 }
 
 function _InlineInput({
@@ -97,6 +94,7 @@ function _InlineInput({
   onRefused,
   trailing,
   editable = true,
+  error = null,
   testID,
 }: {
   value: string;
@@ -106,9 +104,12 @@ function _InlineInput({
   onRefused?: (message: string | null) => void;
   trailing?: string;
   editable?: boolean;
+  /** The error its line under the row shows, by the id `${testID}-error`. */
+  error?: string | null;
   testID: string;
 }) {
   const shared = {
+    ...errorMarks(`${testID}-error`, error),
     value,
     onChangeText: onChange,
     placeholder: hint,
@@ -222,6 +223,7 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
               value={f.material}
               onChange={(t) => c.set('material', t)}
               hint={tr('postMaterial')}
+              error={c.errors.material ?? null}
               testID="post-material"
             />
           }
@@ -238,6 +240,7 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
               digits={POST_RULES.weight}
               onRefused={weight.onRefused}
               trailing={tr('postTon')}
+              error={weight.error}
               testID="post-weight"
             />
           }
@@ -255,6 +258,7 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
               digits={POST_RULES.wheels}
               onRefused={wheels.onRefused}
               editable={!wheelsLocked}
+              error={wheels.error}
               testID="post-wheels"
             />
           }
@@ -290,6 +294,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           placeholder={tr(perTon ? 'postEnterRatePerTon' : 'postEnterRatePerTruck')}
           placeholderTextColor={colors.slate378}
           style={[PL.t(18, { w: 700 }), styles.bare]}
+          {...errorMarks('post-price-error', price.error)}
           testID="post-price"
         />
         <_FieldError message={price.error} testID="post-price-error" />
@@ -339,6 +344,7 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
           placeholder={tr('postContactHint')}
           placeholderTextColor={colors.slate378}
           style={[PL.t(16, { w: 600 }), styles.bare]}
+          {...errorMarks('post-contact-error', contact.error)}
           testID="post-contact"
         />
         <_FieldError message={contact.error} testID="post-contact-error" />

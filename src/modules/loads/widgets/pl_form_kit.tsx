@@ -3,6 +3,7 @@
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { useRefusalLine, type DigitsKind } from '../../../widgets/digits_field';
 import { frameMarksFocus } from '../../../widgets/frame_focus';
+import { errorMarks, FieldErrorLine } from '../../../widgets/field_error';
 import { fieldName as spokenName } from '../../../widgets/field_name';
 import { FitText } from '../../../widgets/fit_text';
 import React, { useState } from 'react';
@@ -193,6 +194,7 @@ export function PLInput({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={textStyle}
+            {...errorMarks(`${testID}-error`, error)}
             testID={testID}
           />
         ) : (
@@ -208,16 +210,13 @@ export function PLInput({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[textStyle, upper ? styles.upper : null]}
+            {...errorMarks(`${testID}-error`, error)}
             testID={testID}
           />
         )}
         {trailing}
       </View>
-      {error ? (
-        <Text style={[PL.t(12, { c: colors.red }), styles.inputError]} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id={`${testID}-error`} error={error} style={[PL.t(12, { c: colors.red }), styles.inputError]} />
     </View>
   );
 }

@@ -2,9 +2,10 @@
 // check below. Input filters run in the order the forms list them: digits only, the length limit,
 // then upper-casing. A digits-only field is the digits field: a pasted number keeps its digits, and
 // a text that is none stays as typed with the reason below.
-import React, { useState } from 'react';
+import React, { forwardRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { DigitsField, keepDigits, useRefusalLine } from '../../../widgets/digits_field';
+import { errorMarks, FieldErrorLine } from '../../../widgets/field_error';
 import { fieldName } from '../../../widgets/field_name';
 import { KycUpperCase, kycInputDecoration } from './kyc_widgets';
 
@@ -39,27 +40,32 @@ export function filteredText(
   return opts.upperCase ? KycUpperCase.format(t) : t;
 }
 
-export function KycTextField({
-  label,
-  value,
-  onChangeText,
-  error,
-  hint,
-  keyboard = 'default',
-  maxLength,
-  digitsOnly,
-  wholeNumber,
-  upperCase,
-  capitalizeCharacters,
-  lines = 1,
-  editable = true,
-  obscure,
-  testID,
-}: KycTextFieldProps) {
+export const KycTextField = forwardRef<ComponentRef<typeof TextInput>, KycTextFieldProps>(function KycTextField(
+  {
+    label,
+    value,
+    onChangeText,
+    error,
+    hint,
+    keyboard = 'default',
+    maxLength,
+    digitsOnly,
+    wholeNumber,
+    upperCase,
+    capitalizeCharacters,
+    lines = 1,
+    editable = true,
+    obscure,
+    testID,
+  },
+  ref,
+) {
   const [focused, setFocused] = useState(false);
   const line = useRefusalLine(error ?? null);
   const d = kycInputDecoration(label);
   const shared = {
+    ref,
+    ...errorMarks(`${testID}-error`, line.error),
     testID,
     value,
     placeholder: hint,
@@ -102,14 +108,10 @@ export function KycTextField({
           autoCapitalize={capitalizeCharacters || upperCase ? 'characters' : 'words'}
         />
       )}
-      {line.error ? (
-        <Text style={d.errorTextStyle} testID={`${testID}-error`}>
-          {line.error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id={`${testID}-error`} error={line.error} style={d.errorTextStyle} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
