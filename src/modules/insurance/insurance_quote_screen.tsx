@@ -190,6 +190,7 @@ const _OtherVehicles = observer(function OtherVehicles({ c }: { c: InsuranceQuot
         <TextInput
           value={c.regText}
           onChangeText={(t) => c.setRegText(_UpperCase(t))}
+          accessibilityLabel={tr('insOtherVehicleTitle')}
           placeholder={tr('insRegHint')}
           placeholderTextColor={colors.textMuted}
           autoCapitalize="characters"

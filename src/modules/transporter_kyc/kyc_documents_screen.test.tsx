@@ -93,7 +93,9 @@ it('the number dialog stays open on blanks and says the number is missing; cance
   await openFlow(backend, ownNumber('7'));
   renderStep(<KycDocumentsScreen />);
   tap(`kyc-doc-${LICENCE}-upload`);
-  fireEvent.changeText(await screen.findByTestId('kyc-doc-number-input'), '   ');
+  // The field is named by the dialog's question, not only by its placeholder.
+  expect(await screen.findByTestId('kyc-doc-number-input')).toHaveAccessibleName(/licen[cs]e/i);
+  fireEvent.changeText(screen.getByTestId('kyc-doc-number-input'), '   ');
   expect(screen.queryByTestId('kyc-doc-number-error')).toBeNull();
   tap('kyc-doc-number-continue');
   expect(screen.getByTestId('kyc-doc-number-dialog')).toBeOnTheScreen();

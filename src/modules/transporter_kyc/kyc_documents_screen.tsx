@@ -92,6 +92,7 @@ const _DocumentNumberDialog = function DocumentNumberDialog({
         autoFocus
         autoCapitalize="characters"
         autoCorrect={false}
+        accessibilityLabel={title}
         placeholder={tr('kycAsPrinted')}
         placeholderTextColor={d.placeholderTextColor}
         returnKeyType="done"
