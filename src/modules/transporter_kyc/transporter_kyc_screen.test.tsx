@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TRANSPORTER_KYC_MOBILE } from '../../../local-backend/routes/kyc';
 import { Controllers } from '../../core/controller_registry';
+import { FormDraft, FormDrafts } from '../../services/local_storage/form_drafts';
 import { PushSync } from '../../services/notifications/push_sync';
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { FeedbackHost } from '../../widgets/feedback_host';
@@ -28,13 +29,23 @@ function Below() {
   );
 }
 
-function renderFlow() {
+type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };
+const navRef = createNavigationContainerRef();
+
+/** The page shown on top, inside the flow's own stack. */
+function shownRoute(): Route | undefined {
+  let route = navRef.getRootState()?.routes.at(-1) as Route | undefined;
+  while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  return route;
+}
+
+function renderFlow(Page: React.ComponentType = TransporterKycEntry) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
+      <NavigationContainer ref={navRef}>
         <Root.Navigator initialRouteName="Kyc" screenOptions={{ headerShown: false }}>
           <Root.Screen name="Below" component={Below} />
-          <Root.Screen name="Kyc" component={TransporterKycEntry} />
+          <Root.Screen name="Kyc" component={Page} />
         </Root.Navigator>
       </NavigationContainer>
       <ModalSheetHost />
@@ -179,6 +190,54 @@ describe('the entry', () => {
     renderFlow();
     await screen.findByTestId('kyc-hub-list');
     expect(backend.calls.filter((c) => c.path === 'owner/kyc')).toHaveLength(2);
+  });
+});
+
+describe("the details step's address", () => {
+  const ownerPage = (query?: Record<string, string>) =>
+    function OwnerPage() {
+      return <TransporterKycEntry query={query} path="/owner-kyc" />;
+    };
+  const stepAddress = () => (shownRoute()?.params as { webAddress?: string } | undefined)?.webAddress;
+
+  afterEach(() => FormDrafts.clearAll());
+
+  it('the step opened from its tile names itself on the address the flow is shown at', async () => {
+    await signIn(backend, own('0'));
+    renderFlow(ownerPage());
+    fireEvent.press(await screen.findByTestId('kyc-step-details'));
+    await screen.findByTestId('kyc-details-screen');
+    expect(stepAddress()).toBe('/owner-kyc?step=details');
+  });
+
+  it('a reload of that address opens the step over the hub with what was typed; its Back leaves to the hub', async () => {
+    await signIn(backend, own('0'));
+    new FormDraft('kycDetails').save({ fullName: 'Asha Rao', city: 'Nagpur' });
+    await FormDrafts.settled();
+    renderFlow(ownerPage({ step: 'details' }));
+    await screen.findByTestId('kyc-details-screen');
+    await waitFor(() => expect(screen.getByTestId('kyc-details-fullName').props.value).toBe('Asha Rao'));
+    expect(screen.getByTestId('kyc-details-city').props.value).toBe('Nagpur');
+    expect(stepAddress()).toBe('/owner-kyc?step=details');
+    // Read once: the hub's reading serves the step.
+    expect(backend.calls.filter((c) => c.path === 'owner/kyc')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('kyc-app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('kyc-details-screen')).toBeNull());
+    expect(screen.getByTestId('kyc-hub-list')).toBeTruthy();
+    expect(shownRoute()?.name).toBe('TransporterKycScreen');
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['whose details tile is dimmed', '7', { step: 'details' }],
+    ['under review, whose steps are not shown', '1', { step: 'details' }],
+    ['named by a step no reload opens', '0', { step: 'bank' }],
+  ])('an address for an application %s opens the hub alone', async (_case, last, query) => {
+    await signIn(backend, own(last));
+    renderFlow(ownerPage(query));
+    await screen.findByTestId('kyc-hub-list');
+    // The step opens in the same turn as the hub draws its application (as above): it would show now.
+    expect(shownRoute()?.name).toBe('TransporterKycScreen');
+    expect(screen.queryByTestId('kyc-details-screen')).toBeNull();
   });
 });
 
