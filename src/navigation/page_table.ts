@@ -227,7 +227,7 @@ export const PAGE_ROWS = [
   {
     name: '/add-vehicle',
     product: true,
-    address: { path: '/add-vehicle', n: 10, query: ['vehicle'] },
+    address: { path: '/add-vehicle', n: 10, query: ['vehicle', 'step'] },
     chunk: 'vehicles',
     view: 'OwnerVehicleListPage',
     visit: {},

@@ -9,6 +9,7 @@ import { Controllers } from '../../core/controller_registry';
 import { FormDraft, FormDrafts } from '../../services/local_storage/form_drafts';
 import { PushSync } from '../../services/notifications/push_sync';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { shownAddress, shownRoute } from '../../test_support/shown_route';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { TransporterKycController } from './transporter_kyc_controller';
@@ -29,15 +30,7 @@ function Below() {
   );
 }
 
-type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };
-const navRef = createNavigationContainerRef();
-
-/** The page shown on top, inside the flow's own stack. */
-function shownRoute(): Route | undefined {
-  let route = navRef.getRootState()?.routes.at(-1) as Route | undefined;
-  while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
-  return route;
-}
+const navRef = createNavigationContainerRef<never>();
 
 function renderFlow(Page: React.ComponentType = TransporterKycEntry) {
   return render(
@@ -198,7 +191,6 @@ describe("the details step's address", () => {
     function OwnerPage() {
       return <TransporterKycEntry query={query} path="/owner-kyc" />;
     };
-  const stepAddress = () => (shownRoute()?.params as { webAddress?: string } | undefined)?.webAddress;
 
   afterEach(() => FormDrafts.clearAll());
 
@@ -207,7 +199,7 @@ describe("the details step's address", () => {
     renderFlow(ownerPage());
     fireEvent.press(await screen.findByTestId('kyc-step-details'));
     await screen.findByTestId('kyc-details-screen');
-    expect(stepAddress()).toBe('/owner-kyc?step=details');
+    expect(shownAddress(navRef)).toBe('/owner-kyc?step=details');
   });
 
   it('a reload of that address opens the step over the hub with what was typed; its Back leaves to the hub', async () => {
@@ -218,13 +210,13 @@ describe("the details step's address", () => {
     await screen.findByTestId('kyc-details-screen');
     await waitFor(() => expect(screen.getByTestId('kyc-details-fullName').props.value).toBe('Asha Rao'));
     expect(screen.getByTestId('kyc-details-city').props.value).toBe('Nagpur');
-    expect(stepAddress()).toBe('/owner-kyc?step=details');
+    expect(shownAddress(navRef)).toBe('/owner-kyc?step=details');
     // Read once: the hub's reading serves the step.
     expect(backend.calls.filter((c) => c.path === 'owner/kyc')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('kyc-app-bar-back'));
     await waitFor(() => expect(screen.queryByTestId('kyc-details-screen')).toBeNull());
     expect(screen.getByTestId('kyc-hub-list')).toBeTruthy();
-    expect(shownRoute()?.name).toBe('TransporterKycScreen');
+    expect(shownRoute(navRef)?.name).toBe('TransporterKycScreen');
   });
 
   it.each<[string, string, Record<string, string>]>([
@@ -236,7 +228,7 @@ describe("the details step's address", () => {
     renderFlow(ownerPage(query));
     await screen.findByTestId('kyc-hub-list');
     // The step opens in the same turn as the hub draws its application (as above): it would show now.
-    expect(shownRoute()?.name).toBe('TransporterKycScreen');
+    expect(shownRoute(navRef)?.name).toBe('TransporterKycScreen');
     expect(screen.queryByTestId('kyc-details-screen')).toBeNull();
   });
 });
