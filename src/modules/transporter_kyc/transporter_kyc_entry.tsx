@@ -1,6 +1,7 @@
 // The KYC flow's entry. It owns the flow's controller and a small stack of its own, so the steps
 // open on top of the hub and close back to it. An address that names a step ("?step=details", a
 // reload) opens the hub, which opens that step once the application is read.
+import { pageAddress, type PageAddress } from '../../navigation/page_args';
 import { createPageStack } from '../../navigation/page_stack';
 import React, { useEffect, useState } from 'react';
 import { Controllers } from '../../core/controller_registry';
@@ -28,9 +29,10 @@ export function TransporterKycEntry({
   /** The address the flow is shown at, which its steps name themselves on. */
   path?: string;
 }) {
-  const [hub] = useState<KycHubParams | undefined>(() => {
+  const [hub] = useState<(KycHubParams & PageAddress) | undefined>(() => {
     const reopen = kycStepOfAddress(query?.step);
-    return reopen ? { reopen } : undefined;
+    // The hub names its own address: the page's still names the step, which is closed once left.
+    return reopen ? { reopen, ...pageAddress(path) } : undefined;
   });
   const [controller] = useState(() => Controllers.put(TransporterKycController, new TransporterKycController()));
   useEffect(

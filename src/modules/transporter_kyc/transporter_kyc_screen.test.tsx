@@ -217,6 +217,8 @@ describe("the details step's address", () => {
     await waitFor(() => expect(screen.queryByTestId('kyc-details-screen')).toBeNull());
     expect(screen.getByTestId('kyc-hub-list')).toBeTruthy();
     expect(shownRoute(navRef)?.name).toBe('TransporterKycScreen');
+    // The hub names its own address: the page's own still names the step.
+    expect(shownAddress(navRef)).toBe('/owner-kyc');
   });
 
   it.each<[string, string, Record<string, string>]>([
