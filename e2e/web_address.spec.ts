@@ -703,3 +703,38 @@ test("a truck's status page has its own address, and a reload opens it again", a
   await expect(app.getByTestId('veh-card-1')).toBeVisible();
   await expectAddress(app, backend, '/add-vehicle');
 });
+
+test('the KYC details step has an address; after a reload, Back leaves to the hub', async ({ app, backend }) => {
+  // An owner who starts afresh: the type chosen, the details step may be opened.
+  await signInThroughUi(app, backend, '9876543217');
+  await navigateTo(app, '/owner-kyc');
+  await app.getByTestId('kyc-step-type').click();
+  await app.getByTestId('kyc-type-INDIVIDUAL').click();
+  await app.getByTestId('kyc-step-details').click();
+  await expect(app.getByTestId('kyc-details-screen')).toBeVisible();
+  await expectAddress(app, backend, '/owner-kyc?step=details');
+  await app.reload();
+  await expect(app.getByTestId('kyc-details-screen')).toBeVisible();
+  await expectAddress(app, backend, '/owner-kyc?step=details');
+  await step(app, backend, 'goBack', { closes: 'kyc-details-screen', shows: 'kyc-hub-list', address: '/owner-kyc' });
+});
+
+test("a truck's Fix & Resubmit has an address; after a reload, Back leaves to the truck's status", async ({
+  app,
+  backend,
+}) => {
+  // An approved owner, whose first truck needs action.
+  await signInThroughUi(app, backend, '9876543212');
+  await expect(app.getByTestId('owner-home-list')).toBeVisible();
+  await navigateTo(app, '/add-vehicle');
+  await app.getByTestId('veh-card-1').click();
+  await expect.poll(() => address(app)).toMatch(/^\/add-vehicle\?vehicle=\d+$/);
+  const status = address(app);
+  await app.getByTestId('veh-status-resubmit').click();
+  await expect(app.getByTestId('vehicle-profile-setup')).toBeVisible();
+  await expectAddress(app, backend, `${status}&step=fix`);
+  await app.reload();
+  await expect(app.getByTestId('vehicle-profile-setup')).toBeVisible();
+  await expectAddress(app, backend, `${status}&step=fix`);
+  await step(app, backend, 'goBack', { closes: 'vehicle-profile-setup', shows: 'veh-status-list', address: status });
+});
