@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { LR_REQUIRED_FIELDS } from '../src/test_support/lr_sample';
+import { openFreshKycDetails } from './support/kyc_road';
 import { expect, motionless, test } from './support/fixtures';
 import { bookingUrl, hook } from './support/page_visits';
 import { navigateTo, signInThroughUi } from './support/session';
@@ -106,11 +107,7 @@ test('the LR form: all five fields come back after a reload', async ({ app, back
 });
 
 test('KYC personal details come back after a reload, without the PAN', async ({ app, backend }) => {
-  await signInThroughUi(app, backend, '9876543217');
-  await navigateTo(app, '/owner-kyc');
-  await app.getByTestId('kyc-step-type').click();
-  await app.getByTestId('kyc-type-INDIVIDUAL').click();
-  await app.getByTestId('kyc-step-details').click();
+  await openFreshKycDetails(app, backend);
   await app.getByTestId('kyc-details-fullName').fill('Meena Devi');
   await app.getByTestId('kyc-details-city').fill('Nagpur');
   await app.getByTestId('kyc-details-pan').fill('ABCDE1234F');

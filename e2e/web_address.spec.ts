@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
+import { openFreshKycDetails } from './support/kyc_road';
 import { expect, shot, test } from './support/fixtures';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
 import { bookingId as ownBooking, fillLrDraft } from './support/page_visits';
@@ -705,13 +706,7 @@ test("a truck's status page has its own address, and a reload opens it again", a
 });
 
 test('the KYC details step has an address; after a reload, Back leaves to the hub', async ({ app, backend }) => {
-  // An owner who starts afresh: the type chosen, the details step may be opened.
-  await signInThroughUi(app, backend, '9876543217');
-  await navigateTo(app, '/owner-kyc');
-  await app.getByTestId('kyc-step-type').click();
-  await app.getByTestId('kyc-type-INDIVIDUAL').click();
-  await app.getByTestId('kyc-step-details').click();
-  await expect(app.getByTestId('kyc-details-screen')).toBeVisible();
+  await openFreshKycDetails(app, backend);
   await expectAddress(app, backend, '/owner-kyc?step=details');
   await app.reload();
   await expect(app.getByTestId('kyc-details-screen')).toBeVisible();
