@@ -131,16 +131,25 @@ test('KYC personal details come back after a reload, without the PAN', async ({ 
   await expect.poll(() => shown(app)).toBe('/owner-kyc');
 });
 
-test('the insurance quote form: what was typed comes back after a reload', async ({ app, backend }) => {
+test('the insurance quote form: what was typed and chosen comes back after a reload', async ({ app, backend }) => {
   await signInThroughUi(app, backend);
   await app.getByTestId('menu-tile-5').click();
   await app.getByTestId('ins-provider-1-open').click();
   await app.getByTestId('ins-get-quote').click();
   await expect(app.getByTestId('ins-vehicle-501')).toBeVisible();
+  await app.getByTestId('ins-tab-1').click();
+  await app.getByTestId('ins-reg-input').fill('KA01AB9999');
+  await app.getByTestId('ins-reg-add').click();
+  await expect(app.getByTestId('ins-reg-chip-KA01AB9999')).toBeVisible();
+  await app.getByTestId('ins-coverage-COMPREHENSIVE').click();
+  await app.getByTestId('ins-time-EVENING').click();
   await app.getByTestId('ins-contact-name').fill('Ravi Kumar');
   await app.getByTestId('ins-contact-note').fill('Renewal due in May');
 
   await reload(app, 'ins-contact', /^\/insurance\?provider=1&step=quote&tab=0(&vehicle=\d+)?$/);
+  await expect(app.getByTestId('ins-reg-chip-KA01AB9999')).toBeVisible();
+  await expect(app.getByTestId('ins-coverage-COMPREHENSIVE')).toHaveAttribute('aria-checked', 'true');
+  await expect(app.getByTestId('ins-time-EVENING')).toHaveAttribute('aria-checked', 'true');
   await expect(app.getByTestId('ins-contact-name')).toHaveValue('Ravi Kumar');
   await expect(app.getByTestId('ins-contact-note')).toHaveValue('Renewal due in May');
 });
