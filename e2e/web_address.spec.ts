@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
 import { openFreshKycDetails } from './support/kyc_road';
-import { expect, shot, test } from './support/fixtures';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
 import { bookingId as ownBooking, fillLrDraft } from './support/page_visits';
 import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
@@ -680,10 +680,15 @@ test('the insurance partner, its quote form and its confirmation each have an ad
   await expect(app.getByTestId('ins-submitted-banner')).toBeVisible();
   await expect.poll(() => address(app)).toMatch(/^\/insurance\?step=submitted&request=\d+$/);
   const submitted = address(app);
+  const reads = () => backend.callsTo(`GET insurance/quote-requests/${submitted.split('request=')[1]}`).length;
+  const before = reads();
   await app.reload();
   await expect(app.getByTestId('ins-submitted-banner')).toBeVisible();
   await expect(app.getByTestId('ins-submitted-vehicle-0-no')).toHaveText('MH31AB1234');
   await expectAddress(app, backend, submitted);
+  // The reloaded confirmation reads its request once.
+  await motionless(app);
+  expect(reads()).toBe(before + 1);
 });
 
 test("a truck's status page has its own address, and a reload opens it again", async ({ app, backend }) => {
