@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../local-backend/server';
-import { expect, shot, test } from './support/fixtures';
+import { openFreshKycDetails } from './support/kyc_road';
+import { expect, motionless, shot, test } from './support/fixtures';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE } from '../local-backend/state';
 import { bookingId as ownBooking, fillLrDraft } from './support/page_visits';
 import { callTestHook, signInThroughUi, tapInGateway } from './support/session';
@@ -679,10 +680,15 @@ test('the insurance partner, its quote form and its confirmation each have an ad
   await expect(app.getByTestId('ins-submitted-banner')).toBeVisible();
   await expect.poll(() => address(app)).toMatch(/^\/insurance\?step=submitted&request=\d+$/);
   const submitted = address(app);
+  const reads = () => backend.callsTo(`GET insurance/quote-requests/${submitted.split('request=')[1]}`).length;
+  const before = reads();
   await app.reload();
   await expect(app.getByTestId('ins-submitted-banner')).toBeVisible();
   await expect(app.getByTestId('ins-submitted-vehicle-0-no')).toHaveText('MH31AB1234');
   await expectAddress(app, backend, submitted);
+  // The reloaded confirmation reads its request once.
+  await motionless(app);
+  expect(reads()).toBe(before + 1);
 });
 
 test("a truck's status page has its own address, and a reload opens it again", async ({ app, backend }) => {
@@ -702,4 +708,33 @@ test("a truck's status page has its own address, and a reload opens it again", a
   await expect(app.getByTestId('veh-status-label')).toHaveCount(0);
   await expect(app.getByTestId('veh-card-1')).toBeVisible();
   await expectAddress(app, backend, '/add-vehicle');
+});
+
+test('the KYC details step has an address; after a reload, Back leaves to the hub', async ({ app, backend }) => {
+  await openFreshKycDetails(app, backend);
+  await expectAddress(app, backend, '/owner-kyc?step=details');
+  await app.reload();
+  await expect(app.getByTestId('kyc-details-screen')).toBeVisible();
+  await expectAddress(app, backend, '/owner-kyc?step=details');
+  await step(app, backend, 'goBack', { closes: 'kyc-details-screen', shows: 'kyc-hub-list', address: '/owner-kyc' });
+});
+
+test("a truck's Fix & Resubmit has an address; after a reload, Back leaves to the truck's status", async ({
+  app,
+  backend,
+}) => {
+  // An approved owner, whose first truck needs action.
+  await signInThroughUi(app, backend, '9876543212');
+  await expect(app.getByTestId('owner-home-list')).toBeVisible();
+  await navigateTo(app, '/add-vehicle');
+  await app.getByTestId('veh-card-1').click();
+  await expect.poll(() => address(app)).toMatch(/^\/add-vehicle\?vehicle=\d+$/);
+  const status = address(app);
+  await app.getByTestId('veh-status-resubmit').click();
+  await expect(app.getByTestId('vehicle-profile-setup')).toBeVisible();
+  await expectAddress(app, backend, `${status}&step=fix`);
+  await app.reload();
+  await expect(app.getByTestId('vehicle-profile-setup')).toBeVisible();
+  await expectAddress(app, backend, `${status}&step=fix`);
+  await step(app, backend, 'goBack', { closes: 'vehicle-profile-setup', shows: 'veh-status-list', address: status });
 });

@@ -227,7 +227,7 @@ export const PAGE_ROWS = [
   {
     name: '/add-vehicle',
     product: true,
-    address: { path: '/add-vehicle', n: 10, query: ['vehicle'] },
+    address: { path: '/add-vehicle', n: 10, query: ['vehicle', 'step'] },
     chunk: 'vehicles',
     view: 'OwnerVehicleListPage',
     visit: {},
@@ -286,7 +286,7 @@ export const PAGE_ROWS = [
   {
     name: '/owner-kyc',
     product: true,
-    address: { path: '/owner-kyc', n: 19, comparedAs: '/transporter-kyc' },
+    address: { path: '/owner-kyc', n: 19, comparedAs: '/transporter-kyc', query: ['step'] },
     chunk: 'kyc',
     view: 'OwnerKycScreen',
     visit: {},
@@ -294,7 +294,7 @@ export const PAGE_ROWS = [
   {
     name: '/transporter-kyc',
     product: true,
-    address: { path: '/transporter-kyc', n: 20 },
+    address: { path: '/transporter-kyc', n: 20, query: ['step'] },
     chunk: 'kyc',
     view: 'TransporterKycEntry',
     visit: {},

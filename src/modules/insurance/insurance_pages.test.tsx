@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InsuranceService } from '../../services/insurance/insurance_service';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { answersHandled, countAnswers } from '../../test_support/answers';
 import { paste } from '../../test_support/paste';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { FeedbackHost } from '../../widgets/feedback_host';
@@ -14,6 +15,7 @@ import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { InsuranceMarketplacePage, InsuranceRequestPage } from './insurance_pages';
 
 const backend = suiteBackend();
+countAnswers();
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const calls = (path: string) => backend.calls.filter((c) => c.path === path).length;
 
@@ -148,5 +150,22 @@ describe('insurance pages', () => {
     expect(screen.getByTestId('ins-submitted-text')).toHaveTextContent(
       tr('insSubmittedText', { no: request.requestNo }),
     );
+    // Read once for the one view: the loading view shown meanwhile fetches nothing of its own.
+    await answersHandled();
+    expect(calls(`insurance/quote-requests/${request.id}`)).toBe(1);
+  });
+
+  it('the confirmation opened by its address shows a failed read with its Retry, which reads once more', async () => {
+    await signIn(backend);
+    const request = (await new InsuranceService().myRequests()).data![0];
+    const path = `insurance/quote-requests/${request.id}`;
+    backend.addFault({ path, status: 500, body: '{}', times: 1 });
+    renderPage(<InsuranceMarketplacePage query={{ step: 'submitted', request: String(request.id) }} />);
+    await screen.findByTestId('ins-detail-error');
+    await answersHandled();
+    expect(calls(path)).toBe(1);
+    fireEvent.press(screen.getByTestId('ins-detail-error-action'));
+    await screen.findByTestId('ins-submitted-banner');
+    expect(calls(path)).toBe(2);
   });
 });

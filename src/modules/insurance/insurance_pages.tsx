@@ -12,7 +12,7 @@ import { InsuranceMarketplaceScreen } from './insurance_marketplace_screen';
 import { InsuranceProviderScreen } from './insurance_provider_screen';
 import { InsuranceQuoteScreen } from './insurance_quote_screen';
 import {
-  InsuranceRequestDetailScreen,
+  InsuranceRequestDetailView,
   InsuranceRequestPushed,
   InsuranceRequestRoute,
   InsuranceRequestsScreen,
@@ -29,12 +29,9 @@ function ProviderScreen() {
 /** The confirmation reopened by its address: the request it confirmed, read again by its id. */
 const SubmittedRoute = observer(function SubmittedRoute({ requestId }: { requestId: number }) {
   const c = usePageController(() => new InsuranceRequestDetailController(requestId));
-  // Until it is read (or when it cannot be), the request's own page shows its loading and its failure.
-  return c.request ? (
-    <InsuranceSubmittedScreen request={c.request} />
-  ) : (
-    <InsuranceRequestDetailScreen requestId={requestId} />
-  );
+  // Until it is read (or when it cannot be), the request's own page shows its loading and its failure,
+  // over this controller: it reads the request once.
+  return c.request ? <InsuranceSubmittedScreen request={c.request} /> : <InsuranceRequestDetailView c={c} />;
 });
 
 /** The confirmation: of the request the form hands over, or of the one its address names. */

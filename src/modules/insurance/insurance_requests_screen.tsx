@@ -321,12 +321,18 @@ const _cancelButton = observer(function _cancelButton({ c }: { c: InsuranceReque
   );
 });
 
-export const InsuranceRequestDetailScreen = observer(function InsuranceRequestDetailScreen({
-  requestId,
-}: {
-  requestId: number;
-}) {
+export function InsuranceRequestDetailScreen({ requestId }: { requestId: number }) {
   const c = usePageController(() => new InsuranceRequestDetailController(requestId));
+  return <InsuranceRequestDetailView c={c} />;
+}
+
+/** A request's page over a controller its owner holds, so a page that reads the request itself reads it once. */
+export const InsuranceRequestDetailView = observer(function InsuranceRequestDetailView({
+  c,
+}: {
+  c: InsuranceRequestDetailController;
+}) {
+  const { requestId } = c;
   const r = c.request;
   let body: React.ReactNode;
   if (c.loading) body = <WarmCardShimmer count={3} shrinkWrap />;

@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -6,8 +6,10 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TRANSPORTER_KYC_MOBILE } from '../../../local-backend/routes/kyc';
 import { Controllers } from '../../core/controller_registry';
+import { FormDraft, FormDrafts } from '../../services/local_storage/form_drafts';
 import { PushSync } from '../../services/notifications/push_sync';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { shownAddress, shownRoute } from '../../test_support/shown_route';
 import { FeedbackHost } from '../../widgets/feedback_host';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { TransporterKycController } from './transporter_kyc_controller';
@@ -28,13 +30,15 @@ function Below() {
   );
 }
 
-function renderFlow() {
+const navRef = createNavigationContainerRef<never>();
+
+function renderFlow(Page: React.ComponentType = TransporterKycEntry) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
+      <NavigationContainer ref={navRef}>
         <Root.Navigator initialRouteName="Kyc" screenOptions={{ headerShown: false }}>
           <Root.Screen name="Below" component={Below} />
-          <Root.Screen name="Kyc" component={TransporterKycEntry} />
+          <Root.Screen name="Kyc" component={Page} />
         </Root.Navigator>
       </NavigationContainer>
       <ModalSheetHost />
@@ -179,6 +183,55 @@ describe('the entry', () => {
     renderFlow();
     await screen.findByTestId('kyc-hub-list');
     expect(backend.calls.filter((c) => c.path === 'owner/kyc')).toHaveLength(2);
+  });
+});
+
+describe("the details step's address", () => {
+  const ownerPage = (query?: Record<string, string>) =>
+    function OwnerPage() {
+      return <TransporterKycEntry query={query} path="/owner-kyc" />;
+    };
+
+  afterEach(() => FormDrafts.clearAll());
+
+  it('the step opened from its tile names itself on the address the flow is shown at', async () => {
+    await signIn(backend, own('0'));
+    renderFlow(ownerPage());
+    fireEvent.press(await screen.findByTestId('kyc-step-details'));
+    await screen.findByTestId('kyc-details-screen');
+    expect(shownAddress(navRef)).toBe('/owner-kyc?step=details');
+  });
+
+  it('a reload of that address opens the step over the hub with what was typed; its Back leaves to the hub', async () => {
+    await signIn(backend, own('0'));
+    new FormDraft('kycDetails').save({ fullName: 'Asha Rao', city: 'Nagpur' });
+    await FormDrafts.settled();
+    renderFlow(ownerPage({ step: 'details' }));
+    await screen.findByTestId('kyc-details-screen');
+    await waitFor(() => expect(screen.getByTestId('kyc-details-fullName').props.value).toBe('Asha Rao'));
+    expect(screen.getByTestId('kyc-details-city').props.value).toBe('Nagpur');
+    expect(shownAddress(navRef)).toBe('/owner-kyc?step=details');
+    // Read once: the hub's reading serves the step.
+    expect(backend.calls.filter((c) => c.path === 'owner/kyc')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('kyc-app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('kyc-details-screen')).toBeNull());
+    expect(screen.getByTestId('kyc-hub-list')).toBeTruthy();
+    expect(shownRoute(navRef)?.name).toBe('TransporterKycScreen');
+    // The hub names its own address: the page's own still names the step.
+    expect(shownAddress(navRef)).toBe('/owner-kyc');
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['whose details tile is dimmed', '7', { step: 'details' }],
+    ['under review, whose steps are not shown', '1', { step: 'details' }],
+    ['named by a step no reload opens', '0', { step: 'bank' }],
+  ])('an address for an application %s opens the hub alone', async (_case, last, query) => {
+    await signIn(backend, own(last));
+    renderFlow(ownerPage(query));
+    await screen.findByTestId('kyc-hub-list');
+    // The step opens in the same turn as the hub draws its application (as above): it would show now.
+    expect(shownRoute(navRef)?.name).toBe('TransporterKycScreen');
+    expect(screen.queryByTestId('kyc-details-screen')).toBeNull();
   });
 });
 

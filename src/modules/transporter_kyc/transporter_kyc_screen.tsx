@@ -1,11 +1,12 @@
 // The KYC flow's hub: status, progress and the steps (or the submitted documents).
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
 import type { TransporterKyc } from '../../model/transporter_kyc';
 import { fonts, colors, withAlpha } from '../../core/theme';
+import { useFlowParams } from '../../navigation/page_flow';
 import { openPath } from '../../navigation/page_road';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
@@ -20,7 +21,7 @@ import {
   transporterSubmit,
   type HubStep,
 } from './kyc_hub_model';
-import { KycStepScreen, useKycStepNavigation, type KycStepNavigation } from './kyc_step_navigation';
+import { KycStepScreen, useKycStepNavigation, type KycHubParams, type KycStepNavigation } from './kyc_step_navigation';
 import { TransporterKycController } from './transporter_kyc_controller';
 import { KycDocumentThumb, openKycDocument } from './widgets/kyc_document_preview';
 import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, kycAppBar } from './widgets/kyc_widgets';
@@ -33,6 +34,17 @@ export const TransporterKycScreen = observer(function TransporterKycScreen() {
   const nav = useKycStepNavigation();
   const insets = useSafeAreaInsets();
   const openDocuments = () => void nav.open(KycStepScreen.documents);
+  // A step its address named opens over the hub once the application is read, as its tile opens
+  // it, and only where its tile may be opened.
+  const { reopen } = useFlowParams<KycHubParams>();
+  const reopened = useRef(false);
+  const read = c && !c.loading ? c.kyc : null;
+  useEffect(() => {
+    if (!read || reopened.current || !reopen) return;
+    reopened.current = true;
+    const step = read.isEditable ? hubSteps(read).find((s) => s.opens.screen === reopen && s.enabled) : undefined;
+    if (step) void nav.open(step.opens.screen, step.opens.params);
+  }, [read, reopen, nav]);
   let body: React.ReactNode;
   if (!c || c.loading) {
     body = <WarmDetailShimmer sections={2} />;

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -10,7 +10,9 @@ import { AppRoute } from '../../navigation/app_routes';
 import { registerFeatureViews } from '../../navigation/feature_chunks';
 import { NotFoundPage } from '../../navigation/not_found_page';
 import { NavigationService } from '../../navigation/navigation_service';
+import { FormDraft, FormDrafts } from '../../services/local_storage/form_drafts';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { shownAddress, shownRoute } from '../../test_support/shown_route';
 import { quietFor } from '../../test_support/clock';
 import { feedback } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -34,10 +36,12 @@ function home(status: string, checked = true): void {
   Controllers.put(DashboardController, h);
 }
 
+const navRef = createNavigationContainerRef<never>();
+
 function renderPage(Page: React.ComponentType<{ query?: Record<string, string> }>, query?: Record<string, string>) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
+      <NavigationContainer ref={navRef}>
         <Page query={query} />
       </NavigationContainer>
       <ModalSheetHost />
@@ -205,6 +209,58 @@ describe('the status screen and the resubmission', () => {
     // The status screen closes with its changed flag: the list reloads.
     fireEvent.press(screen.getByTestId('warm-page-header-back'));
     await waitFor(() => expect(loads()).toBe(2));
+  });
+});
+
+describe("the Fix & Resubmit's address", () => {
+  afterEach(() => FormDrafts.clearAll());
+
+  // The manual truck of card 1, whose RC was refused.
+  const refusedTruck = async () => ((await ApiService.get('Vehicle/GetAllVehicles')).data as { id: number }[])[1].id;
+
+  it('the fix opened from the status names itself on the status address', async () => {
+    await signIn(backend, own());
+    const id = await refusedTruck();
+    renderPage(OwnerVehicleListPage);
+    fireEvent.press(await screen.findByTestId('veh-card-1'));
+    fireEvent.press(await screen.findByTestId('veh-status-resubmit'));
+    await screen.findByTestId('vehicle-profile-setup');
+    expect(shownAddress(navRef)).toBe(`/add-vehicle?vehicle=${id}&step=fix`);
+  });
+
+  it('a reload of that address opens the fix over the status with what was typed; its Back leaves to the status', async () => {
+    await signIn(backend, own());
+    const id = await refusedTruck();
+    new FormDraft('fixVehicle', id).save({ make: 'Tata Motors', model: 'Signa 4825' });
+    await FormDrafts.settled();
+    renderPage(OwnerVehicleListPage, { vehicle: String(id), step: 'fix' });
+    await screen.findByTestId('vehicle-profile-setup');
+    expect(screen.getByTestId('veh-manual-plate-text')).toHaveTextContent('MH12RJ4455');
+    expect(shownAddress(navRef)).toBe(`/add-vehicle?vehicle=${id}&step=fix`);
+    fireEvent.press(screen.getByTestId('veh-buttons-next'));
+    await screen.findByTestId('veh-rc-hint');
+    fireEvent.press(screen.getByTestId('veh-buttons-next'));
+    await stepShown('veh-spec-step');
+    expect(screen.getByTestId('veh-make').props.value).toBe('Tata Motors');
+    expect(screen.getByTestId('veh-model').props.value).toBe('Signa 4825');
+    // The wizard's Back leaves to the truck's status, as without the reload.
+    fireEvent.press(screen.getByTestId('warm-page-header-back'));
+    await waitFor(() => expect(screen.queryByTestId('vehicle-profile-setup')).toBeNull());
+    expect(screen.getByTestId('veh-status-list')).toBeTruthy();
+    expect(shownRoute(navRef)?.name).toBe('VehicleStatusScreen');
+    expect(shownAddress(navRef)).toBe(`/add-vehicle?vehicle=${id}`);
+  });
+
+  it('an address naming the fix of a truck that cannot be fixed opens its status alone', async () => {
+    await signIn(backend, own());
+    const res = await ApiService.get('Vehicle/GetAllVehicles');
+    // The cooling-down truck, which may be retried but not resubmitted.
+    const cooling = (res.data as { id: number }[])[2];
+    renderPage(OwnerVehicleListPage, { vehicle: String(cooling.id), step: 'fix' });
+    await screen.findByTestId('veh-status-list');
+    expect(screen.queryByTestId('veh-status-resubmit')).toBeNull();
+    // The fix opens in the same turn as the status draws its truck: it would show now.
+    expect(shownRoute(navRef)?.name).toBe('VehicleStatusScreen');
   });
 });
 

@@ -7,7 +7,7 @@ import React from 'react';
 import { OwnerVehicleListScreen } from './owner_vehicle_list_screen';
 import { VehicleAddedScreen } from './vehicle_added_screen';
 import { VehicleProfileSetup } from './vehicle_profile_setup';
-import { VehicleScreen, vehicleStatusAddress, type VehicleStatusParams } from './vehicle_screens';
+import { FIX_STEP, VehicleScreen, vehicleStatusAddress, type VehicleStatusParams } from './vehicle_screens';
 import { VehicleStatusScreen } from './vehicle_status_screen';
 
 const Stack = createPageStack();
@@ -15,11 +15,21 @@ const Stack = createPageStack();
 // The wizard's steps answer the system back themselves; no swipe may skip them.
 const WIZARD_OPTIONS = { gestureEnabled: false } as const;
 
-/** The page "/add-vehicle": the owner's trucks; "?vehicle=" (a reload, a typed address) opens on that truck's status. */
+/**
+ * The page "/add-vehicle": the owner's trucks; "?vehicle=" (a reload, a typed address) opens on that
+ * truck's status, and "&step=fix" on its Fix & Resubmit over that status.
+ */
 export function OwnerVehicleListPage({ query }: { query?: Record<string, string> }) {
   const vehicle = queryInt(query ?? {}, 'vehicle');
   const status: VehicleStatusParams | undefined =
-    vehicle > 0 ? { vehicleId: vehicle, registrationNo: null, ...vehicleStatusAddress(vehicle) } : undefined;
+    vehicle > 0
+      ? {
+          vehicleId: vehicle,
+          registrationNo: null,
+          ...(query?.step === FIX_STEP ? { reopenFix: true } : {}),
+          ...vehicleStatusAddress(vehicle),
+        }
+      : undefined;
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}

@@ -12,7 +12,12 @@ export const VehicleScreen = {
 export interface VehicleStatusParams {
   vehicleId: number;
   registrationNo: string | null;
+  /** Opens the truck's Fix & Resubmit over the status once the truck is read (its address named it). */
+  reopenFix?: boolean;
 }
+
+/** The `step` of a truck's status address that names its Fix & Resubmit. */
+export const FIX_STEP = 'fix';
 
 /** A truck's status page names itself on the list's address, so a reload opens it again. */
 export function vehicleStatusAddress(vehicleId: number): PageAddress {

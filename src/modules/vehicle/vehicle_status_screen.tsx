@@ -1,6 +1,6 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { observer } from 'mobx-react-lite';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
@@ -11,8 +11,9 @@ import type { WarmIconName } from '../../widgets/warm_list_parts';
 import { WarmDetailShimmer } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { PL, PLCard, PLInfoRow } from '../loads/widgets/pl_form_kit';
+import { nextStepAddress } from '../../navigation/page_args';
 import { usePageFlow, useFlowParams } from '../../navigation/page_flow';
-import { holdVerification, VehicleScreen, type VehicleStatusParams } from './vehicle_screens';
+import { FIX_STEP, holdVerification, VehicleScreen, type VehicleStatusParams } from './vehicle_screens';
 import { isCoolingDown, minutesUntil, VehicleStatusController } from './vehicle_status_controller';
 import { IconDisc, NumberPlate } from './vehicle_setup_parts';
 
@@ -45,16 +46,32 @@ export const VehicleStatusScreen = observer(function VehicleStatusScreen() {
   const flow = usePageFlow();
   const flowRef = useRef(flow);
   flowRef.current = flow;
-  const { vehicleId = 0, registrationNo = null } = useFlowParams<VehicleStatusParams>();
+  const params = useFlowParams<VehicleStatusParams>();
+  const { vehicleId = 0, registrationNo = null, reopenFix = false } = params;
   // However the screen is left, its opener learns whether the vehicle changed.
   const c = usePageController(() => new VehicleStatusController(vehicleId, () => flowRef.current.setResult(true)));
 
   const resubmit = async () => {
     const v = c.verification;
     if (!v) return;
-    const result = await flow.open(VehicleScreen.setup, { verificationKey: holdVerification(v) });
+    // The fix names itself on the status's address, so a reload opens it again over the status.
+    const result = await flow.open(VehicleScreen.setup, {
+      verificationKey: holdVerification(v),
+      ...nextStepAddress(params, FIX_STEP),
+    });
     if (result === true) c.resubmitted();
   };
+  const resubmitRef = useRef(resubmit);
+  resubmitRef.current = resubmit;
+
+  // An address that named the fix opens it once the truck is read, where the truck may be fixed.
+  const reopened = useRef(false);
+  const read = c.loading ? null : c.verification;
+  useEffect(() => {
+    if (!reopenFix || !read || reopened.current) return;
+    reopened.current = true;
+    if (read.canResubmit) void resubmitRef.current();
+  }, [reopenFix, read]);
 
   const v = c.verification;
   const plate = v?.registrationNo ?? registrationNo;
