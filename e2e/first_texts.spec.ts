@@ -36,7 +36,7 @@ test('with the whole English table held back, the sign-in road and the home show
 
   await signInThroughUi(page, backend);
   await expect(page.getByTestId('owner-home-list')).toBeVisible();
-  await expect(page.getByText('Bookings need you')).toBeVisible();
+  await expect(page.getByTestId('status-card-bookings-title')).toHaveText('Bookings need you');
   expect(await keysShown(page)).toEqual([]);
   expect(held.length).toBeLessThanOrEqual(1);
 
