@@ -61,32 +61,7 @@ export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [];
  * wider than its line, a place cut, a link past the edge): that run passes over them. A step of a
  * flow named here is gone through but not looked at, and the flow's other steps are.
  */
-export const TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE: string[] = [
-  '/my-loads',
-  '/load-list',
-  '/driver-list',
-  '/my-trips',
-  '/help-support',
-  '/my-public-profile',
-  'transporter profile',
-  '/ratings-from-owners',
-  '/insurance',
-  '/vehicle-tracking',
-  '/fastag-store',
-  '/fuel-cards',
-  '/lr-settings',
-  'booking',
-  'lorry receipt form',
-  'insurance quote form',
-  'post-load wizard',
-  'fastag trucks step',
-  'fastag documents step',
-  'fuel-card trucks step',
-  'fuel-card documents step',
-  'confirmed booking',
-  'truck-type-sheet',
-  'transporter-side-nav',
-];
+export const TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE: string[] = ['/driver-list', '/fuel-cards'];
 
 /** Every page's visit by the browser checks, as the page table gives it. */
 export const PAGE_CHECK_VISITS: readonly { name: string; visit: PageVisit }[] = PAGE_ROWS.map((row) => ({

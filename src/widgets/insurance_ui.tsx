@@ -287,9 +287,9 @@ export function InsuranceEstimateTile({
           </Text>
         </>
       ) : (
-        <Text style={warmText(12, { c: colors.textMuted })} testID={`${testID}-no-price`}>
+        <FitText style={warmText(12, { c: colors.textMuted })} wrap testID={`${testID}-no-price`}>
           {tr('insNoPriceShort')}
-        </Text>
+        </FitText>
       )}
     </View>
   );

@@ -166,11 +166,11 @@ describe('WarmStatusBadge', () => {
 });
 
 describe('WarmRoute and WarmFact', () => {
-  test('long places stay on one line each', () => {
+  test('long places wrap between their words, whole, instead of being cut', () => {
     render(<WarmRoute from="Ahmedabad Industrial Estate, Gujarat" to="Navi Mumbai Transport Nagar, Maharashtra" />);
     for (const id of ['warm-route-from', 'warm-route-to']) {
-      expect(screen.getByTestId(id).props.numberOfLines).toBe(1);
-      expect(screen.getByTestId(id).props.ellipsizeMode).toBe('tail');
+      expect(screen.getByTestId(id).props.numberOfLines).toBeUndefined();
+      expect(screen.getByTestId(id).props.ellipsizeMode).toBeUndefined();
     }
     expect(screen.getByTestId('warm-route-to').props.children).toBe('Navi Mumbai Transport Nagar, Maharashtra');
   });

@@ -237,20 +237,10 @@ export function WarmRoute({ from, to, testID = 'warm-route' }: { from: string; t
         <MaterialIcons name="location-on" size={15} color={colors.orange} />
       </View>
       <View style={styles.routeTexts}>
-        <BoundedText
-          style={warmText(14.5, { w: 700 })}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID={`${testID}-from`}
-        >
+        <BoundedText style={warmText(14.5, { w: 700 })} testID={`${testID}-from`}>
           {from}
         </BoundedText>
-        <BoundedText
-          style={[warmText(14.5, { w: 700 }), styles.gap13]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID={`${testID}-to`}
-        >
+        <BoundedText style={[warmText(14.5, { w: 700 }), styles.gap13]} testID={`${testID}-to`}>
           {to}
         </BoundedText>
       </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '../../widgets/icons/material_icons';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { colors } from '../../core/theme';
 import { Dialogues } from '../../utils/dialogue_service/dialogues';
 import { tr } from '../../utils/localization/app_translation';
@@ -64,10 +64,15 @@ function _WalletButton({
 
 /** The wallet strip: no balance yet, both buttons say the wallet is coming. */
 export function WalletStrip() {
-  const add = useWordFloor(BUTTON_CHROME);
-  const history = useWordFloor(BUTTON_CHROME);
-  // The pair stays on one line: its least width is both buttons' and the gap between them.
-  const pair = add.width > 0 && history.width > 0 ? { minWidth: add.width + history.width + BUTTON_GAP } : null;
+  // The labels shrink: a button is never narrower than its label's widest word at the floor.
+  const add = useWordFloor(BUTTON_CHROME, true);
+  const history = useWordFloor(BUTTON_CHROME, true);
+  // The pair stays on one line: its least width is both buttons' and the gap between them. The
+  // browser's own least width (both labels whole) moves it under the balance first.
+  const pair =
+    Platform.OS !== 'web' && add.width > 0 && history.width > 0
+      ? { minWidth: add.width + history.width + BUTTON_GAP }
+      : null;
   return (
     <View style={styles.card} testID="wallet-strip">
       <View style={[styles.part, styles.info]}>

@@ -156,10 +156,11 @@ const _DateField = observer(function DateField({ s, k, label }: { s: LrFormState
   );
 });
 
+// Each field keeps its label's widest word: where two do not fit, they go one under the other.
 const Row = ({ children }: { children: React.ReactNode }) => (
-  <View style={styles.row}>
+  <View style={[styles.row, styles.wrapRow]}>
     {React.Children.map(children, (c) => (
-      <View style={rowLayout.cell}>{c}</View>
+      <View style={rowLayout.wordCell}>{c}</View>
     ))}
   </View>
 );
@@ -207,7 +208,9 @@ const _PartySection = observer(function _PartySection({ s, side }: { s: LrFormSt
               testID={`lr-form-${side}-book`}
             >
               <MaterialIcons name="contacts" size={16} color={colors.blue475} />
-              <Text style={warmText(13, { w: 700, c: colors.blue475 })}>{tr('lrFromAddressBook')}</Text>
+              <Text style={[warmText(13, { w: 700, c: colors.blue475 }), styles.linkText]}>
+                {tr('lrFromAddressBook')}
+              </Text>
             </Pressable>
           )
         }
@@ -554,6 +557,7 @@ const styles = StyleSheet.create({
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, ...textLinkTarget(16) },
+  linkText: { flexShrink: 1 },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
   bar: {
     backgroundColor: colors.white,

@@ -259,11 +259,7 @@ const _Header = observer(function Header({ s, summary }: { s: Scale; summary: ()
                   testID={`drawer-kyc-pill-icon-${display.icon}`}
                 />
               )}
-              <Text
-                style={[styles.pillText, { fontSize: s(11.5) * textScale }]}
-                numberOfLines={1}
-                testID="drawer-kyc-pill-label"
-              >
+              <Text style={[styles.pillText, { fontSize: s(11.5) * textScale }]} testID="drawer-kyc-pill-label">
                 {display.label}
               </Text>
             </View>

@@ -12,7 +12,7 @@ import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../widgets/truck_type_art';
 import { WarmMessage, WarmStatusBadge, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
-import { WordsMeasure } from '../../widgets/fit_text';
+import { FitText, WordsMeasure } from '../../widgets/fit_text';
 import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { type StoreChip } from '../../widgets/store_format';
@@ -71,6 +71,8 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
   const id = `${look.id}-vehicle-${v.vehicleId}`;
   // A chosen truck stays tappable so that it can be unticked, blocked or not.
   const tappable = selectable || selected;
+  // The texts go under the tick and the picture when the reason's widest word has no room beside them.
+  const reasonFloor = useWordFloor(0, true);
   // The row is the checkbox; Track is a link of its own below it, never a control inside another.
   return (
     <View style={[styles.card, selected ? styles.cardSelected : null]}>
@@ -88,7 +90,7 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
         <View style={[styles.art, { opacity: selectable ? 1 : 0.55 }]}>
           <TruckTypeArt typeName={v.truckTypeName ?? ''} width={52} height={36} />
         </View>
-        <View style={styles.fill}>
+        <View style={[styles.fill, reason ? reasonFloor.style : null]}>
           <Text style={warmText(14.5, { w: 800, c: selectable ? colors.navy : colors.textFaint })}>
             {v.registrationNo}
           </Text>
@@ -102,9 +104,15 @@ export function StoreVehicleCard<V extends StoreVehicleFields>({
             {tag ? <WarmStatusBadge label={tag.label} color={tag.color} /> : null}
           </View>
           {reason ? (
-            <Text style={[warmText(12, { w: 600, c: colors.danger }), styles.gap4]} testID={`${id}-reason`}>
+            <FitText
+              style={warmText(12, { w: 600, c: colors.danger })}
+              boxStyle={styles.gap4}
+              wrap
+              onLeastWidth={reasonFloor.onLeastWidth}
+              testID={`${id}-reason`}
+            >
               {reason}
-            </Text>
+            </FitText>
           ) : null}
         </View>
       </Pressable>
@@ -416,7 +424,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   cardSelected: { borderColor: colors.orange },
-  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 10 },
   // Under the truck's texts: past the tick (24), the picture (60) and their gaps (10 each).
   track: { marginLeft: 104 },
   art: {

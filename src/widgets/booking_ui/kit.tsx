@@ -218,9 +218,10 @@ export function BookingSectionTitle({
   testID?: string;
 }) {
   return (
-    <View style={styles.sectionTitle} testID={testID}>
-      <Text style={[warmText(15, { w: 800 }), styles.flex]}>{title}</Text>
-      {trailing ?? null}
+    // What stands beside the title goes under it when the two do not fit on one line.
+    <View style={[rowLayout.wrap, styles.sectionTitle]} testID={testID}>
+      <Text style={[warmText(15, { w: 800 }), rowLayout.wordTitle]}>{title}</Text>
+      {trailing ? <View style={rowLayout.aside}>{trailing}</View> : null}
     </View>
   );
 }
@@ -459,7 +460,7 @@ const styles = StyleSheet.create({
     shadowRadius: 14,
     elevation: 2,
   },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 8, marginHorizontal: 4 },
+  sectionTitle: { alignItems: 'center', columnGap: 8, marginTop: 18, marginBottom: 8, marginHorizontal: 4 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
   infoLabel: { width: 130 },
   infoValue: { flex: 1 },

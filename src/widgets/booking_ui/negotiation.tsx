@@ -11,6 +11,7 @@ import { showModalSheet } from '../modal_sheet';
 import { DialogTitle } from '../dialog_layer';
 import { TouchShape } from '../touch_shape';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../sheet_send';
+import { rowLayout } from '../row_layout';
 import { WarmStatusBadge, warmText } from '../warm_list_parts';
 import {
   bookingDate,
@@ -47,8 +48,9 @@ export function BookingRateCard({ booking: b }: { booking: MarketplaceBooking })
     paymentText += ` · ${tr('bkAmountReceived', { amount: rupeesShort(b.amountReceived) })}`;
   return (
     <BookingCard testID="booking-rate-card">
-      <View style={styles.headRow}>
-        <View style={styles.flex}>
+      {/* The locked badge moves under the rate rather than squeeze the amount. */}
+      <View style={[rowLayout.wrap, styles.headRow]}>
+        <View style={rowLayout.wordTitle}>
           <Text style={warmText(12.5, { c: colors.textMuted })}>{tr(locked ? 'bkFinalRate' : 'bkCurrentOffer')}</Text>
           <Text
             style={warmText(24, { w: 800, c: locked ? colors.success : colors.orange })}
@@ -370,7 +372,7 @@ const styles = StyleSheet.create({
   gap10: { marginTop: 10 },
   gap12: { marginTop: 12 },
   gap14: { marginTop: 14 },
-  headRow: { flexDirection: 'row', alignItems: 'center' },
+  headRow: { alignItems: 'center', gap: 8 },
   thread: { gap: 10 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10, gap: 2 },
   mine: { alignSelf: 'flex-end', backgroundColor: withAlpha(colors.navy, 0.08), borderBottomRightRadius: 4 },

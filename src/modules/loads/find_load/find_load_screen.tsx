@@ -216,7 +216,11 @@ function _RouteCard({ onPress }: { onPress: () => void }) {
   );
 }
 
-function _QuickAction({
+// What a quick tile holds beside its texts: its padding, border, icon and the gap after it.
+const QUICK_CHROME = 12 * 2 + 2 + 38 + 10;
+
+// Named without the underscore: it holds hooks.
+const _QuickAction = function QuickAction({
   icon,
   title,
   subtitle,
@@ -229,31 +233,45 @@ function _QuickAction({
   onPress: () => void;
   testID: string;
 }) {
+  // A tile never narrower than its texts' widest words: the two tiles go one under the other instead.
+  const titleFloor = useWordFloor(QUICK_CHROME, true);
+  const subtitleFloor = useWordFloor(QUICK_CHROME, true);
+  const least = Math.max(titleFloor.width, subtitleFloor.width);
   return (
-    <Pressable accessibilityRole="button" style={styles.quick} onPress={onPress} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.quick, least > 0 && { minWidth: least }]}
+      onPress={onPress}
+      testID={testID}
+    >
       <View style={styles.quickIcon}>
         <MaterialIcons name={icon} size={20} color={colors.orange} />
       </View>
-      <View style={styles.flex}>
-        <FitText style={_t(14, colors.navy, 800)}>{title}</FitText>
-        <FitText style={_t(12, colors.textSubtle)}>{subtitle}</FitText>
+      <View style={rowLayout.cell}>
+        <FitText style={_t(14, colors.navy, 800)} onLeastWidth={titleFloor.onLeastWidth}>
+          {title}
+        </FitText>
+        <FitText style={_t(12, colors.textSubtle)} onLeastWidth={subtitleFloor.onLeastWidth}>
+          {subtitle}
+        </FitText>
       </View>
     </Pressable>
   );
-}
+};
 
 function _SectionTitle({ title, action, onAction }: { title: string; action?: string; onAction?: () => void }) {
   return (
-    <View style={styles.sectionTitle}>
-      <Text style={[_t(16, colors.navy, 800), styles.flex]}>{title}</Text>
+    // The link goes under the title when the two do not fit on one line.
+    <View style={[rowLayout.wrap, styles.sectionTitle]}>
+      <Text style={[_t(16, colors.navy, 800), rowLayout.wordTitle]}>{title}</Text>
       {action ? (
         <Pressable
           accessibilityRole="link"
-          style={[styles.row, styles.viewAll]}
+          style={[styles.row, styles.viewAll, rowLayout.aside]}
           onPress={onAction}
           testID="find-load-view-all"
         >
-          <Text style={_t(13, colors.orange, 700)}>{action}</Text>
+          <Text style={[_t(13, colors.orange, 700), rowLayout.aside]}>{action}</Text>
           <MaterialIcons name="arrow-forward" size={14} color={colors.orange} />
         </Pressable>
       ) : null}
@@ -434,9 +452,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
   },
-  quickRow: { flexDirection: 'row', gap: 12 },
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   quick: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -454,7 +474,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  sectionTitle: { alignItems: 'center', columnGap: 8, marginTop: 6 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 14,

@@ -115,6 +115,27 @@ describe('the load card', () => {
     expect(navigate.mock.calls).toEqual(outcome === 'the KYC page' ? [['/owner-kyc']] : []);
   });
 
+  it('draws its truck type and goods whole: a long one wraps, never cut to one line', () => {
+    home({ checked: true, status: 'VERIFIED' });
+    renderIn(
+      <LoadCard
+        load={{ ...LOAD, productName: 'Cotton bales pressed and wrapped for export' }}
+        isOwner
+        interested={false}
+        pendingBookingId={null}
+        onPosterBlocked={() => {}}
+        onInterestExpressed={() => {}}
+      />,
+    );
+    for (const part of ['truck', 'goods']) {
+      const text = screen.getByTestId(`load-card-${LOAD_ID}-${part}`);
+      expect([part, text.props.numberOfLines]).toEqual([part, undefined]);
+    }
+    expect(screen.getByTestId(`load-card-${LOAD_ID}-goods`)).toHaveTextContent(
+      'Cotton bales pressed and wrapped for export',
+    );
+  });
+
   it('the poster’s profile and Call are two buttons side by side; the profile says all it shows', () => {
     home({ checked: true, status: 'VERIFIED' });
     renderIn(

@@ -83,7 +83,7 @@ function _InfoRow({ icon, text, testID }: { icon: WarmIconName; text: string; te
   return (
     <View style={styles.infoRow}>
       <MaterialIcons name={icon} size={18} color={colors.textSubtle} />
-      <BoundedText style={warmText(13, { w: 500 })} numberOfLines={1} testID={testID}>
+      <BoundedText style={[warmText(13, { w: 500 }), styles.infoText]} testID={testID}>
         {text}
       </BoundedText>
     </View>
@@ -444,6 +444,8 @@ const styles = StyleSheet.create({
   },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '46%' },
+  // A long truck type or material wraps beside its icon rather than being cut.
+  infoText: { flexShrink: 1 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

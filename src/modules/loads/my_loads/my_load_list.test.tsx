@@ -96,3 +96,12 @@ it('an answer whose items are no list shows the error state, never "No loads fou
   fireEvent.press(screen.getByTestId('my-loads-error-action'));
   await waitFor(() => expect(screen.getByTestId('my-load-0')).toBeTruthy());
 });
+
+it('draws its places and spec chips whole: a long one wraps, never cut to one line', async () => {
+  await openMyLoads();
+  for (const part of ['from', 'to', 'material', 'truck']) {
+    const el = screen.getByTestId(`my-load-0-${part}`);
+    const text = part === 'from' || part === 'to' ? el : within(el).getByText(/./);
+    expect([part, text.props.numberOfLines, text.props.ellipsizeMode]).toEqual([part, undefined, undefined]);
+  }
+});

@@ -403,9 +403,7 @@ function _SpecChip({ icon, text, testID }: { icon: React.ReactNode; text: string
   return (
     <View style={styles.spec} testID={testID}>
       {icon}
-      <BoundedText style={warmText(12, { w: 500, c: colors.ink })} numberOfLines={1}>
-        {text}
-      </BoundedText>
+      <BoundedText style={[warmText(12, { w: 500, c: colors.ink }), styles.specText]}>{text}</BoundedText>
     </View>
   );
 }
@@ -471,20 +469,10 @@ const _LoadCard = observer(function _LoadCard({ load, index, a }: { load: LoadMa
             <View style={[styles.dot, { backgroundColor: colors.red }]} />
           </View>
           <View style={[styles.flex, styles.routeTexts]}>
-            <BoundedText
-              style={warmText(14, { w: 600, c: colors.ink })}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID={`${t}-from`}
-            >
+            <BoundedText style={warmText(14, { w: 600, c: colors.ink })} testID={`${t}-from`}>
               {placeOf(load, ['pickUpCity', 'pickUpState', 'pickUpCountry'], tr('loadFromLocation'))}
             </BoundedText>
-            <BoundedText
-              style={warmText(14, { w: 600, c: colors.ink })}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID={`${t}-to`}
-            >
+            <BoundedText style={warmText(14, { w: 600, c: colors.ink })} testID={`${t}-to`}>
               {placeOf(load, ['dropCity', 'dropState', 'dropCountry'], tr('loadToLocation'))}
             </BoundedText>
           </View>
@@ -675,6 +663,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     maxWidth: '48%',
   },
+  // A long truck type or material wraps inside its chip rather than being cut.
+  specText: { flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: 1, backgroundColor: colors.slate051 },
 });

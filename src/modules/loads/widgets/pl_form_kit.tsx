@@ -42,7 +42,7 @@ export function plDotState(i: number, s: number): DotState {
 export function PLStepper({ step, title, testID = 'pl-stepper' }: { step: number; title: string; testID?: string }) {
   return (
     <View style={styles.stepper} testID={testID}>
-      <Text style={PL.t(14, { w: 700 })} numberOfLines={1} testID={`${testID}-title`}>
+      <Text style={PL.t(14, { w: 700 })} testID={`${testID}-title`}>
         {tr('postStepOf', { step })} - {title}
       </Text>
       <View style={styles.dots}>
