@@ -13,7 +13,7 @@ import { WarmFact, WarmStatusBadge, warmText, type WarmIconName } from '../../wi
 import { fixedText } from '../../core/utils/number_text';
 import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
-import { rowLayout } from '../../widgets/row_layout';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import { TouchShape } from '../../widgets/touch_shape';
 
 /** The badge of a driver: verified wins over inactive, anything else is pending. */
@@ -133,17 +133,76 @@ const _DriverAvatar = function DriverAvatar({
   );
 };
 
-function _StatTile({ stat, last, testID }: { stat: Stat; last: boolean; testID: string }) {
+// A tile's padding on both sides.
+const STAT_CHROME = 8;
+
+/**
+ * Whether the rate tile takes a row of its own below the others: when its value or label at its
+ * floor is wider than a quarter of the row ("50/மணி" is one word, never broken inside).
+ */
+export function rateOnOwnRow(least: number, row: number, count: number): boolean {
+  return least > 0 && row > 0 && count > 1 && least > row / count;
+}
+
+function _StatTile({
+  stat,
+  line,
+  alone = false,
+  onValueLeast,
+  onLabelLeast,
+  testID,
+}: {
+  stat: Stat;
+  line: boolean;
+  alone?: boolean;
+  onValueLeast?: (width: number) => void;
+  onLabelLeast?: (width: number) => void;
+  testID: string;
+}) {
   return (
-    <View style={[styles.stat, last ? null : styles.statLine]} testID={testID}>
+    <View style={[styles.stat, line ? styles.statLine : null, alone ? styles.statAlone : null]} testID={testID}>
       <MaterialIcons name={stat.icon} size={16} color={colors.textMuted} />
-      <FitText style={[warmText(14, { w: 800 }), styles.statText]} testID={`${testID}-value`}>
+      <FitText
+        style={[warmText(14, { w: 800 }), styles.statText]}
+        onLeastWidth={onValueLeast}
+        testID={`${testID}-value`}
+      >
         {stat.value}
       </FitText>
-      <FitText style={[warmText(11, { c: colors.textMuted }), styles.statText]}>{stat.label}</FitText>
+      <FitText style={[warmText(11, { c: colors.textMuted }), styles.statText]} onLeastWidth={onLabelLeast}>
+        {stat.label}
+      </FitText>
     </View>
   );
 }
+
+/** The stat tiles in a row; the hourly rate moves to a row of its own where its words have no room. */
+const _StatTiles = function StatTiles({ stats, id }: { stats: Stat[]; id: string }) {
+  const [row, setRow] = useState(0);
+  const value = useWordFloor(STAT_CHROME, true);
+  const label = useWordFloor(STAT_CHROME, true);
+  const rate = stats.findIndex((s) => s.key === 'rate');
+  const alone = rate >= 0 && rateOnOwnRow(Math.max(value.width, label.width), row, stats.length);
+  return (
+    <View
+      style={[styles.stats, alone ? styles.statsWrap : null]}
+      onLayout={(e) => setRow(e.nativeEvent.layout.width)}
+      testID={`${id}-stats`}
+    >
+      {stats.map((s, i) => (
+        <_StatTile
+          key={s.key}
+          stat={s}
+          line={i < stats.length - 1 && !(alone && i === rate - 1)}
+          alone={alone && i === rate}
+          onValueLeast={i === rate ? value.onLeastWidth : undefined}
+          onLabelLeast={i === rate ? label.onLeastWidth : undefined}
+          testID={`${id}-stat-${s.key}`}
+        />
+      ))}
+    </View>
+  );
+};
 
 function _CallPill({ uri, testID }: { uri: string; testID: string }) {
   return (
@@ -205,11 +264,7 @@ export function DriverCard({ driver, index }: { driver: DriverModel; index: numb
           ) : null}
         </View>
       ) : null}
-      <View style={styles.stats}>
-        {stats.map((s, i) => (
-          <_StatTile key={s.key} stat={s} last={i === stats.length - 1} testID={`${id}-stat-${s.key}`} />
-        ))}
-      </View>
+      <_StatTiles stats={stats} id={id} />
       <View style={styles.bottom}>
         {driver.createdDate ? (
           <View style={styles.joined}>
@@ -258,7 +313,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 10,
   },
-  stat: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
+  statsWrap: { flexWrap: 'wrap', rowGap: 8 },
+  stat: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'center', gap: 2, paddingHorizontal: STAT_CHROME / 2 },
+  // The rate below the other tiles, across the row.
+  statAlone: { flexBasis: '100%', paddingTop: 8, borderTopWidth: 1, borderTopColor: colors.border },
   // Centred in its fitting box, which is a pixel wider than the line.
   statText: { textAlign: 'center' },
   statLine: { borderRightWidth: 1, borderRightColor: colors.border },
