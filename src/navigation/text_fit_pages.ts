@@ -61,7 +61,7 @@ export const TEXT_FIT_STILL_FAILING_LARGE: string[] = [];
  * wider than its line, a place cut, a link past the edge): that run passes over them. A step of a
  * flow named here is gone through but not looked at, and the flow's other steps are.
  */
-export const TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE: string[] = ['/fuel-cards'];
+export const TEXT_FIT_STILL_FAILING_TAMIL_SMALL_LARGE: string[] = [];
 
 /** Every page's visit by the browser checks, as the page table gives it. */
 export const PAGE_CHECK_VISITS: readonly { name: string; visit: PageVisit }[] = PAGE_ROWS.map((row) => ({

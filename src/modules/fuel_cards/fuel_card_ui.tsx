@@ -35,6 +35,7 @@ import {
 import { SupportCard, SupportIconTile } from '../../widgets/support_widgets';
 import { fcDocLabel, fcInitials, fcMilestoneLabel, isLongFuelText } from './fuel_card_codes';
 import { TouchShape } from '../../widgets/touch_shape';
+import { useWordFloor } from '../../widgets/row_layout';
 
 export * from './fuel_card_codes';
 
@@ -236,6 +237,9 @@ export function FuelHelpPill({ phone = null }: { phone?: string | null }) {
   return <StoreHelpPill phone={phone} prefix="fc" color={colors.blue535} border={colors.slate104} />;
 }
 
+// The phone pill's padding, icon and gap beside its number.
+const PHONE_PILL_CHROME = 12 * 2 + 16 + 6;
+
 export function FuelSupportCard({
   title = null,
   text = null,
@@ -245,6 +249,8 @@ export function FuelSupportCard({
   text?: string | null;
   phone?: string | null;
 }) {
+  // The pill never narrower than its number at the floor: the call button moves below instead.
+  const phoneFloor = useWordFloor(PHONE_PILL_CHROME, true);
   return (
     <View style={styles.support} testID="fc-support-card">
       <View style={styles.row}>
@@ -257,10 +263,15 @@ export function FuelSupportCard({
         </View>
       </View>
       {phone ? (
-        <View style={[styles.row, styles.gap12]}>
-          <View style={styles.phonePill} testID="fc-support-phone">
+        <View style={[styles.row, styles.supportActions, styles.gap12]}>
+          <View style={[styles.phonePill, phoneFloor.style]} testID="fc-support-phone">
             <MaterialIcons name="call" size={16} color={colors.blue535} />
-            <FitText style={warmText(14, { w: 800, c: colors.blue853 })} boxStyle={styles.fill}>
+            <FitText
+              style={warmText(14, { w: 800, c: colors.blue853 })}
+              boxStyle={styles.fill}
+              onLeastWidth={phoneFloor.onLeastWidth}
+              testID="fc-support-number"
+            >
               {ftgPhoneDisplay(phone)}
             </FitText>
           </View>
@@ -552,8 +563,11 @@ const styles = StyleSheet.create({
   // A button of a given width keeps its room for the label.
   gradientContentTight: { gap: 4, paddingHorizontal: 0 },
   support: { borderRadius: 18, backgroundColor: colors.orangeWash, padding: 16 },
+  supportActions: { flexWrap: 'wrap' },
   phonePill: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -8,7 +8,11 @@ import { FuelBanner, FuelPlanCard, FuelProviderCard } from '../../model/fuel_car
 import { signIn, suiteBackend } from '../../test_support/backend';
 import { fakeClockEachTest } from '../../test_support/clock';
 import { FuelCardsController } from './fuel_store_controllers';
-import { FuelHeroCarousel, FuelProviderCardView } from './fuel_cards_screen';
+import { onThePhoneInTamil } from '../../test_support/phone_in_tamil';
+import { fontFloor, wordRoom } from '../../widgets/fit_text';
+import { warmText } from '../../widgets/warm_list_parts';
+import { FuelSupportCard } from './fuel_card_ui';
+import { FuelHeroCarousel, FuelHeroSlide, FuelProviderCardView } from './fuel_cards_screen';
 import { FuelCardsPage } from './fuel_pages';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -151,5 +155,44 @@ describe('a second landing', () => {
     await act(async () => view.rerender(<SafeAreaProvider initialMetrics={metrics}>{page('b')}</SafeAreaProvider>));
     expect(Controllers.isRegistered(FuelCardsController)).toBe(false);
     view.unmount();
+  });
+});
+
+describe('texts that keep their widest word on a narrow phone', () => {
+  onThePhoneInTamil();
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 16, x: 0, y: 0 } } });
+  const minWidth = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).minWidth;
+  /** Lays a fitting text out: its box, then its hidden copy at the full size. */
+  function layOut(id: string, box: number, line: number) {
+    fireEvent(screen.getByTestId(`${id}-box`), 'layout', layout(box));
+    fireEvent(screen.getByTestId(`${id}-measure`, { includeHiddenElements: true }), 'layout', layout(line));
+  }
+  const floorOf = (line: number, size: number) => wordRoom(line, size, fontFloor(size));
+
+  it('keeps a slide’s benefit no narrower than its label’s word, so the benefits wrap instead of overlapping', () => {
+    const banner = FuelBanner.fromJson({
+      id: 1,
+      title: 'Fuel Cards for',
+      benefits: [
+        { icon: 'PERCENT', label: 'Cashback' },
+        { icon: 'REPORT', label: 'Reports' },
+      ],
+    });
+    render(<FuelHeroSlide banner={banner} width={288} />);
+    layOut('fc-slide-1-benefit-0-label', 30, 60);
+    layOut('fc-slide-1-benefit-1-label', 30, 55);
+    const size = StyleSheet.flatten(warmText(10.5, { w: 600 }))?.fontSize ?? 0;
+    expect([minWidth('fc-slide-1-benefit-0'), minWidth('fc-slide-1-benefit-1')]).toEqual([
+      floorOf(60, size),
+      floorOf(55, size),
+    ]);
+  });
+
+  it('keeps the support number’s pill no narrower than the number at its floor, so the call button moves below', () => {
+    render(<FuelSupportCard phone="18002100456" />);
+    layOut('fc-support-number', 90, 150);
+    const size = StyleSheet.flatten(warmText(14, { w: 800 }))?.fontSize ?? 0;
+    // Beside the number the pill holds its icon (16), a gap (6) and its padding (12 a side).
+    expect(minWidth('fc-support-phone')).toBe(floorOf(150, size) + 46);
   });
 });

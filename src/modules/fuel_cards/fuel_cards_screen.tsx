@@ -36,7 +36,7 @@ import { FuelScreen, fuelBuy, fuelOpenCompare, fuelOpenPlan } from './fuel_flow'
 import { FuelCardsController } from './fuel_store_controllers';
 import { FitText } from '../../widgets/fit_text';
 import { BoundedText } from '../../widgets/bounded_text';
-import { rowLayout } from '../../widgets/row_layout';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 
 const HERO = require('../../../assets/images/fuel/fuel_hero.jpg');
 const SLIDE_HEIGHT = 200;
@@ -44,18 +44,25 @@ const SLIDE_HEIGHT = 200;
 // ---------------------------------------------------------------------------------------------
 // Carousel
 
-function _HeroBenefit({ tag }: { tag: FuelTag }) {
+const _HeroBenefit = function HeroBenefit({ tag, testID }: { tag: FuelTag; testID: string }) {
+  // Never narrower than its label's widest word at the floor: the benefits wrap to a second row instead.
+  const floor = useWordFloor(0, true);
   return (
-    <View style={styles.benefit}>
+    <View style={[styles.benefit, floor.style]} testID={testID}>
       <View style={[styles.benefitCircle, { backgroundColor: fcIconColor(tag.icon) }]}>
         <MaterialIcons name={fcIcon(tag.icon)} size={16} color={colors.white} />
       </View>
-      <FitText style={[warmText(10.5, { w: 600 }), styles.centred]} wrap>
+      <FitText
+        style={[warmText(10.5, { w: 600 }), styles.centred]}
+        wrap
+        onLeastWidth={floor.onLeastWidth}
+        testID={`${testID}-label`}
+      >
         {tag.label}
       </FitText>
     </View>
   );
-}
+};
 
 export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: number }) {
   const fallback = <Image source={HERO} style={styles.heroImage} resizeMode="cover" />;
@@ -89,7 +96,7 @@ export function FuelHeroSlide({ banner, width }: { banner: FuelBanner; width: nu
         {banner.benefits.length ? (
           <View style={styles.benefits}>
             {banner.benefits.map((t, i) => (
-              <_HeroBenefit key={`${i}-${t.label}`} tag={t} />
+              <_HeroBenefit key={`${i}-${t.label}`} tag={t} testID={`fc-slide-${banner.id}-benefit-${i}`} />
             ))}
           </View>
         ) : null}
@@ -403,11 +410,19 @@ function _OrdersEntry({ onTap }: { onTap: () => void }) {
 
 function _SectionRow({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <View style={styles.sectionRow}>
-      <Text style={[warmText(16.5, { w: 800 }), styles.fill]}>{title}</Text>
-      <Pressable onPress={onTap} style={styles.compare} accessibilityRole="link" testID="fc-compare-link">
+    // The link moves below the title where beside it its words have no room.
+    <View style={[rowLayout.wrap, styles.sectionRow]}>
+      <Text style={[warmText(16.5, { w: 800 }), rowLayout.title]}>{title}</Text>
+      <Pressable
+        onPress={onTap}
+        style={[rowLayout.aside, styles.compare]}
+        accessibilityRole="link"
+        testID="fc-compare-link"
+      >
         <MaterialIcons name="balance" size={16} color={colors.blue} />
-        <Text style={[warmText(13, { w: 700, c: colors.blue }), styles.shrink]}>{tr('fcComparePlans')}</Text>
+        <FitText style={warmText(13, { w: 700, c: colors.blue })} boxStyle={styles.shrink} wrap>
+          {tr('fcComparePlans')}
+        </FitText>
         <MaterialIcons name="chevron-right" size={16} color={colors.blue} />
       </Pressable>
     </View>
@@ -548,8 +563,8 @@ const styles = StyleSheet.create({
   washA: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '42%' },
   washB: { position: 'absolute', left: '42%', top: 0, bottom: 0, width: '10%' },
   heroTexts: { marginLeft: 14, marginVertical: 14, width: '46%' },
-  benefits: { flexDirection: 'row', gap: 2, marginTop: 8 },
-  benefit: { flex: 1, alignItems: 'center', gap: 3 },
+  benefits: { flexDirection: 'row', flexWrap: 'wrap', gap: 2, rowGap: 6, marginTop: 8 },
+  benefit: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: '100%', alignItems: 'center', gap: 3 },
   benefitCircle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -591,8 +606,8 @@ const styles = StyleSheet.create({
   cellDivided: { borderLeftWidth: 1, borderLeftColor: colors.slate075 },
   struck: { textDecorationLine: 'line-through' },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  compare: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '50%', ...textLinkTarget(16) },
+  sectionRow: { alignItems: 'center', gap: 8, marginTop: 4 },
+  compare: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto', ...textLinkTarget(16) },
   shimmer: { gap: 12 },
   shimmerBanner: { height: 200, borderRadius: 18, backgroundColor: colors.grey122 },
   shimmerStrip: { height: 44, borderRadius: 12, backgroundColor: colors.grey122 },
