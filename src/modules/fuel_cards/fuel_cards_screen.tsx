@@ -412,7 +412,7 @@ function _SectionRow({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     // The link moves below the title where beside it its words have no room.
     <View style={[rowLayout.wrap, styles.sectionRow]}>
-      <Text style={[warmText(16.5, { w: 800 }), rowLayout.title]}>{title}</Text>
+      <Text style={[warmText(16.5, { w: 800 }), rowLayout.title, styles.sectionTitle]}>{title}</Text>
       <Pressable
         onPress={onTap}
         style={[rowLayout.aside, styles.compare]}
@@ -607,6 +607,8 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   sectionRow: { alignItems: 'center', gap: 8, marginTop: 4 },
+  // The title keeps a line of a few words beside the link; else the link goes below it.
+  sectionTitle: { minWidth: 160, maxWidth: '100%' },
   compare: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto', ...textLinkTarget(16) },
   shimmer: { gap: 12 },
   shimmerBanner: { height: 200, borderRadius: 18, backgroundColor: colors.grey122 },
