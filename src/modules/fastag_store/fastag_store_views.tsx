@@ -73,6 +73,7 @@ export function FastagHero({ content }: { content: FastagContent }) {
           stretch
         />
       </View>
+      {/* The texts wrap whole and the hero grows with them: a large font on a small phone needs more lines. */}
       <View style={[styles.heroText, { width: blockWidth - 0.81 * pictureWidth }]}>
         <Text style={warmText(19, { w: 800 })} testID="ftg-hero-title">
           {heroTitleSpans(content.heroTitle, content.heroHighlight).map((s, i) => (
@@ -83,16 +84,12 @@ export function FastagHero({ content }: { content: FastagContent }) {
         </Text>
         <View style={styles.heroBar} />
         {content.heroSubtitle ? (
-          <BoundedText style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2}>
-            {content.heroSubtitle}
-          </BoundedText>
+          <BoundedText style={warmText(12.5, { c: colors.textMuted })}>{content.heroSubtitle}</BoundedText>
         ) : null}
         {content.heroBenefits.map((b, i) => (
           <View key={`${b.icon}-${i}`} style={styles.heroBenefit}>
             <SupportIconTile icon={ftgIcon(b.icon)} color={ftgIconColor(b.icon)} size={24} square={false} filled />
-            <BoundedText style={[warmText(12, { w: 600 }), styles.fill]} numberOfLines={2}>
-              {b.label}
-            </BoundedText>
+            <BoundedText style={[warmText(12, { w: 600 }), styles.fill]}>{b.label}</BoundedText>
           </View>
         ))}
       </View>

@@ -351,7 +351,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   // Beside a title that wraps, the link keeps at most three fifths of the row and wraps between its words.
-  titleLink: { flexShrink: 1, maxWidth: '60%' },
+  titleLink: { flexShrink: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   bookRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH_MIN },
   linkTarget: textLinkTarget(16),
