@@ -7,8 +7,10 @@ import { pickDriver } from '../modules/trips/trip_detail_sheets';
 import { showLrCopyPicker } from '../modules/lr/lr_ui';
 import { showLrPartySheet } from '../modules/lr/lr_parties_screen';
 import { tr } from '../utils/localization/app_translation';
-import { sheets } from './modal_sheet';
+import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
+import { TruckTypeSelectorBottom } from './truck_type_picker';
+import { VehicleTypeSelectorBottom } from './vehicle_type_selector_bottom';
 
 // A sheet drawn by the host is a dialog a screen reader names by its title.
 
@@ -22,6 +24,16 @@ const cases: [string, () => unknown, () => string][] = [
   ['driver picker', () => pickDriver([], async () => ({ ok: true }) as never), () => tr('trpSelectDriver')],
   ['LR copy picker', () => showLrCopyPicker(['ALL', 'CONSIGNOR'], 'Share LR'), () => 'Share LR'],
   ['LR party sheet', () => showLrPartySheet(null), () => tr('lrAddParty')],
+  [
+    'truck type picker',
+    () => showModalSheet(() => <TruckTypeSelectorBottom truckTypes={[]} onSelect={() => {}} />),
+    () => tr('wdgSelectTruckType'),
+  ],
+  [
+    'toll class picker',
+    () => showModalSheet(() => <VehicleTypeSelectorBottom vehicleTypes={[]} onSelect={() => {}} />),
+    () => tr('wdgSelectVehicleType'),
+  ],
 ];
 
 test.each(cases)('the %s is named by its title', async (_name, open, title) => {
