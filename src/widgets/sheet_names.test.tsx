@@ -3,7 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { askPhotoSource } from '../modules/vehicle/photo_source_sheet';
 import { askKycChange } from '../modules/transporter_kyc/widgets/kyc_dialogs';
-import { pickDriver } from '../modules/trips/trip_detail_sheets';
+import { askCancel, pickDriver } from '../modules/trips/trip_detail_sheets';
 import { showLrCopyPicker } from '../modules/lr/lr_ui';
 import { showLrPartySheet } from '../modules/lr/lr_parties_screen';
 import { tr } from '../utils/localization/app_translation';
@@ -22,6 +22,7 @@ const cases: [string, () => unknown, () => string][] = [
   ['photo source', () => askPhotoSource('Front side'), () => 'Front side'],
   ['KYC change question', () => askKycChange('Change PAN?', 'The PAN card goes.'), () => 'Change PAN?'],
   ['driver picker', () => pickDriver([], async () => ({ ok: true }) as never), () => tr('trpSelectDriver')],
+  ['trip cancel question', () => askCancel(async () => ({ ok: true }) as never), () => tr('trpCancelTrip')],
   ['LR copy picker', () => showLrCopyPicker(['ALL', 'CONSIGNOR'], 'Share LR'), () => 'Share LR'],
   ['LR party sheet', () => showLrPartySheet(null), () => tr('lrAddParty')],
   [

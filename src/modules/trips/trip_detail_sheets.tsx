@@ -40,7 +40,7 @@ const CancelTripDialog = observer(function CancelTripDialog({
   };
   return (
     <View style={styles.dialog}>
-      <Text style={warmText(18, { w: 700, c: colors.slate831 })}>{tr('trpCancelTrip')}</Text>
+      <DialogTitle style={warmText(18, { w: 700, c: colors.slate831 })}>{tr('trpCancelTrip')}</DialogTitle>
       <Text style={[warmText(14, { c: colors.slate539 }), styles.gap]}>{tr('trpCancelTripConfirm')}</Text>
       <TextInput
         value={reason}
