@@ -1,6 +1,6 @@
 import MaterialIcons from './icons/material_icons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fonts, colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { singleSheetOpener } from './modal_sheet';
@@ -11,6 +11,7 @@ import { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmer_widgets';
 import type { TruckTypeMap } from '../utils/truck_config';
 import { textScale } from '../platform/text_scale';
 import { BoundedText } from './bounded_text';
+import { DialogTitle } from './dialog_layer';
 
 const GRID_GAP = 16;
 
@@ -83,9 +84,9 @@ export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelec
   const cellHeight = cellWidth / 0.9;
   return (
     <PickerSheetFrame heightRatio={0.9} testID="truck-type-sheet">
-      <Text style={pickerSheet.title} testID="truck-type-sheet-title">
+      <DialogTitle style={pickerSheet.title} testID="truck-type-sheet-title">
         {tr('wdgSelectTruckType')}
-      </Text>
+      </DialogTitle>
       <ScrollView bounces style={styles.grid} contentContainerStyle={styles.gridContent} testID="truck-type-grid">
         {truckTypes.map((type, i) => {
           const id = `truck-type-cell-${i}`;

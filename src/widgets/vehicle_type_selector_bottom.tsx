@@ -9,6 +9,7 @@ import { NAVY_TEXT, PickerSheetFrame, pickerSheet } from './picker_sheet';
 import { textScale } from '../platform/text_scale';
 import { BoundedText } from './bounded_text';
 import { chosenState } from './chosen_state';
+import { DialogTitle } from './dialog_layer';
 
 export interface VehicleTypeSelectorBottomProps {
   vehicleTypes: readonly VehicleTypeModel[];
@@ -21,9 +22,9 @@ export interface VehicleTypeSelectorBottomProps {
 export function VehicleTypeSelectorBottom({ vehicleTypes, currentCode, onSelect }: VehicleTypeSelectorBottomProps) {
   return (
     <PickerSheetFrame heightRatio={0.9} testID="vehicle-type-sheet">
-      <Text style={pickerSheet.title} testID="vehicle-type-sheet-title">
+      <DialogTitle style={pickerSheet.title} testID="vehicle-type-sheet-title">
         {tr('wdgSelectVehicleType')}
-      </Text>
+      </DialogTitle>
       <Text style={styles.hint} testID="vehicle-type-sheet-hint">
         {tr('wdgVehicleTypeTollHint')}
       </Text>

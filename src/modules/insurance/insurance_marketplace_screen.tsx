@@ -26,6 +26,7 @@ import { InsuranceScreen, insuranceQuoteParams, insuranceStepAddress } from './i
 import { BoundedText } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 /** Which insurer a shortcut means: none open is a toast, one is taken at once, more are asked for. */
 async function _withProvider(c: InsuranceMarketplaceController, action: (providerId: number) => void): Promise<void> {
@@ -49,7 +50,7 @@ function _PickSheet({ providers, onPick }: { providers: InsuranceProviderCard[];
   return (
     <View style={styles.sheet}>
       <View style={styles.handle} />
-      <Text style={warmText(17, { w: 800 })}>{tr('insPickInsurer')}</Text>
+      <DialogTitle style={warmText(17, { w: 800 })}>{tr('insPickInsurer')}</DialogTitle>
       {providers.map((p) => (
         <Pressable
           key={p.id}

@@ -26,6 +26,7 @@ import {
 } from '../../widgets/insurance_ui';
 import { InsuranceProviderController } from './insurance_provider_controller';
 import { InsuranceScreen, insuranceQuoteParams } from './insurance_screens';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 const DEFAULT_TILE_ICONS = ['SHIELD', 'HEADSET', 'TRUCK'];
 
@@ -154,7 +155,7 @@ function _pickVehicle(c: InsuranceProviderController, maxHeight: number): void {
     (close) => (
       <View style={[styles.sheet, { maxHeight }]} testID="ins-vehicle-sheet">
         <View style={styles.handle} />
-        <Text style={warmText(17, { w: 800 })}>{tr('insPickVehicle')}</Text>
+        <DialogTitle style={warmText(17, { w: 800 })}>{tr('insPickVehicle')}</DialogTitle>
         <ScrollView>
           {c.vehicles.map((v, i) => (
             <Pressable

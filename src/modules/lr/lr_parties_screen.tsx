@@ -34,6 +34,7 @@ import {
 import { openLrPage, type LrPageContext } from './lr_pages';
 import { LrField, LrFormKey, LrSheetHandle, LrValidate, lrSheetStyle } from './lr_ui';
 import { HintField } from '../../widgets/hint_field';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 
@@ -122,7 +123,9 @@ function PartySheet({ party, close }: { party: LrParty | null; close: (v: LrPart
     <View style={[lrSheetStyle.sheet, styles.sheet, { paddingBottom: insets.bottom + 16 + keyboard }]}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <LrSheetHandle />
-        <Text style={[warmText(18, { w: 800 }), styles.gap12]}>{tr(party ? 'lrEditParty' : 'lrAddParty')}</Text>
+        <DialogTitle style={[warmText(18, { w: 800 }), styles.gap12]}>
+          {tr(party ? 'lrEditParty' : 'lrAddParty')}
+        </DialogTitle>
         <LrField
           form={form}
           name="name"

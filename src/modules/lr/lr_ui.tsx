@@ -19,6 +19,7 @@ import { warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { bookingInputProps, bookingInputStyles } from '../../widgets/booking_ui';
 import { TouchShape } from '../../widgets/touch_shape';
 import { HintDigitsField, HintField } from '../../widgets/hint_field';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 export const LR_COPIES = ['ALL', 'CONSIGNOR', 'CONSIGNEE', 'LORRY', 'OFFICE'] as const;
 export const LR_FREIGHT_BASES = ['PAID', 'TO_PAY', 'TO_BE_BILLED'] as const;
@@ -400,7 +401,7 @@ function CopyPicker({ codes, title, close }: { codes: string[]; title: string; c
   return (
     <View style={[lrSheetStyle.sheet, { paddingBottom: insets.bottom + 16 }]}>
       <LrSheetHandle />
-      <Text style={warmText(17, { w: 800 })}>{title}</Text>
+      <DialogTitle style={warmText(17, { w: 800 })}>{title}</DialogTitle>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{tr('lrCopyPickerDesc')}</Text>
       <ScrollView style={styles.gap12}>
         {codes.map((c) => (

@@ -19,6 +19,7 @@ import { StoreCheckbox } from '../../widgets/store_checkbox';
 import { holdForScreen } from '../../widgets/store_held';
 import type { StorePickedDoc } from './store_order_draft';
 import { storeNotSentWords, storePayTap, type StorePaymentFlow, type StorePayOutcome } from './store_payment_flow';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 /** The texts of the page; each store has them under its own key prefix ("ftgPayAmount", "fcPayAmount"). */
 export const STORE_PAY_TEXTS = [
@@ -124,7 +125,7 @@ function showPriceChanged(id: string, say: ReturnType<typeof textsOf>, oldTotal:
   void showModalSheet<true>(
     (close) => (
       <View style={styles.dialog} testID={`${id}-price-changed`}>
-        <Text style={warmText(17, { w: 800 })}>{say('PriceChangedTitle')}</Text>
+        <DialogTitle style={warmText(17, { w: 800 })}>{say('PriceChangedTitle')}</DialogTitle>
         <Text style={[warmText(14, { c: colors.textMuted, h: 1.45 }), styles.gap8]} testID={`${id}-price-changed-text`}>
           {say('PriceChangedText', { old: devRupees(oldTotal), new: devRupees(newTotal) })}
         </Text>
@@ -153,7 +154,7 @@ function TextSheetBody({ id, title, text }: { id: string; title: string; text: s
       contentContainerStyle={styles.sheet}
       testID={`${id}-text-sheet-body`}
     >
-      <Text style={warmText(17, { w: 800 })}>{title}</Text>
+      <DialogTitle style={warmText(17, { w: 800 })}>{title}</DialogTitle>
       <Text style={[warmText(13.5, { c: colors.textMuted, h: 1.5 }), styles.gap8]}>{text}</Text>
     </ScrollView>
   );

@@ -19,6 +19,7 @@ import { chosenState } from '../../widgets/chosen_state';
 import { usePageFlow } from '../../navigation/page_flow';
 import { draftTexts, FormDraft } from '../../services/local_storage/form_drafts';
 import type { JsonObject } from '../../core/utils/json_readers';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 export type DetailsField =
   | 'companyName'
@@ -223,7 +224,7 @@ const _BusinessTypeSheet = function BusinessTypeSheet({
 }) {
   return (
     <PickerSheetFrame heightRatio={0.7} testID="kyc-business-type-sheet">
-      <Text style={pickerSheet.title}>{tr('kycBusinessTypeOptional')}</Text>
+      <DialogTitle style={pickerSheet.title}>{tr('kycBusinessTypeOptional')}</DialogTitle>
       <ScrollView style={styles.sheetList}>
         {BUSINESS_TYPES.map((t) => (
           <Pressable

@@ -27,6 +27,7 @@ import {
   kycInputDecoration,
 } from './widgets/kyc_widgets';
 import { BoundedText } from '../../widgets/bounded_text';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 const DAY_MS = 86_400_000;
 
@@ -82,7 +83,7 @@ const _DocumentNumberDialog = function DocumentNumberDialog({
   };
   return (
     <View style={dialogStyles.card} testID="kyc-doc-number-dialog">
-      <Text style={dialogStyles.title}>{title}</Text>
+      <DialogTitle style={dialogStyles.title}>{title}</DialogTitle>
       <TextInput
         value={text}
         onChangeText={(t) => {
@@ -151,7 +152,7 @@ const _SourceSheet = function SourceSheet({
     options.push({ source: KycFileSource.file, icon: 'picture-as-pdf', key: 'kycUploadPdfFile' });
   return (
     <PickerSheetFrame heightRatio={0.6} testID="kyc-source-sheet">
-      <Text style={pickerSheet.title}>{requirement.documentName}</Text>
+      <DialogTitle style={pickerSheet.title}>{requirement.documentName}</DialogTitle>
       {options.map((o) => (
         <Pressable
           accessibilityRole="button"

@@ -12,6 +12,7 @@ import { chosenState } from '../../widgets/chosen_state';
 import { showModalSheet, useSheetDismiss } from '../../widgets/modal_sheet';
 import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet_send';
 import { warmText } from '../../widgets/warm_list_parts';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 /** The cancel question with an optional reason, sent from the dialog: true once it went through. */
 export async function askCancel(send: (reason: string) => Promise<SendAnswer>): Promise<boolean> {
@@ -39,7 +40,7 @@ const CancelTripDialog = observer(function CancelTripDialog({
   };
   return (
     <View style={styles.dialog}>
-      <Text style={warmText(18, { w: 700, c: colors.slate831 })}>{tr('trpCancelTrip')}</Text>
+      <DialogTitle style={warmText(18, { w: 700, c: colors.slate831 })}>{tr('trpCancelTrip')}</DialogTitle>
       <Text style={[warmText(14, { c: colors.slate539 }), styles.gap]}>{tr('trpCancelTripConfirm')}</Text>
       <TextInput
         value={reason}
@@ -114,7 +115,9 @@ const DriverSelectorSheet = observer(function DriverSelectorSheet({
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.handle} />
-      <Text style={[warmText(17, { w: 700, c: colors.slate831 }), styles.gap]}>{tr('trpSelectDriver')}</Text>
+      <DialogTitle style={[warmText(17, { w: 700, c: colors.slate831 }), styles.gap]}>
+        {tr('trpSelectDriver')}
+      </DialogTitle>
       {drivers.length === 0 ? (
         <Text style={[warmText(14, { c: colors.slate539 }), styles.gap]} testID="trip-no-drivers">
           {tr('trpNoDriversAvailable')}

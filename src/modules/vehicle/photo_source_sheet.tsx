@@ -7,6 +7,7 @@ import type { ImageSource } from '../../platform/image_picker';
 import { tr } from '../../utils/localization/app_translation';
 import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 const _PhotoSourceSheet = function PhotoSourceSheet({
   title,
@@ -18,9 +19,9 @@ const _PhotoSourceSheet = function PhotoSourceSheet({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="photo-source-sheet">
-      <Text style={[warmText(16, { w: 800 }), styles.title]} testID="photo-source-title">
+      <DialogTitle style={[warmText(16, { w: 800 }), styles.title]} testID="photo-source-title">
         {title}
-      </Text>
+      </DialogTitle>
       <Pressable
         style={styles.row}
         onPress={() => close('camera')}

@@ -27,7 +27,11 @@ function InlineCalendar({ options, close }: { options: PickDateOptions; close: (
   const [day, setDay] = useState(() => clampDay(options.initial, options.first, options.last));
   return (
     <View style={styles.sheet} testID="date-picker-sheet">
-      {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
+      {options.title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {options.title}
+        </Text>
+      ) : null}
       <DateTimePicker
         mode="date"
         display="inline"

@@ -52,7 +52,7 @@ function DateSheet({ options, close }: { options: PickDateOptions; close: (d: Da
   return (
     <View style={styles.card} testID="date-picker-sheet">
       {options.title ? (
-        <Text style={styles.title} testID="date-picker-title">
+        <Text style={styles.title} accessibilityRole="header" testID="date-picker-title">
           {options.title}
         </Text>
       ) : null}

@@ -21,6 +21,7 @@ import { LoadsScreen } from '../loads_screens';
 import { PostLoadIntro } from './post_load_intro';
 import { ContactPage, LoadDetailsPage, LocationsPage, PaymentPage, ReviewPage } from './post_load_pages';
 import { PostLoadController, type PostLoadInputs, type PostLoadNav } from './post_load_controller';
+import { DialogTitle } from '../../../widgets/dialog_layer';
 
 /**
  * The wizard gives its place to a page of the root navigator. Opened inside another page's stack
@@ -68,7 +69,7 @@ function _ChooseVehicleDialog({ close }: { close: (v: boolean | null) => void })
       <View style={styles.dialogIcon}>
         <MaterialIcons name="local-shipping" size={30} color={colors.orange} />
       </View>
-      <Text style={[PL.t(17, { w: 800 }), styles.centre]}>{tr('postChooseVehicleDialogTitle')}</Text>
+      <DialogTitle style={[PL.t(17, { w: 800 }), styles.centre]}>{tr('postChooseVehicleDialogTitle')}</DialogTitle>
       <Text style={[PL.t(13.5, { c: colors.blue565 }), styles.centre]}>{tr('postChooseVehicleDialogMsg')}</Text>
       <Pressable
         accessibilityRole="button"

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts, colors } from '../../../core/theme';
 import { tr } from '../../../utils/localization/app_translation';
 import { showModalSheet } from '../../../widgets/modal_sheet';
+import { DialogTitle } from '../../../widgets/dialog_layer';
 
 const _ChangeDialog = function ChangeDialog({
   title,
@@ -16,7 +17,7 @@ const _ChangeDialog = function ChangeDialog({
 }) {
   return (
     <View style={styles.card} testID="kyc-change-dialog">
-      <Text style={styles.title}>{title}</Text>
+      <DialogTitle style={styles.title}>{title}</DialogTitle>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
         <Pressable

@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { askPhotoSource } from '../modules/vehicle/photo_source_sheet';
+import { askKycChange } from '../modules/transporter_kyc/widgets/kyc_dialogs';
+import { askCancel, pickDriver } from '../modules/trips/trip_detail_sheets';
+import { showLrCopyPicker } from '../modules/lr/lr_ui';
+import { showLrPartySheet } from '../modules/lr/lr_parties_screen';
+import { tr } from '../utils/localization/app_translation';
+import { sheets, showModalSheet } from './modal_sheet';
+import { ModalSheetHost } from './modal_sheet_host';
+import { TruckTypeSelectorBottom } from './truck_type_picker';
+import { VehicleTypeSelectorBottom } from './vehicle_type_selector_bottom';
+
+// A sheet drawn by the host is a dialog a screen reader names by its title.
+
+const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+afterEach(() => act(() => sheets.dismissAll()));
+
+const cases: [string, () => unknown, () => string][] = [
+  ['photo source', () => askPhotoSource('Front side'), () => 'Front side'],
+  ['KYC change question', () => askKycChange('Change PAN?', 'The PAN card goes.'), () => 'Change PAN?'],
+  ['driver picker', () => pickDriver([], async () => ({ ok: true }) as never), () => tr('trpSelectDriver')],
+  ['trip cancel question', () => askCancel(async () => ({ ok: true }) as never), () => tr('trpCancelTrip')],
+  ['LR copy picker', () => showLrCopyPicker(['ALL', 'CONSIGNOR'], 'Share LR'), () => 'Share LR'],
+  ['LR party sheet', () => showLrPartySheet(null), () => tr('lrAddParty')],
+  [
+    'truck type picker',
+    () => showModalSheet(() => <TruckTypeSelectorBottom truckTypes={[]} onSelect={() => {}} />),
+    () => tr('wdgSelectTruckType'),
+  ],
+  [
+    'toll class picker',
+    () => showModalSheet(() => <VehicleTypeSelectorBottom vehicleTypes={[]} onSelect={() => {}} />),
+    () => tr('wdgSelectVehicleType'),
+  ],
+];
+
+test.each(cases)('the %s is named by its title', async (_name, open, title) => {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ModalSheetHost />
+    </SafeAreaProvider>,
+  );
+  act(() => void open());
+  const dialog = await screen.findByLabelText(title());
+  expect(dialog.props.accessibilityViewIsModal).toBe(true);
+});
