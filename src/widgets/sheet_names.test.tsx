@@ -6,6 +6,9 @@ import { askKycChange } from '../modules/transporter_kyc/widgets/kyc_dialogs';
 import { askCancel, pickDriver } from '../modules/trips/trip_detail_sheets';
 import { showLrCopyPicker } from '../modules/lr/lr_ui';
 import { showLrPartySheet } from '../modules/lr/lr_parties_screen';
+import { EwayBillSheet, PaperBiltySheet } from '../modules/lr/lr_booking_card';
+import { showComingSoonSheet } from '../modules/insurance/insurance_marketplace_screen';
+import { InsuranceProviderCard } from '../model/insurance_model';
 import { tr } from '../utils/localization/app_translation';
 import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
@@ -25,6 +28,21 @@ const cases: [string, () => unknown, () => string][] = [
   ['trip cancel question', () => askCancel(async () => ({ ok: true }) as never), () => tr('trpCancelTrip')],
   ['LR copy picker', () => showLrCopyPicker(['ALL', 'CONSIGNOR'], 'Share LR'), () => 'Share LR'],
   ['LR party sheet', () => showLrPartySheet(null), () => tr('lrAddParty')],
+  [
+    'e-way bill sheet',
+    () => showModalSheet((close) => <EwayBillSheet current={null} validTill={null} failure={null} close={close} />),
+    () => tr('lrEwayTitle'),
+  ],
+  [
+    'paper bilty sheet',
+    () => showModalSheet((close) => <PaperBiltySheet typed={null} failure={null} close={close} />),
+    () => tr('lrPaperTitle'),
+  ],
+  [
+    'insurance coming-soon sheet',
+    () => showComingSoonSheet(InsuranceProviderCard.fromJson({ id: 7, displayName: 'Shield Co' })),
+    () => 'Shield Co',
+  ],
   [
     'truck type picker',
     () => showModalSheet(() => <TruckTypeSelectorBottom truckTypes={[]} onSelect={() => {}} />),

@@ -23,7 +23,7 @@ import {
 } from '../../widgets/insurance_ui';
 import { InsuranceMarketplaceController } from './insurance_marketplace_controller';
 import { InsuranceScreen, insuranceQuoteParams, insuranceStepAddress } from './insurance_screens';
-import { BoundedText } from '../../widgets/bounded_text';
+import { BoundedText, boundText, breakAnywhere } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
 import { DialogTitle } from '../../widgets/dialog_layer';
@@ -71,13 +71,15 @@ function _PickSheet({ providers, onPick }: { providers: InsuranceProviderCard[];
   );
 }
 
-function _comingSoonSheet(p: InsuranceProviderCard): void {
+export function showComingSoonSheet(p: InsuranceProviderCard): void {
   void showModalSheet<boolean>(
     (close) => (
       <View style={[styles.sheet, styles.centre]} testID="ins-coming-soon">
         <View style={styles.handle} />
         <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={56} />
-        <BoundedText style={[warmText(17, { w: 800 }), styles.centreText]}>{p.displayName}</BoundedText>
+        <DialogTitle style={[warmText(17, { w: 800 }), styles.centreText, breakAnywhere()]}>
+          {boundText(p.displayName)}
+        </DialogTitle>
         <Text
           style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centreText]}
           testID="ins-coming-soon-text"
@@ -125,7 +127,7 @@ function _ProviderCard({ p, onOpen }: { p: InsuranceProviderCard; onOpen: () => 
   const available = p.isAvailable;
   const recommended = p.isFeatured && available;
   const heading = p.subtitle ? `${p.title} ${p.subtitle}` : p.title;
-  const tap = () => (available ? onOpen() : _comingSoonSheet(p));
+  const tap = () => (available ? onOpen() : showComingSoonSheet(p));
   return (
     <View style={[styles.card, recommended ? styles.cardRecommended : null]} testID={`ins-provider-${p.id}`}>
       <View style={styles.cardRow}>

@@ -46,6 +46,7 @@ import {
 } from './lr_ui';
 import { shortDecimal } from '../../core/utils/number_text';
 import { touchTarget } from '../../widgets/touch_target';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 type Busy = 'issue' | 'cancel' | 'pdf' | 'share' | 'eway' | 'paper';
 const DAY = 86_400_000;
@@ -343,7 +344,7 @@ function _DateBox({
 }
 
 /** E-way bill number and an optional valid-till day; the number starts from what the receipt holds. */
-function EwayBillSheet({
+export function EwayBillSheet({
   current,
   validTill: initialTill,
   failure,
@@ -371,7 +372,7 @@ function EwayBillSheet({
   return (
     <View style={[lrSheetStyle.sheet, { paddingBottom: insets.bottom + 16 + keyboard }]}>
       <LrSheetHandle />
-      <Text style={warmText(18, { w: 800 })}>{tr('lrEwayTitle')}</Text>
+      <DialogTitle style={warmText(18, { w: 800 })}>{tr('lrEwayTitle')}</DialogTitle>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap]}>{tr('lrEwayDesc')}</Text>
       <_NotSaved text={failure} testID="lr-eway-failed" />
       <View style={styles.gap}>
@@ -405,7 +406,7 @@ function EwayBillSheet({
   );
 }
 
-function PaperBiltySheet({
+export function PaperBiltySheet({
   typed,
   failure,
   close,
@@ -433,7 +434,7 @@ function PaperBiltySheet({
   return (
     <View style={[lrSheetStyle.sheet, { paddingBottom: insets.bottom + 16 + keyboard }]}>
       <LrSheetHandle />
-      <Text style={warmText(18, { w: 800 })}>{tr('lrPaperTitle')}</Text>
+      <DialogTitle style={warmText(18, { w: 800 })}>{tr('lrPaperTitle')}</DialogTitle>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap]}>{tr('lrPaperDesc')}</Text>
       <_NotSaved text={failure} testID="lr-paper-failed" />
       <View style={styles.gap}>
