@@ -9,6 +9,9 @@ import { showLrPartySheet } from '../modules/lr/lr_parties_screen';
 import { EwayBillSheet, PaperBiltySheet } from '../modules/lr/lr_booking_card';
 import { showComingSoonSheet } from '../modules/insurance/insurance_marketplace_screen';
 import { InsuranceProviderCard } from '../model/insurance_model';
+import { confirmBlockTransporter } from '../modules/transporter_profile/transporter_actions';
+import { showHelpAnswer } from '../modules/support/help_support_screen';
+import { HelpFaq } from '../model/help_model';
 import { tr } from '../utils/localization/app_translation';
 import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
@@ -42,6 +45,21 @@ const cases: [string, () => unknown, () => string][] = [
     'insurance coming-soon sheet',
     () => showComingSoonSheet(InsuranceProviderCard.fromJson({ id: 7, displayName: 'Shield Co' })),
     () => 'Shield Co',
+  ],
+  [
+    'block transporter question',
+    () => confirmBlockTransporter('Ravi Roadways'),
+    () => tr('tpBlockConfirmTitle', { name: 'Ravi Roadways' }),
+  ],
+  [
+    'help answer sheet',
+    () =>
+      showHelpAnswer(
+        {} as never,
+        HelpFaq.fromJson({ id: 3, question: 'How do I add a truck?', answer: 'From the menu.' }),
+        '#123456',
+      ),
+    () => 'How do I add a truck?',
   ],
   [
     'truck type picker',

@@ -27,6 +27,7 @@ import { rupeesShort } from '../../core/utils/money';
 import { colors, withAlpha } from '../../core/theme';
 import { rowLayout } from '../../widgets/row_layout';
 import { BoundedText } from '../../widgets/bounded_text';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 export function paymentStateColor(state: string): string {
   if (['SETTLED', 'BALANCE_PAID', 'ADVANCE_PAID'].includes(state)) return colors.success;
@@ -392,7 +393,7 @@ const _ReceiptImage = function ReceiptImage({ uri, onClose }: { uri: string; onC
           >
             <MaterialIcons name="arrow-back" size={22} color={colors.white} />
           </Pressable>
-          <Text style={warmText(17, { w: 700, c: colors.white })}>{tr('bkPaymentReceipt')}</Text>
+          <DialogTitle style={warmText(17, { w: 700, c: colors.white })}>{tr('bkPaymentReceipt')}</DialogTitle>
         </View>
         <ZoomView>
           <Image source={{ uri }} style={styles.receiptImage} resizeMode="contain" testID="receipt-image" />

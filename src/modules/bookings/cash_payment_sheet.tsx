@@ -29,6 +29,7 @@ import {
 import { rupeesShort } from '../../core/utils/money';
 import { shortDecimal } from '../../core/utils/number_text';
 import { colors, withAlpha } from '../../core/theme';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 export const MAX_RECEIPT_BYTES = 5_242_880;
 const DAY_MS = 86_400_000;
@@ -301,7 +302,7 @@ export const CashPaymentSheet = observer(function CashPaymentSheet({
     <View style={[kitStyles.sheet, styles.sheet]} testID="cash-sheet">
       <ScrollView contentContainerStyle={{ paddingBottom: bottom }} keyboardShouldPersistTaps="handled">
         <View style={kitStyles.handle} />
-        <Text style={warmText(17, { w: 800 })}>{tr('bkCashSheetTitle', { title: step.title })}</Text>
+        <DialogTitle style={warmText(17, { w: 800 })}>{tr('bkCashSheetTitle', { title: step.title })}</DialogTitle>
         <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.gap4]}>
           {tr('bkCashSheetDesc', { amount: rupeesShort(step.maxCashAmount) })}
         </Text>

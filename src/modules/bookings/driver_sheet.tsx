@@ -13,6 +13,7 @@ import { SheetNotSent, useSheetSend, type SendAnswer } from '../../widgets/sheet
 import { TouchShape } from '../../widgets/touch_shape';
 import { TOUCH_MIN } from '../../widgets/touch_target';
 import { colors, withAlpha } from '../../core/theme';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 /** The avatar's letter: the name's first, upper-cased; "D" for a driver without a name. */
 export function driverInitial(name: string): string {
@@ -189,7 +190,7 @@ export const DriverSheet = observer(function DriverSheet({
       testID="driver-sheet-body"
     >
       <View style={kitStyles.handle} />
-      <Text style={warmText(17, { w: 800 })}>{tr('bkAssignDriver')}</Text>
+      <DialogTitle style={warmText(17, { w: 800 })}>{tr('bkAssignDriver')}</DialogTitle>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap4]}>{tr('bkAssignDriverDesc')}</Text>
       <View style={[styles.body, styles.gap12]}>{body}</View>
       <SheetNotSent send={sending} testID="driver-sheet-not-sent" />

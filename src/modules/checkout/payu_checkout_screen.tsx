@@ -10,6 +10,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { kycAppBar } from '../transporter_kyc/widgets/kyc_widgets';
 import { PayuCheckoutController } from './payu_checkout_controller';
 import { payAmountTitle, type PayuSession } from './payu_checkout_form';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 export interface PayuCheckoutScreenProps {
   session: PayuSession;
@@ -43,9 +44,9 @@ function _confirmLeave(
 function _LeaveDialog({ message, close }: { message: string; close: DialogClose }) {
   return (
     <View style={styles.dialog}>
-      <Text style={styles.dialogTitle} testID="payu-leave-title">
+      <DialogTitle style={styles.dialogTitle} testID="payu-leave-title">
         {tr('pkgCancelPaymentQ')}
-      </Text>
+      </DialogTitle>
       <Text style={styles.dialogText} testID="payu-leave-message">
         {message}
       </Text>

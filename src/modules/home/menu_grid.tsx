@@ -15,6 +15,7 @@ import { allServices, ownerTiles, SHORT_LABEL_MAX, tileStyleOf } from './service
 import { ShellController } from '../shell/shell_controller';
 import { HomeArt } from './widgets/home_art';
 import { openMenu } from './widgets/menu_card';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 const GAP = 10;
 const TILE_RATIO = 0.86;
@@ -165,9 +166,9 @@ function AllServicesSheet({ rows, onPick }: { rows: MenuModel[]; onPick: (entry:
       testID="all-services-sheet"
     >
       <View style={styles.handle} />
-      <Text testID="all-services-title" style={[homeText(17, { w: 800 }), styles.sheetTitle]}>
+      <DialogTitle testID="all-services-title" style={[homeText(17, { w: 800 }), styles.sheetTitle]}>
         {tr('dashAllServices')}
-      </Text>
+      </DialogTitle>
       <FlatList
         data={rows}
         keyExtractor={(_, i) => String(i)}

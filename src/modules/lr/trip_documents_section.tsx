@@ -15,6 +15,7 @@ import { ZoomView } from '../../widgets/zoom_view';
 import { BookingCard, BookingSectionTitle } from '../../widgets/booking_ui';
 import { openLrPdf, openPdfDocument } from './lr_ui';
 import { isWebAddress } from '../../core/utils/url_policy';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 const KNOWN_TYPES: readonly (readonly [string, string])[] = [
   ['pickup', 'lrDocPickup'],
@@ -124,14 +125,14 @@ function PhotoViewer({ link, title, close }: { link: string; title: string; clos
         >
           <MaterialIcons name="arrow-back" size={22} color={colors.white} />
         </Pressable>
-        <Text
+        <DialogTitle
           style={[warmText(17, { w: 700, c: colors.white }), styles.flex]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="trip-photo-viewer-title"
         >
           {title}
-        </Text>
+        </DialogTitle>
       </View>
       <View style={styles.flex}>
         {state === 'broken' ? (

@@ -31,6 +31,7 @@ import { FitText } from '../../widgets/fit_text';
 import { rowLayout } from '../../widgets/row_layout';
 import { TOUCH_MIN, textLinkTarget } from '../../widgets/touch_target';
 import { HintField } from '../../widgets/hint_field';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 const POPULAR_SHOWN = 8;
 const SEARCH_ICON = 20;
@@ -257,7 +258,7 @@ export function showHelpAnswer(nav: Nav, faq: HelpFaq, color: string): Promise<v
         <View style={styles.handle} />
         <View style={styles.sheetHead}>
           <SupportIconTile svgName={helpSvg(faq.icon)} color={color} size={40} square filled={false} />
-          <Text style={[styles.sheetQuestion, styles.fill]}>{faq.question}</Text>
+          <DialogTitle style={[styles.sheetQuestion, styles.fill]}>{faq.question}</DialogTitle>
         </View>
         <ScrollView style={styles.sheetBody} contentContainerStyle={styles.sheetBodyContent}>
           <HelpAnswerText text={faq.answer} fontSize={14.5} color={ANSWER_INK} testID="help-sheet-answer" />

@@ -24,6 +24,7 @@ import { showModalSheet } from '../../widgets/modal_sheet';
 import { warmText } from '../../widgets/warm_list_parts';
 import { BookingPrimaryButton, BookingSecondaryButton } from '../../widgets/booking_ui';
 import { colors } from '../../core/theme';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 export const MAX_AREAS = 20;
 export const MAX_AREA_LENGTH = 40;
@@ -128,7 +129,7 @@ const _BusinessProfileSheet = observer(function BusinessProfileSheet({ s }: { s:
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="business-sheet">
         <ScrollView style={styles.shrink} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.handle} />
-          <Text style={warmText(18, { w: 800 })}>{tr('tpEditBusinessProfile')}</Text>
+          <DialogTitle style={warmText(18, { w: 800 })}>{tr('tpEditBusinessProfile')}</DialogTitle>
           <Text style={[warmText(12.5, { c: colors.textMuted, h: 1.4 }), styles.mt6]}>{tr('tpEditProfileNote')}</Text>
           <Text style={[warmText(13.5, { w: 700 }), styles.label]}>{tr('tpAboutYourBusiness')}</Text>
           <TextInput

@@ -23,6 +23,7 @@ import { isAllowedLink, isWebAddress } from '../../core/utils/url_policy';
 import { SheetNotSent, SheetSend } from '../../widgets/sheet_send';
 import { colors } from '../../core/theme';
 import { chosenState } from '../../widgets/chosen_state';
+import { DialogTitle } from '../../widgets/dialog_layer';
 
 export type TransporterContactMode = 'call' | 'whatsapp';
 
@@ -91,7 +92,7 @@ export async function confirmBlockTransporter(displayName: string): Promise<bool
   const r = await showModalSheet<boolean>(
     (close) => (
       <View style={styles.dialog} testID="block-confirm">
-        <Text style={warmText(17, { w: 800 })}>{tr('tpBlockConfirmTitle', { name: displayName })}</Text>
+        <DialogTitle style={warmText(17, { w: 800 })}>{tr('tpBlockConfirmTitle', { name: displayName })}</DialogTitle>
         <Text style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.mt8]}>{tr('tpBlockConfirmText')}</Text>
         <View style={styles.dialogActions}>
           <Pressable
@@ -122,7 +123,7 @@ function ShareSheet({ url, text }: { url: string; text: string }) {
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="share-sheet">
       <View style={styles.handle} />
-      <Text style={warmText(18, { w: 800 })}>{tr('tpShareProfile')}</Text>
+      <DialogTitle style={warmText(18, { w: 800 })}>{tr('tpShareProfile')}</DialogTitle>
       <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.mt8]}>{tr('tpShareNote')}</Text>
       <View style={styles.urlBox}>
         <Text style={warmText(13, { w: 600 })} selectable testID="share-url">
