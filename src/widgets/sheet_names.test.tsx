@@ -12,6 +12,7 @@ import { InsuranceProviderCard } from '../model/insurance_model';
 import { confirmBlockTransporter } from '../modules/transporter_profile/transporter_actions';
 import { showHelpAnswer } from '../modules/support/help_support_screen';
 import { HelpFaq } from '../model/help_model';
+import { askTooSmall } from '../modules/loads/interested_vehicles/select_vehicle_screen';
 import { tr } from '../utils/localization/app_translation';
 import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
@@ -61,6 +62,7 @@ const cases: [string, () => unknown, () => string][] = [
       ),
     () => 'How do I add a truck?',
   ],
+  ['truck too small question', () => askTooSmall(9, 12), () => tr('loadTruckTooSmallTitle')],
   [
     'truck type picker',
     () => showModalSheet(() => <TruckTypeSelectorBottom truckTypes={[]} onSelect={() => {}} />),

@@ -33,6 +33,7 @@ import {
 } from './select_vehicle_controller';
 import { fixedText } from '../../../core/utils/number_text';
 import { colors } from '../../../core/theme';
+import { DialogTitle } from '../../../widgets/dialog_layer';
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
@@ -53,11 +54,11 @@ export function bookingRequestValues(loadId: string, v: VehicleEntry): BookingRe
   };
 }
 
-function askTooSmall(max: number, load: number): Promise<boolean | null> {
+export function askTooSmall(max: number, load: number): Promise<boolean | null> {
   return showModalSheet<boolean>(
     (close) => (
       <View style={styles.dialog} testID="too-small-dialog">
-        <Text style={warmText(17, { w: 800 })}>{tr('loadTruckTooSmallTitle')}</Text>
+        <DialogTitle style={warmText(17, { w: 800 })}>{tr('loadTruckTooSmallTitle')}</DialogTitle>
         <Text style={warmText(13.5, { h: 1.4 })}>
           {tr('loadTruckTooSmallText', { max: numText(max), load: numText(load) })}
         </Text>

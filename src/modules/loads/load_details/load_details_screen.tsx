@@ -37,6 +37,7 @@ import { showRateOwnerSheet } from '../rating/rate_owner_sheet';
 import { LoadShareDuplicateRow } from '../share/load_share';
 import { TrackShipmentScreen } from '../track_shipment/track_shipment_screen';
 import { fixedText } from '../../../core/utils/number_text';
+import { DialogTitle } from '../../../widgets/dialog_layer';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -452,7 +453,7 @@ const _CancelDialog = observer(function CancelDialog({
   };
   return (
     <View style={styles.dialog} testID="cancel-load-dialog">
-      <Text style={_gf(17, { w: 600 })}>{tr('loadCancelThisLoadQ')}</Text>
+      <DialogTitle style={_gf(17, { w: 600 })}>{tr('loadCancelThisLoadQ')}</DialogTitle>
       <Text style={_gf(13.5, { c: colors.slate631 })}>
         {tr(withRequest ? 'loadCancelWarnWithRequest' : 'loadCancelWarn')}
       </Text>

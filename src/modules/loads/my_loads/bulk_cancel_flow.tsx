@@ -27,6 +27,7 @@ import { warmText } from '../../../widgets/warm_list_parts';
 import { loadRouteText, loadStatusKey, loadStatusText } from './load_status';
 import { colors } from '../../../core/theme';
 import { chosenState } from '../../../widgets/chosen_state';
+import { DialogTitle } from '../../../widgets/dialog_layer';
 
 export type _Step = 'review' | 'reason' | 'result';
 
@@ -251,7 +252,9 @@ const _Review = observer(function Review({ s }: { s: _BulkCancelSheetState }) {
         <View style={[styles.circle, { backgroundColor: colors.redWash }]}>
           <MaterialIcons name="delete-outline" size={30} color={colors.red} />
         </View>
-        <Text style={[warmText(18, { w: 800, c: colors.ink }), styles.centre]}>{tr('loadBulkTitle')}</Text>
+        <DialogTitle style={[warmText(18, { w: 800, c: colors.ink }), styles.centre]}>
+          {tr('loadBulkTitle')}
+        </DialogTitle>
         <Text style={[warmText(13, { c: colors.textSubtle }), styles.centre]}>{tr('loadBulkFinal')}</Text>
         <View style={styles.warnBox}>
           <View style={styles.row}>

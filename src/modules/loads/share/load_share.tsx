@@ -34,6 +34,7 @@ import { loadRouteText, loadStatusKey } from '../my_loads/load_status';
 import { CARD_HEIGHT, CARD_WIDTH, LoadShareCard, useLoadCardRenderer } from './load_share_card';
 import { colors } from '../../../core/theme';
 import { TouchShape } from '../../../widgets/touch_shape';
+import { DialogTitle } from '../../../widgets/dialog_layer';
 
 export const isLoadShareable = (load: LoadMap): boolean => loadStatusKey(load) === 'approved';
 export const isLoadAwaitingApproval = (load: LoadMap): boolean =>
@@ -193,9 +194,9 @@ const _ShareSheet = observer(function ShareSheet({ loads, links, skipped, maxLoa
       <View style={styles.handle} />
       <View style={styles.titleRow}>
         <View style={styles.side} />
-        <Text style={[warmText(17, { w: 800, c: colors.ink }), styles.title]} testID="load-share-title">
+        <DialogTitle style={[warmText(17, { w: 800, c: colors.ink }), styles.title]} testID="load-share-title">
           {loads.length === 1 ? tr('loadShareTitleOne') : tr('loadShareTitle', { count: loads.length })}
-        </Text>
+        </DialogTitle>
         <Pressable
           accessibilityLabel={tr('wdgA11yClose')}
           onPress={close}
