@@ -350,9 +350,9 @@ const _PayMethodSheet = observer(function PayMethodSheet({
   return (
     <View style={[kitStyles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="pay-method-sheet">
       <View style={kitStyles.handle} />
-      <Text style={warmText(18, { w: 800 })} testID="pay-method-title">
+      <DialogTitle style={warmText(18, { w: 800 })} testID="pay-method-title">
         {`${step.title} · ${rupeesShort(step.remaining)}`}
-      </Text>
+      </DialogTitle>
       <Text style={[warmText(13, { c: colors.textMuted }), styles.gap6]}>{tr('bkChoosePayMethod')}</Text>
       <View style={[styles.methods, styles.gap12]}>
         <_MethodTile

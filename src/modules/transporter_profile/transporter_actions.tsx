@@ -267,7 +267,7 @@ const _ReportSheet = observer(function ReportSheet({ s }: { s: ReportSheetState 
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.handle} />
-        <Text style={warmText(18, { w: 800 })}>{tr('tpReportTransporter')}</Text>
+        <DialogTitle style={warmText(18, { w: 800 })}>{tr('tpReportTransporter')}</DialogTitle>
         <Text style={[warmText(13, { c: colors.textMuted, h: 1.4 }), styles.mt8]}>{tr('tpReportNote')}</Text>
         <View style={styles.mt14}>
           {s.reasons.length === 0 ? (
