@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { Suspense } from 'react';
+import React, { Suspense, type ComponentProps } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { boardLoadId, LOADS_SEED } from '../../../../local-backend/routes/loads';
@@ -73,9 +73,15 @@ afterEach(() => {
 });
 
 describe('the load card', () => {
-  const card = (over: { interested?: boolean; pendingBookingId?: number | null } = {}) => (
+  const card = (
+    over: {
+      interested?: boolean;
+      pendingBookingId?: number | null;
+      load?: ComponentProps<typeof LoadCard>['load'];
+    } = {},
+  ) => (
     <LoadCard
-      load={LOAD}
+      load={over.load ?? LOAD}
       isOwner
       interested={over.interested ?? false}
       pendingBookingId={over.pendingBookingId ?? null}
@@ -117,16 +123,7 @@ describe('the load card', () => {
 
   it('draws its truck type and goods whole: a long one wraps, never cut to one line', () => {
     home({ checked: true, status: 'VERIFIED' });
-    renderIn(
-      <LoadCard
-        load={{ ...LOAD, productName: 'Cotton bales pressed and wrapped for export' }}
-        isOwner
-        interested={false}
-        pendingBookingId={null}
-        onPosterBlocked={() => {}}
-        onInterestExpressed={() => {}}
-      />,
-    );
+    renderIn(card({ load: { ...LOAD, productName: 'Cotton bales pressed and wrapped for export' } }));
     for (const part of ['truck', 'goods']) {
       const text = screen.getByTestId(`load-card-${LOAD_ID}-${part}`);
       expect([part, text.props.numberOfLines]).toEqual([part, undefined]);
@@ -139,14 +136,9 @@ describe('the load card', () => {
   it('the poster’s profile and Call are two buttons side by side; the profile says all it shows', () => {
     home({ checked: true, status: 'VERIFIED' });
     renderIn(
-      <LoadCard
-        load={{ ...LOAD, posterCategory: 'FARMER', posterVerified: true, posterRating: 4.2, posterCompletedTrips: 12 }}
-        isOwner
-        interested={false}
-        pendingBookingId={null}
-        onPosterBlocked={() => {}}
-        onInterestExpressed={() => {}}
-      />,
+      card({
+        load: { ...LOAD, posterCategory: 'FARMER', posterVerified: true, posterRating: 4.2, posterCompletedTrips: 12 },
+      }),
     );
     const profile = screen.getByTestId(`load-card-${LOAD_ID}-profile`);
     const name = profile.props.accessibilityLabel as string;
