@@ -77,7 +77,10 @@ function _InfoIconText({
   return (
     <View style={styles.info} testID={testID}>
       <MaterialIcons name={icon} size={15} color={color} />
-      <Text style={warmText(12, { w: 600, c: color })} testID={testID ? `${testID}-text` : undefined}>
+      <Text
+        style={[warmText(12, { w: 600, c: color }), styles.infoText]}
+        testID={testID ? `${testID}-text` : undefined}
+      >
         {text}
       </Text>
     </View>
@@ -188,7 +191,9 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   topTexts: { flex: 1, marginLeft: 12, gap: 2 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A fact longer than the card's width wraps inside the card.
+  info: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  infoText: { flexShrink: 1 },
   // The button moves below the owner when his name has no room beside it.
   bottom: {
     flexDirection: 'row',
