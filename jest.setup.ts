@@ -25,6 +25,7 @@ jest.mock('./src/platform/audio_recorder/impl', () => jest.requireActual('./src/
 jest.mock('./src/platform/system_ui/impl', () => jest.requireActual('./src/platform/system_ui/memory'));
 jest.mock('./src/platform/random/impl', () => jest.requireActual('./src/platform/random/memory'));
 jest.mock('./src/platform/leave_page/impl', () => jest.requireActual('./src/platform/leave_page/memory'));
+jest.mock('./src/platform/tab_lock/impl', () => jest.requireActual('./src/platform/tab_lock/memory'));
 // The phone reads its tables from asset files; the tests take them from their modules.
 jest.mock('./src/utils/localization/table_loader', () =>
   jest.requireActual('./src/utils/localization/table_loader_memory'),

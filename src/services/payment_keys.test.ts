@@ -9,6 +9,7 @@ import { feedback } from '../utils/dialogue_service/dialogues';
 import { TokenService } from './authservice/token_service';
 import { StoredData } from './local_storage/stored_data';
 import { memory as prefs, preferencesStore } from '../platform/preferences/memory';
+import { tabLock } from '../platform/tab_lock';
 import { PaymentKeys, paymentKeys, PENDING_KEYS_ENTRY } from './payment_keys';
 
 const backend = suiteBackend();
@@ -108,6 +109,25 @@ describe('the stored keys', () => {
     await b.settle('fee');
     expect(await a.pending('fee')).toBeNull();
     expect(await a.keyFor('fee', '1475.00')).not.toBe(key);
+  });
+
+  it('two runs pressing Pay at the same moment, on storage slow to answer, make one key between them', async () => {
+    /** Storage that answers a turn of the event loop late, as a browser's may. */
+    const slow = {
+      getItem: async (k: string) => {
+        await new Promise((r) => setImmediate(r));
+        return preferencesStore.getItem(k);
+      },
+      setItem: async (k: string, v: string) => {
+        await new Promise((r) => setImmediate(r));
+        return preferencesStore.setItem(k, v);
+      },
+      removeItem: (k: string) => preferencesStore.removeItem(k),
+    } as typeof preferencesStore;
+    const tab = () => new PaymentKeys(made, { store: slow, owner: async () => owner, lock: tabLock });
+    const [a, b] = await Promise.all([tab().keyFor('fee', '1475.00'), tab().keyFor('fee', '1475.00')]);
+    expect(b).toBe(a);
+    expect(prefs.get(PENDING_KEYS_ENTRY)).toContain(a);
   });
 
   it("two runs at once signed in as two owners keep each other's keys, and read only their own", async () => {

@@ -10,12 +10,14 @@
 // The keys are kept in memory and in the app's storage (the browser's local storage, which every
 // tab of it shares, so a second tab repeats the first one's payment; the app's own storage on the
 // phone), written before the paying call goes out and read again at every use. They are read
-// where a payment is made, never at start-up. They belong to the account that made them: signing
+// where a payment is made, never at start-up. Each use holds a lock the tabs share, so two tabs
+// pressing Pay at once do not both find no key and each make one. They belong to the account that made them: signing
 // out drops them, a session that ended keeps them for the same owner to sign in again, and another
 // account never reads them.
 import { log } from '../core/utils/logger';
 import { deviceSettingsStore, type KeyValueStore } from '../platform/preferences';
 import { hexOf, secureRandom } from '../platform/random';
+import { tabLock, type TabLock } from '../platform/tab_lock';
 import { TokenService } from './authservice/token_service';
 import { PrefKey, StoredData } from './local_storage/stored_data';
 
@@ -38,7 +40,11 @@ export interface PaymentKeyStorage {
   store: KeyValueStore;
   /** Who is signed in; null when nobody is. */
   owner: () => Promise<string | null>;
+  /** Held by each use, across every run that shares `store`. */
+  lock?: TabLock;
 }
+
+const LOCK_NAME = 'payment-keys';
 
 /** Every owner's stored keys as written, by owner; anything unreadable is no key at all. */
 function readOwners(text: string | null): Record<string, unknown> {
@@ -126,12 +132,14 @@ export class PaymentKeys {
     }
   }
 
-  /** Runs `use` after the uses before it, on the keys as storage holds them now. */
-  private inTurn<T>(use: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(async () => {
+  /** Runs `task` after the uses before it (in every tab), on the keys as storage holds them now. */
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const step = async () => {
       await this.open();
-      return use();
-    });
+      return task();
+    };
+    const lock = this.storage?.lock;
+    const run = this.queue.then(() => (lock ? lock.run(LOCK_NAME, step) : step()));
     this.queue = run.catch(() => undefined);
     return run;
   }
@@ -186,7 +194,11 @@ async function signedInOwner(): Promise<string | null> {
   }
 }
 
-export const paymentKeys = new PaymentKeys(newPaymentKey, { store: deviceSettingsStore, owner: signedInOwner });
+export const paymentKeys = new PaymentKeys(newPaymentKey, {
+  store: deviceSettingsStore,
+  owner: signedInOwner,
+  lock: tabLock,
+});
 // A session that ended on its own keeps the keys: its owner signing in again resumes the payment.
 // The stored entry goes with the user's other records (also in a run that has not loaded this file).
 TokenService.instance.onLoggedOut(({ byUser }) => {
