@@ -57,8 +57,15 @@ function reviewsOf(id: number): Json[] {
   });
 }
 
+/** The reviews the signed-in transporter's own ratings page lists. */
+const myReviews = () => reviewsOf(301).slice(0, 4);
+
 function summaryOf(id: number): Json {
-  const r = reviewsOf(id);
+  return summaryOfReviews(reviewsOf(id));
+}
+
+/** What a ratings summary says of these reviews: its count and stars are theirs. */
+function summaryOfReviews(r: Json[]): Json {
   const dist = [0, 0, 0, 0, 0];
   for (const x of r) dist[(x.overallRating as number) - 1] += 1;
   const avg = r.length ? r.reduce((s, x) => s + (x.overallRating as number), 0) / r.length : null;
@@ -384,6 +391,8 @@ export function trustRoutes(ctx: Ctx): RouteTable {
           status: 200,
           json: {
             ...p,
+            // Its summary is of the reviews its ratings page lists.
+            rating: summaryOfReviews(myReviews()),
             transporterUserId: req.user!.userId,
             displayName: 'My Transport Co',
             ...t.business,
@@ -395,7 +404,7 @@ export function trustRoutes(ctx: Ctx): RouteTable {
     'POST transporter/public-profile/share': {
       handler: (req) => ({ status: 200, json: { url: `https://velmora.app/t/${req.user!.userId}` } }),
     },
-    'GET transporter/my-reviews': { handler: (req) => ({ status: 200, json: page(reviewsOf(301).slice(0, 4), req) }) },
+    'GET transporter/my-reviews': { handler: (req) => ({ status: 200, json: page(myReviews(), req) }) },
     'POST transporter/business-profile': {
       handler: (req) => {
         const body = jsonBody(req);

@@ -19,6 +19,7 @@ import { openLrParties } from './lr_parties_screen';
 import { openLrPage, type LrPageContext } from './lr_pages';
 import { TOUCH_MIN, textLinkTarget } from '../../widgets/touch_target';
 import { KitSwitch } from '../../widgets/kit_switch';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import {
   LR_FREIGHT_BASES,
   LR_RISK_TYPES,
@@ -94,6 +95,7 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
   });
   const open = useRef(true);
   const savingRef = useRef(false);
+  const previewFloor = useWordFloor();
 
   const apply = (s: LrSettings) => {
     setSettings(s);
@@ -214,9 +216,16 @@ export const LrSettingsScreen = observer(function LrSettingsScreen({ ctx }: { ct
           <View style={styles.preview}>
             <MaterialIcons name="tag" size={18} color={colors.orange} />
             <Text style={warmText(12.5, { c: colors.textMuted })}>{tr('lrNextNumber')}</Text>
-            <BoundedText style={[warmText(14, { w: 800 }), styles.flex]} testID="lr-settings-preview">
-              {_preview(s, f.prefix, f.start)}
-            </BoundedText>
+            <View style={[rowLayout.wordCell, previewFloor.style]}>
+              <BoundedText
+                style={warmText(14, { w: 800 })}
+                words
+                onLeastWidth={previewFloor.onLeastWidth}
+                testID="lr-settings-preview"
+              >
+                {_preview(s, f.prefix, f.start)}
+              </BoundedText>
+            </View>
           </View>
           <Text style={[warmText(12, { c: colors.textMuted }), styles.gap]}>
             {tr(locked ? 'lrSeriesLocked' : 'lrSeriesHelp')}
@@ -342,8 +351,10 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', gap: 10 },
   gap: { marginTop: 8 },
+  // The number goes under its label when the two have no room in one line; it breaks only between its parts.
   preview: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     backgroundColor: colors.orangeWash,

@@ -456,6 +456,26 @@ describe('the business sheet', () => {
   });
 });
 
+describe("the signed-in transporter's own ratings page", () => {
+  it('opened by its address, its summary counts the reviews it lists, star by star', async () => {
+    show(<RatingsFromOwnersScreen />);
+    await waitFor(() => expect(screen.getByTestId('review-0')).toBeTruthy());
+    const listed = (
+      screen.UNSAFE_getByType(FlatList).props.data as { kind: string; review?: { overallRating: number } }[]
+    ).flatMap((row) => (row.review ? [row.review] : []));
+    expect(listed.length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(screen.getByTestId('review-count').props.children).toBe(tr('tpReviewsMany', { count: listed.length })),
+    );
+    // "All", then 5 ★ down to 1 ★.
+    const expected = [listed.length, ...[5, 4, 3, 2, 1].map((n) => listed.filter((r) => r.overallRating === n).length)];
+    expected.forEach((n, i) =>
+      expect(within(screen.getByTestId(`review-chips-${i}`)).getByText(String(n))).toBeTruthy(),
+    );
+    await pillsFaded();
+  });
+});
+
 describe('the reviews', () => {
   const path = 'owner/transporters/301/reviews';
   const showReviews = () =>

@@ -9,7 +9,8 @@ import type {
 } from '../../services/transporter_trust/transporter_trust_models';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { FitText } from '../../widgets/fit_text';
+import { FitText, WordsMeasure } from '../../widgets/fit_text';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import { posterInitials } from '../../widgets/load_poster_avatar';
 import { WarmCardShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
 import { fixedText } from '../../core/utils/number_text';
@@ -268,6 +269,9 @@ export function TrustTagPill({ label, count }: { label: string; count?: number |
   );
 }
 
+/** The verified mark's icon and the gap after it. */
+const VERIFIED_MARK = 15;
+
 export function TransporterReviewCard({
   review,
   testID = 'review-card',
@@ -276,22 +280,31 @@ export function TransporterReviewCard({
   testID?: string;
 }) {
   const comment = review.comment?.trim() ?? '';
+  // The names' column keeps the verified mark's widest word; the date wraps beside it instead.
+  const floor = useWordFloor(VERIFIED_MARK, true);
+  const verified = tr('tpVerifiedTrip');
+  const verifiedStyle = warmText(11, { w: 600, c: colors.success });
   return (
     <BookingCard testID={testID} style={styles.reviewCard}>
       <View style={styles.row}>
         <View style={styles.reviewer}>
           <Text style={warmText(13, { w: 800, c: colors.orange })}>{posterInitials(review.reviewerName)}</Text>
         </View>
-        <View style={styles.flex}>
+        <View style={[rowLayout.cell, floor.style]}>
           <BoundedText style={warmText(13.5, { w: 700 })} numberOfLines={1}>
             {review.reviewerName}
           </BoundedText>
           <View style={styles.row}>
             <MaterialIcons name="verified" size={12} color={colors.success} />
-            <Text style={warmText(11, { w: 600, c: colors.success })}> {tr('tpVerifiedTrip')}</Text>
+            <Text style={[verifiedStyle, styles.verified]}>{verified}</Text>
           </View>
+          {floor.onLeastWidth ? (
+            <WordsMeasure style={verifiedStyle} onLeastWidth={floor.onLeastWidth} testID={`${testID}-verified`}>
+              {verified}
+            </WordsMeasure>
+          ) : null}
         </View>
-        <Text style={warmText(11, { c: colors.textFaint })}>{bookingDate(review.createdDate)}</Text>
+        <Text style={[warmText(11, { c: colors.textFaint }), styles.date]}>{bookingDate(review.createdDate)}</Text>
       </View>
       <View style={styles.gap6}>
         <TrustStars value={review.overallRating} size={17} />
@@ -326,6 +339,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   flex: { flex: 1 },
+  verified: { flexShrink: 1, marginLeft: 3 },
+  date: { flexShrink: 1, marginLeft: 6, textAlign: 'right' },
   gap6: { marginTop: 8 },
   ring: { backgroundColor: colors.orangeBorder, padding: 2 },
   whiteRing: { flex: 1, backgroundColor: colors.white, padding: 2 },
