@@ -172,9 +172,12 @@ export function useInnerEscape(
   }, [ref, open, close]);
 }
 
-/** A dialog's title: the text that names the dialog it is drawn in, said as its heading. */
+/**
+ * A dialog's title: the text that names the dialog it is drawn in, said as its heading. Where the
+ * drawn text is cut (a bounded name), its `accessibilityLabel` is the whole one and names the dialog.
+ */
 export function DialogTitle({ children, ...props }: Omit<TextProps, 'children'> & { children: string }) {
-  const title = useDialogTitle(children);
+  const title = useDialogTitle(props.accessibilityLabel ?? children);
   return (
     <Text {...props} {...title}>
       {children}

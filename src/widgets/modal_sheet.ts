@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 import { setDateSheetOpener } from '../platform/date_picker/shared';
+import { DialogTitle } from './dialog_layer';
 
 /** Draws a sheet's content; `close` ends the sheet with a value (null = dismissed). */
 export type SheetContent<T> = (close: (value: T | null) => void) => React.ReactNode;
@@ -141,7 +142,7 @@ export function showModalSheet<T>(render: SheetContent<T>, options: SheetOptions
   return sheets.open(render, options);
 }
 
-setDateSheetOpener(showModalSheet);
+setDateSheetOpener(showModalSheet, DialogTitle);
 
 /**
  * An opener whose sheets show one at a time: each opening first dismisses the sheet it opened

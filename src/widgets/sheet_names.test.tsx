@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { askPhotoSource } from '../modules/vehicle/photo_source_sheet';
@@ -14,6 +14,7 @@ import { showHelpAnswer } from '../modules/support/help_support_screen';
 import { HelpFaq } from '../model/help_model';
 import { askTooSmall } from '../modules/loads/interested_vehicles/select_vehicle_screen';
 import { tr } from '../utils/localization/app_translation';
+import { TEXT_BOUND } from './bounded_text';
 import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
 import { TruckTypeSelectorBottom } from './truck_type_picker';
@@ -24,6 +25,8 @@ import { VehicleTypeSelectorBottom } from './vehicle_type_selector_bottom';
 const metrics = { frame: { x: 0, y: 0, width: 411, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 afterEach(() => act(() => sheets.dismissAll()));
+
+const LONG_NAME = `Shield ${'Co'.repeat(TEXT_BOUND)}`;
 
 const cases: [string, () => unknown, () => string][] = [
   ['photo source', () => askPhotoSource('Front side'), () => 'Front side'],
@@ -46,6 +49,11 @@ const cases: [string, () => unknown, () => string][] = [
     'insurance coming-soon sheet',
     () => showComingSoonSheet(InsuranceProviderCard.fromJson({ id: 7, displayName: 'Shield Co' })),
     () => 'Shield Co',
+  ],
+  [
+    'insurance coming-soon sheet of a name too long to draw whole',
+    () => showComingSoonSheet(InsuranceProviderCard.fromJson({ id: 8, displayName: LONG_NAME })),
+    () => LONG_NAME,
   ],
   [
     'block transporter question',
@@ -82,6 +90,8 @@ test.each(cases)('the %s is named by its title', async (_name, open, title) => {
     </SafeAreaProvider>,
   );
   act(() => void open());
-  const dialog = await screen.findByLabelText(title());
-  expect(dialog.props.accessibilityViewIsModal).toBe(true);
+  // A cut title says the whole name too: the dialog is the one of them that is the modal layer.
+  await waitFor(() =>
+    expect(screen.getAllByLabelText(title()).filter((e) => e.props.accessibilityViewIsModal)).toHaveLength(1),
+  );
 });

@@ -72,13 +72,18 @@ function _PickSheet({ providers, onPick }: { providers: InsuranceProviderCard[];
 }
 
 export function showComingSoonSheet(p: InsuranceProviderCard): void {
+  // A cut name still names the sheet whole.
+  const shown = boundText(p.displayName);
   void showModalSheet<boolean>(
     (close) => (
       <View style={[styles.sheet, styles.centre]} testID="ins-coming-soon">
         <View style={styles.handle} />
         <InsuranceLogo name={p.displayName} logoUrl={p.logoUrl} brandColor={p.brandColor} size={56} />
-        <DialogTitle style={[warmText(17, { w: 800 }), styles.centreText, breakAnywhere()]}>
-          {boundText(p.displayName)}
+        <DialogTitle
+          style={[warmText(17, { w: 800 }), styles.centreText, breakAnywhere()]}
+          accessibilityLabel={shown === p.displayName ? undefined : p.displayName}
+        >
+          {shown}
         </DialogTitle>
         <Text
           style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centreText]}

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../core/theme';
+import { colors, focusRing } from '../../core/theme';
 
 // The sign-in page's styles, apart from the page so the start-up bench can draw the same page
 // without the app around it (bench/samepage).
@@ -53,7 +53,12 @@ export const loginStyles = StyleSheet.create({
   // looks like the error.
   phoneBoxFocused: { borderColor: colors.orange },
   phoneBoxError: { borderColor: colors.red },
-  phoneBoxErrorFocused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: colors.navy },
+  phoneBoxErrorFocused: {
+    outlineStyle: 'solid',
+    outlineWidth: focusRing.width,
+    outlineOffset: focusRing.offset,
+    outlineColor: focusRing.color,
+  },
   flag: { fontSize: 18 },
   prefix: { marginLeft: 6, fontSize: 16, fontWeight: '600', color: colors.navy },
   divider: { width: 1, height: 24, backgroundColor: colors.slate133, marginHorizontal: 10 },

@@ -96,6 +96,23 @@ describe('browser', () => {
   });
 });
 
+// The calendar drawn in a sheet (the browser's, the phone's but Android's own dialog) is named by its
+// title: the phone's layer says it, and the title carries the id the web's dialog points at.
+describe.each([
+  ['phone', phone.datePicker],
+  ['browser', web.datePicker],
+])('the %s calendar sheet', (_side, picker) => {
+  afterEach(() => act(() => sheets.dismissAll()));
+
+  it('is named by its title', async () => {
+    renderWithSheets();
+    act(() => void picker.pickDate(options));
+    const dialog = await screen.findByLabelText('PAN — expiry date');
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByTestId('date-picker-title').props.nativeID).toMatch(/^sheet-\d+-title$/);
+  });
+});
+
 it.each([
   ['before the range', new Date(2020, 0, 1), new Date(2026, 2, 6)],
   ['inside, with a time', new Date(2030, 4, 2, 23, 59), new Date(2030, 4, 2)],

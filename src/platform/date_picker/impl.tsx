@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { datePickerTheme, fonts } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { clampDay, localDay, openDateSheet, type DatePicker, type PickDateOptions } from './shared';
+import { clampDay, DateSheetTitle, localDay, openDateSheet, type DatePicker, type PickDateOptions } from './shared';
 
 // The system's own date dialog: the Material one (which shows a title) would need the app theme
 // to inherit from Material3, so the help text is not shown on Android.
@@ -28,9 +28,9 @@ function InlineCalendar({ options, close }: { options: PickDateOptions; close: (
   return (
     <View style={styles.sheet} testID="date-picker-sheet">
       {options.title ? (
-        <Text style={styles.title} accessibilityRole="header">
+        <DateSheetTitle style={styles.title} testID="date-picker-title">
           {options.title}
-        </Text>
+        </DateSheetTitle>
       ) : null}
       <DateTimePicker
         mode="date"

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { datePickerTheme, focusRing, fonts } from '../../core/theme';
 import { tr } from '../../utils/localization/app_translation';
-import { clampDay, localDay, openDateSheet, type DatePicker, type PickDateOptions } from './shared';
+import { clampDay, DateSheetTitle, localDay, openDateSheet, type DatePicker, type PickDateOptions } from './shared';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -52,9 +52,9 @@ function DateSheet({ options, close }: { options: PickDateOptions; close: (d: Da
   return (
     <View style={styles.card} testID="date-picker-sheet">
       {options.title ? (
-        <Text style={styles.title} accessibilityRole="header" testID="date-picker-title">
+        <DateSheetTitle style={styles.title} testID="date-picker-title">
           {options.title}
-        </Text>
+        </DateSheetTitle>
       ) : null}
       <input
         type="date"

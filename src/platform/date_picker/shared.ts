@@ -1,5 +1,6 @@
 // The platform's calendar for one day within a range. One seam for every date field of the app.
-import type React from 'react';
+import React from 'react';
+import { Text, type TextProps } from 'react-native';
 
 export interface PickDateOptions {
   /** The day the calendar opens on. */
@@ -35,11 +36,29 @@ export type SheetOpener = <T>(
   options: { testID: string; placement?: 'bottom' | 'center' },
 ) => Promise<T | null>;
 
+type SheetTitleProps = Omit<TextProps, 'children'> & { children: string };
+
+/** The kit's dialog title: the text that names the sheet it is drawn in. */
+export type SheetTitle = React.ComponentType<SheetTitleProps>;
+
 let openSheet: SheetOpener = () => Promise.resolve(null);
 
-/** The kit's sheet store hands its opener down: the calendars draw in its sheets, above the seams. */
-export function setDateSheetOpener(open: SheetOpener): void {
+// Until the kit hands its title down, a heading that names nothing.
+const headerText: SheetTitle = (props) => React.createElement(Text, { ...props, accessibilityRole: 'header' });
+let sheetTitle: SheetTitle = headerText;
+
+/**
+ * The kit's sheet store hands its opener down, with its dialog title: the calendars draw in its
+ * sheets, above the seams, and are named by their titles as every other sheet.
+ */
+export function setDateSheetOpener(open: SheetOpener, title: SheetTitle): void {
   openSheet = open;
+  sheetTitle = title;
 }
 
 export const openDateSheet: SheetOpener = (render, options) => openSheet(render, options);
+
+/** The title a calendar's sheet is named by: the kit's, once handed down. */
+export function DateSheetTitle(props: SheetTitleProps): React.ReactElement {
+  return React.createElement(sheetTitle, props);
+}
