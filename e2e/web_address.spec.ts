@@ -691,6 +691,50 @@ test('the insurance partner, its quote form and its confirmation each have an ad
   expect(reads()).toBe(before + 1);
 });
 
+/** Signed in, the insurance marketplace, its first partner, then that partner's quote form. */
+async function openInsuranceQuote(app: Page, backend: Backend): Promise<void> {
+  await signInThroughUi(app, backend);
+  await app.getByTestId('menu-tile-5').click();
+  await app.getByTestId('ins-provider-1-open').click();
+  await app.getByTestId('ins-get-quote').click();
+  await expect(app.getByTestId('ins-vehicle-501')).toBeVisible();
+  await expect.poll(() => address(app)).toMatch(/^\/insurance\?provider=1&step=quote&tab=0(&vehicle=\d+)?$/);
+}
+
+test.describe("after a reload deep in an area, the page's own Back walks up through it, the address following", () => {
+  const areas: [string, typeof openGpsProduct, string, { shows: string; address: string }[]][] = [
+    [
+      'the insurance quote form',
+      openInsuranceQuote,
+      'ins-vehicle-501',
+      [
+        { shows: 'ins-get-quote', address: '/insurance?provider=1' },
+        { shows: 'ins-provider-1-open', address: '/insurance' },
+      ],
+    ],
+    ['a GPS device', openGpsProduct, 'dev-detail-name', [{ shows: 'dev-product-101', address: '/gps-devices' }]],
+  ];
+  for (const [name, open, deep, above] of areas) {
+    test(name, async ({ app, backend }) => {
+      await open(app, backend);
+      const opened = address(app);
+      await app.reload();
+      await expect(app.getByTestId(deep)).toBeVisible();
+      await expectAddress(app, backend, opened);
+      const back = app.locator('[data-testid="warm-page-header-back"]:visible');
+      for (const up of above) {
+        await back.click();
+        await expect(app.getByTestId(up.shows)).toBeVisible();
+        await expectAddress(app, backend, up.address);
+      }
+      // From the area's first step, Back leaves the area as it does without the reload.
+      await back.click();
+      await expect(app.getByTestId('shell-tab-0')).toBeVisible();
+      await expectAddress(app, backend, '/dashboard');
+    });
+  }
+});
+
 test("a truck's status page has its own address, and a reload opens it again", async ({ app, backend }) => {
   // An approved owner, whose first truck needs action.
   await signInThroughUi(app, backend, '9876543212');

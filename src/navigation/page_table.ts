@@ -286,7 +286,7 @@ export const PAGE_ROWS = [
   {
     name: '/owner-kyc',
     product: true,
-    address: { path: '/owner-kyc', n: 19, comparedAs: '/transporter-kyc', query: ['step'] },
+    address: { path: '/owner-kyc', n: 19, comparedAs: '/transporter-kyc', query: ['step', 'from'] },
     chunk: 'kyc',
     view: 'OwnerKycScreen',
     visit: {},
@@ -294,7 +294,7 @@ export const PAGE_ROWS = [
   {
     name: '/transporter-kyc',
     product: true,
-    address: { path: '/transporter-kyc', n: 20, query: ['step'] },
+    address: { path: '/transporter-kyc', n: 20, query: ['step', 'from'] },
     chunk: 'kyc',
     view: 'TransporterKycEntry',
     visit: {},

@@ -3,6 +3,7 @@
 // can replace the whole flow.
 import { pageAddress, queryInt } from '../../navigation/page_args';
 import { createPageStack } from '../../navigation/page_stack';
+import { openedOnSteps, type PageStep } from '../../navigation/page_steps';
 import React from 'react';
 import { STORE_IMAGE_SCREEN, StoreImageScreen } from '../store_common/store_image_screen';
 import { DeviceDetailScreen } from './device_detail_screen';
@@ -35,22 +36,21 @@ type QueryArgs = { query?: Record<string, string>; args?: Record<string, unknown
 
 /**
  * "/gps-devices": the catalogue and the order flow above it. "?product=" (a reload, a typed address)
- * opens on that product's detail, as "/help-topic" opens on its topic.
+ * opens on that product's detail, over the catalogue, as "/help-topic" opens on its topic.
  */
 export function DevicesStorePage({ query }: QueryArgs) {
-  const asked = queryInt(query ?? {}, 'product');
-  const product = asked > 0 ? asked : null;
+  const product = queryInt(query ?? {}, 'product');
+  const steps: [PageStep, ...PageStep[]] =
+    product > 0
+      ? [
+          { screen: DeviceScreen.catalogue, params: pageAddress('/gps-devices') },
+          { screen: DeviceScreen.detail, params: { productId: product, ...deviceStepAddress(product) } },
+        ]
+      : [{ screen: DeviceScreen.catalogue }];
   return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false }}
-      initialRouteName={product === null ? DeviceScreen.catalogue : DeviceScreen.detail}
-    >
+    <Stack.Navigator screenOptions={{ headerShown: false }} {...openedOnSteps(steps)}>
       <Stack.Screen name={DeviceScreen.catalogue} component={DevicesMarketplaceScreen} />
-      <Stack.Screen
-        name={DeviceScreen.detail}
-        component={DeviceDetailScreen}
-        initialParams={product === null ? undefined : { productId: product, ...deviceStepAddress(product) }}
-      />
+      <Stack.Screen name={DeviceScreen.detail} component={DeviceDetailScreen} />
       <Stack.Screen name={DeviceScreen.plan} component={DevicePlanScreen} />
       <Stack.Screen name={DeviceScreen.vehicles} component={DeviceVehiclesScreen} />
       <Stack.Screen name={DeviceScreen.summary} component={DeviceSummaryScreen} />

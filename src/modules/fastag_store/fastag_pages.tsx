@@ -1,8 +1,9 @@
 // The pages "/fastag-store", "/fastag-orders" and "/fastag-order". Each holds a stack of its own,
 // so the order steps carry their names ("fastag/vehicles"…) for "Change" to pop back to, and the
 // confirmation can take the place of everything above the page's first screen.
-import { queryInt } from '../../navigation/page_args';
+import { pageAddress, queryInt } from '../../navigation/page_args';
 import { createPageStack } from '../../navigation/page_stack';
+import { openedOnSteps, type PageStep } from '../../navigation/page_steps';
 import React from 'react';
 import { StoreImageScreen } from '../store_common/store_image_screen';
 import { FastagDetailsScreen } from './fastag_details_screen';
@@ -30,28 +31,33 @@ function commonScreens() {
   ];
 }
 
+/** The steps "/fastag-store" opens on: the plan or partner its query names over the landing, else the landing. */
+function stepsOf(query: Record<string, string>): [PageStep, ...PageStep[]] {
+  const plan = queryInt(query, 'plan');
+  const partner = queryInt(query, 'partner');
+  const landing = { screen: FastagScreen.landing, params: pageAddress('/fastag-store') };
+  if (plan > 0)
+    return [landing, { screen: FastagScreen.plan, params: { planId: plan, ...fastagStepAddress({ plan }) } }];
+  if (partner > 0) {
+    return [
+      landing,
+      { screen: FastagScreen.partner, params: { partnerId: partner, ...fastagStepAddress({ partner }) } },
+    ];
+  }
+  return [{ screen: FastagScreen.landing }];
+}
+
 /**
  * "/fastag-store": the landing and every step of an order. "?plan=" or "?partner=" (a reload, a
  * typed address) opens on that plan's or partner's page, as "/help-topic" opens on its topic.
  */
 export function FastagStorePage({ query }: { query?: Record<string, string> }) {
-  const plan = queryInt(query ?? {}, 'plan');
-  const partner = queryInt(query ?? {}, 'partner');
-  const initial = plan > 0 ? FastagScreen.plan : partner > 0 ? FastagScreen.partner : FastagScreen.landing;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} {...openedOnSteps(stepsOf(query ?? {}))}>
       <Stack.Screen name={FastagScreen.landing} component={FastagStoreScreen} />
       <Stack.Screen name={FastagScreen.partners} component={FastagPartnersScreen} />
-      <Stack.Screen
-        name={FastagScreen.partner}
-        component={FastagPartnerScreen}
-        initialParams={partner > 0 ? { partnerId: partner, ...fastagStepAddress({ partner }) } : undefined}
-      />
-      <Stack.Screen
-        name={FastagScreen.plan}
-        component={FastagPlanScreen}
-        initialParams={plan > 0 ? { planId: plan, ...fastagStepAddress({ plan }) } : undefined}
-      />
+      <Stack.Screen name={FastagScreen.partner} component={FastagPartnerScreen} />
+      <Stack.Screen name={FastagScreen.plan} component={FastagPlanScreen} />
       <Stack.Screen name={FastagScreen.vehicles} component={FastagVehiclesScreen} />
       <Stack.Screen name={FastagScreen.summary} component={FastagSummaryScreen} />
       <Stack.Screen name={FastagScreen.details} component={FastagDetailsScreen} />

@@ -1,8 +1,9 @@
 // The pages "/fuel-cards", "/fuel-card-orders" and "/fuel-card-order". Each holds a stack of its
 // own, so the steps carry their names ("fuel/vehicles"…) for "Change" to pop back to, and the
 // confirmation can take the place of everything above the page's first screen.
-import { queryInt } from '../../navigation/page_args';
+import { pageAddress, queryInt } from '../../navigation/page_args';
 import { createPageStack } from '../../navigation/page_stack';
+import { openedOnSteps, type PageStep } from '../../navigation/page_steps';
 import React from 'react';
 import { registerTestHook } from '../../core/test_hooks';
 import { PushSync } from '../../services/notifications/push_sync';
@@ -36,27 +37,32 @@ function commonScreens() {
   ];
 }
 
+/** The steps "/fuel-cards" opens on: the one its query names over the landing, else the landing. */
+function stepsOf(query: Record<string, string>): [PageStep, ...PageStep[]] {
+  const plan = queryInt(query, 'plan');
+  const landing = { screen: FuelScreen.landing, params: pageAddress('/fuel-cards') };
+  if (plan > 0) {
+    return [
+      landing,
+      { screen: FuelScreen.plan, params: { planId: plan, providerId: 0, ...fuelStepAddress({ plan }) } },
+    ];
+  }
+  if (query.step === 'compare') {
+    return [landing, { screen: FuelScreen.compare, params: fuelStepAddress({ step: 'compare' }) }];
+  }
+  return [{ screen: FuelScreen.landing }];
+}
+
 /**
  * "/fuel-cards": the landing and every step of an order. "?plan=" (a reload, a typed address) opens
  * on that plan's page, "?step=compare" on the comparison, as "/fastag-store" opens on its plan.
  */
 export function FuelCardsPage({ query }: { query?: Record<string, string> }) {
-  const plan = queryInt(query ?? {}, 'plan');
-  const compare = plan <= 0 && query?.step === 'compare';
-  const initial = plan > 0 ? FuelScreen.plan : compare ? FuelScreen.compare : FuelScreen.landing;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} {...openedOnSteps(stepsOf(query ?? {}))}>
       <Stack.Screen name={FuelScreen.landing} component={FuelCardsScreen} />
-      <Stack.Screen
-        name={FuelScreen.compare}
-        component={FuelCompareScreen}
-        initialParams={compare ? fuelStepAddress({ step: 'compare' }) : undefined}
-      />
-      <Stack.Screen
-        name={FuelScreen.plan}
-        component={FuelPlanScreen}
-        initialParams={plan > 0 ? { planId: plan, providerId: 0, ...fuelStepAddress({ plan }) } : undefined}
-      />
+      <Stack.Screen name={FuelScreen.compare} component={FuelCompareScreen} />
+      <Stack.Screen name={FuelScreen.plan} component={FuelPlanScreen} />
       <Stack.Screen name={FuelScreen.vehicles} component={FuelVehiclesScreen} />
       <Stack.Screen name={FuelScreen.summary} component={FuelSummaryScreen} />
       <Stack.Screen name={FuelScreen.details} component={FuelDetailsScreen} />

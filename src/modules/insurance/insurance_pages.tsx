@@ -4,8 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { usePageController } from '../../core/use_page_controller';
-import { queryInt } from '../../navigation/page_args';
+import { pageAddress, queryInt } from '../../navigation/page_args';
 import { createPageStack } from '../../navigation/page_stack';
+import { openedOnSteps, type PageStep } from '../../navigation/page_steps';
 import { useRouteParam } from '../../widgets/store_held';
 import { InsuranceRequestDetailController } from './insurance_requests_controller';
 import { InsuranceMarketplaceScreen } from './insurance_marketplace_screen';
@@ -40,47 +41,47 @@ function SubmittedScreen() {
   return typeof requestId === 'number' ? <SubmittedRoute requestId={requestId} /> : <InsuranceSubmittedScreen />;
 }
 
-/** Where "/insurance" opens: the step its query names (a reload, Forward), else the marketplace. */
-function stepOf(query: Record<string, string>): { screen: string; params?: object } {
+/**
+ * Where "/insurance" opens: the step its query names (a reload, Forward), with the steps it is
+ * reached by beneath it, else the marketplace.
+ */
+function stepsOf(query: Record<string, string>): [PageStep, ...PageStep[]] {
   const provider = queryInt(query, 'provider');
   const request = queryInt(query, 'request');
+  const marketplace = { screen: InsuranceScreen.marketplace, params: pageAddress('/insurance') };
   if (query.step === 'submitted' && request > 0) {
-    return {
-      screen: InsuranceScreen.submitted,
-      params: { requestId: request, ...insuranceStepAddress({ step: 'submitted', request }) },
-    };
+    return [
+      marketplace,
+      {
+        screen: InsuranceScreen.submitted,
+        params: { requestId: request, ...insuranceStepAddress({ step: 'submitted', request }) },
+      },
+    ];
   }
-  if (provider <= 0) return { screen: InsuranceScreen.marketplace };
-  if (query.step === 'quote') {
-    const vehicle = queryInt(query, 'vehicle');
-    return {
+  if (provider <= 0) return [{ screen: InsuranceScreen.marketplace }];
+  const partner = {
+    screen: InsuranceScreen.provider,
+    params: { providerId: provider, ...insuranceStepAddress({ provider }) },
+  };
+  if (query.step !== 'quote') return [marketplace, partner];
+  const vehicle = queryInt(query, 'vehicle');
+  return [
+    marketplace,
+    partner,
+    {
       screen: InsuranceScreen.quote,
       params: insuranceQuoteParams(provider, Math.max(0, queryInt(query, 'tab')), vehicle > 0 ? vehicle : null),
-    };
-  }
-  return { screen: InsuranceScreen.provider, params: { providerId: provider, ...insuranceStepAddress({ provider }) } };
+    },
+  ];
 }
 
-function flow(initial: string, params?: object) {
-  const at = (screen: string) => (screen === initial ? params : undefined);
+function flow(steps: [PageStep, ...PageStep[]]) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} {...openedOnSteps(steps)}>
       <Stack.Screen name={InsuranceScreen.marketplace} component={InsuranceMarketplaceScreen} />
-      <Stack.Screen
-        name={InsuranceScreen.provider}
-        component={ProviderScreen}
-        initialParams={at(InsuranceScreen.provider)}
-      />
-      <Stack.Screen
-        name={InsuranceScreen.quote}
-        component={InsuranceQuoteScreen}
-        initialParams={at(InsuranceScreen.quote)}
-      />
-      <Stack.Screen
-        name={InsuranceScreen.submitted}
-        component={SubmittedScreen}
-        initialParams={at(InsuranceScreen.submitted)}
-      />
+      <Stack.Screen name={InsuranceScreen.provider} component={ProviderScreen} />
+      <Stack.Screen name={InsuranceScreen.quote} component={InsuranceQuoteScreen} />
+      <Stack.Screen name={InsuranceScreen.submitted} component={SubmittedScreen} />
       <Stack.Screen name={InsuranceScreen.requests} component={InsuranceRequestsScreen} />
       <Stack.Screen name={InsuranceScreen.request} component={InsuranceRequestPushed} />
     </Stack.Navigator>
@@ -89,13 +90,12 @@ function flow(initial: string, params?: object) {
 
 /** "/insurance": the marketplace and the flow above it; its query reopens a step of that flow. */
 export function InsuranceMarketplacePage({ query }: { query?: Record<string, string> }) {
-  const { screen, params } = stepOf(query ?? {});
-  return flow(screen, params);
+  return flow(stepsOf(query ?? {}));
 }
 
 /** "/insurance-requests": the owner's requests (an empty list leads to the marketplace). */
 export function InsuranceRequestsPage() {
-  return flow(InsuranceScreen.requests);
+  return flow([{ screen: InsuranceScreen.requests }]);
 }
 
 type QueryArgs = { query?: Record<string, string>; args?: Record<string, unknown> };

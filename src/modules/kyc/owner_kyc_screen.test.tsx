@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controllers } from '../../core/controller_registry';
@@ -8,6 +8,7 @@ import { AppRoute } from '../../navigation/app_routes';
 import { registerFeatureViews } from '../../navigation/feature_chunks';
 import { NotFoundPage } from '../../navigation/not_found_page';
 import { signIn, suiteBackend } from '../../test_support/backend';
+import { shownAddress, shownRoute } from '../../test_support/shown_route';
 import { TransporterKycController } from '../transporter_kyc/transporter_kyc_controller';
 import { OwnerKycScreen } from './owner_kyc_screen';
 
@@ -35,4 +36,40 @@ it.each(['/owner-kyc', '/transporter-kyc'])('"%s" is registered as a page and as
   const page = AppRoute.pages.find((p) => p.name === path)!.view;
   expect(page).not.toBe(NotFoundPage);
   expect(RouteMapper.resolve(path)).toBe(page);
+});
+
+describe("the details opened from the review's Edit", () => {
+  const navRef = createNavigationContainerRef<never>();
+  const renderAt = (query?: Record<string, string>) =>
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navRef}>
+          <OwnerKycScreen query={query} />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  const back = async (to: string) => {
+    fireEvent.press(screen.getByTestId('kyc-app-bar-back'));
+    await waitFor(() => expect(shownRoute(navRef)?.name).toBe(to));
+  };
+
+  it('have an address of their own, apart from the details opened from the hub', async () => {
+    await signIn(backend, '9376543210');
+    renderAt();
+    fireEvent.press(await screen.findByTestId('kyc-hub-review'));
+    fireEvent.press(await screen.findByTestId('kyc-review-person-edit'));
+    await screen.findByTestId('kyc-details-screen');
+    expect(shownAddress(navRef)).toBe('/owner-kyc?step=details&from=review');
+  });
+
+  it('reopened by that address, open over the review, so Back goes to the review and then the hub', async () => {
+    await signIn(backend, '9376543210');
+    renderAt({ step: 'details', from: 'review' });
+    await screen.findByTestId('kyc-details-screen');
+    expect(shownAddress(navRef)).toBe('/owner-kyc?step=details&from=review');
+    await back('KycReviewScreen');
+    await screen.findByTestId('kyc-review-person-edit');
+    await back('TransporterKycScreen');
+    expect(shownAddress(navRef)).toBe('/owner-kyc');
+  });
 });

@@ -207,7 +207,8 @@ const _Confirmation = function Confirmation({ kyc, onDone }: { kyc: TransporterK
 
 export const KycReviewScreen = observer(function KycReviewScreen() {
   const [c] = useState(findKycController);
-  const nav = useKycStepNavigation();
+  // A section's Edit names the review on its address, so a reload opens the review beneath it.
+  const nav = useKycStepNavigation(KycStepScreen.review);
   const insets = useSafeAreaInsets();
   const [submitted, setSubmitted] = useState(false);
   const open = useRef(true);

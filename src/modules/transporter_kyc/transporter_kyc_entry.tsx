@@ -30,9 +30,9 @@ export function TransporterKycEntry({
   path?: string;
 }) {
   const [hub] = useState<(KycHubParams & PageAddress) | undefined>(() => {
-    const reopen = kycStepOfAddress(query?.step);
+    const reopen = kycStepOfAddress(query);
     // The hub names its own address: the page's still names the step, which is closed once left.
-    return reopen ? { reopen, ...pageAddress(path) } : undefined;
+    return reopen ? { ...reopen, ...pageAddress(path) } : undefined;
   });
   const [controller] = useState(() => Controllers.put(TransporterKycController, new TransporterKycController()));
   useEffect(

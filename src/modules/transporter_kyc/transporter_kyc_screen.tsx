@@ -20,13 +20,26 @@ import {
   statusCardContent,
   transporterSubmit,
   type HubStep,
+  type HubTarget,
 } from './kyc_hub_model';
-import { KycStepScreen, useKycStepNavigation, type KycHubParams, type KycStepNavigation } from './kyc_step_navigation';
+import {
+  KycStepScreen,
+  useKycStepNavigation,
+  type KycHubParams,
+  type KycStepNavigation,
+  type KycStepScreenName,
+} from './kyc_step_navigation';
 import { TransporterKycController } from './transporter_kyc_controller';
 import { KycDocumentThumb, openKycDocument } from './widgets/kyc_document_preview';
 import { KycCard, KycNotice, KycPrimaryButton, KycStatusChip, kycAppBar } from './widgets/kyc_widgets';
 import { BoundedText } from '../../widgets/bounded_text';
 import { rowLayout } from '../../widgets/row_layout';
+
+/** What the hub opens for a step, where the hub may open it now: its tile, or the owner's review button. */
+function hubTarget(kyc: TransporterKyc, screen: KycStepScreenName): HubTarget | undefined {
+  if (screen === KycStepScreen.review) return kyc.isOwner && kyc.accountType !== null ? { screen } : undefined;
+  return hubSteps(kyc).find((s) => s.opens.screen === screen && s.enabled)?.opens;
+}
 
 /** The hub: status, progress and the steps (or the submitted documents). */
 export const TransporterKycScreen = observer(function TransporterKycScreen() {
@@ -36,15 +49,24 @@ export const TransporterKycScreen = observer(function TransporterKycScreen() {
   const openDocuments = () => void nav.open(KycStepScreen.documents);
   // A step its address named opens over the hub once the application is read, as its tile opens
   // it, and only where its tile may be opened.
-  const { reopen } = useFlowParams<KycHubParams>();
+  // Opened from another step (the review), that step opens first, beneath it, where it may be opened.
+  const { reopen, over } = useFlowParams<KycHubParams>();
+  const overNav = useKycStepNavigation(over);
   const reopened = useRef(false);
   const read = c && !c.loading ? c.kyc : null;
   useEffect(() => {
     if (!read || reopened.current || !reopen) return;
     reopened.current = true;
-    const step = read.isEditable ? hubSteps(read).find((s) => s.opens.screen === reopen && s.enabled) : undefined;
-    if (step) void nav.open(step.opens.screen, step.opens.params);
-  }, [read, reopen, nav]);
+    const step = read.isEditable ? hubTarget(read, reopen) : undefined;
+    if (!step) return;
+    const under = over ? hubTarget(read, over) : undefined;
+    if (!under) {
+      void nav.open(step.screen, step.params);
+      return;
+    }
+    void nav.open(under.screen, under.params);
+    void overNav.open(step.screen, step.params);
+  }, [read, reopen, over, nav, overNav]);
   let body: React.ReactNode;
   if (!c || c.loading) {
     body = <WarmDetailShimmer sections={2} />;
