@@ -12,9 +12,10 @@ import { BookingPaymentStep } from '../model/booking_payment_model';
 import { BookingRequestScreen } from '../modules/bookings/booking_request_screen';
 import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
 import { LoginPage } from '../modules/login/login_page';
-import { ContactPage } from '../modules/loads/post_load/post_load_pages';
+import { ContactPage, LoadDetailsPage, PaymentPage } from '../modules/loads/post_load/post_load_pages';
 import { PostLoadController } from '../modules/loads/post_load/post_load_controller';
-import { postLoadNavFake } from '../modules/loads/post_load/post_load_test_kit';
+import { filledLoadForm, postLoadNavFake } from '../modules/loads/post_load/post_load_test_kit';
+import type { PostLoadForm } from '../modules/loads/post_load/load_form_fill';
 import { PLInput } from '../modules/loads/widgets/pl_form_kit';
 import { LrField, LrFormKey, LrValidate } from '../modules/lr/lr_ui';
 import { OtpController } from '../modules/verifyOTP/otp_controller';
@@ -179,6 +180,27 @@ function DriverMobile() {
     />
   );
 }
+
+/**
+ * A form page of the post-load wizard under the wizard's button: Next on the page `shown`, or the
+ * review's Post, which shows the first page that refuses.
+ */
+const postLoadPage =
+  (Page: React.ComponentType<{ c: PostLoadController }>, shown: number, form?: Partial<PostLoadForm>) => async () => {
+    const c = new PostLoadController({}, postLoadNavFake().nav);
+    if (form) c.form = { ...c.form, ...form };
+    c.go(shown);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Page c={c} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => (c.page === 5 ? void c.submit() : c.next())}
+          testID="post-next"
+        />
+      </SafeAreaProvider>,
+    );
+  };
 
 const CASES: [string, Case][] = [
   [
@@ -400,6 +422,76 @@ const CASES: [string, Case][] = [
       refuse: () => type('post-contact', '98ab'),
       error: () => tr('numDigitsOnly'),
       fromButton: false,
+    },
+  ],
+  [
+    "a posted load's advance above all of its rate, by Next",
+    {
+      field: 'post-advance',
+      line: 'post-advance-error',
+      open: postLoadPage(PaymentPage, 3),
+      fill: () => {
+        type('post-price', '40000');
+        type('post-advance', '150');
+      },
+      refuse: () => press('post-next'),
+      error: () => tr('postAdvanceRange'),
+      fromButton: true,
+    },
+  ],
+  [
+    "a posted load's advance above all of its rate, by Post on the review",
+    {
+      field: 'post-advance',
+      line: 'post-advance-error',
+      open: postLoadPage(PaymentPage, 5, { ...filledLoadForm(), advance: '150' }),
+      refuse: () => press('post-next'),
+      error: () => tr('postAdvanceRange'),
+      fromButton: true,
+    },
+  ],
+  [
+    "a posted load's rate and advance left empty, by Next",
+    {
+      field: 'post-price',
+      line: 'post-price-error',
+      open: postLoadPage(PaymentPage, 3),
+      refuse: () => press('post-next'),
+      error: () => tr('postEnterRate'),
+      fromButton: true,
+    },
+  ],
+  [
+    "letters typed into a posted load's advance",
+    {
+      field: 'post-advance',
+      line: 'post-advance-error',
+      open: postLoadPage(PaymentPage, 3),
+      refuse: () => type('post-advance', '2a'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
+    },
+  ],
+  [
+    "a posted load's details left empty, by Next",
+    {
+      field: 'post-material',
+      line: 'post-material-error',
+      open: postLoadPage(LoadDetailsPage, 2),
+      refuse: () => press('post-next'),
+      error: () => tr('postEnterField', { field: tr('postMaterial') }),
+      fromButton: true,
+    },
+  ],
+  [
+    "a posted load's contact number left empty, by Next",
+    {
+      field: 'post-contact',
+      line: 'post-contact-error',
+      open: postLoadPage(ContactPage, 4),
+      refuse: () => press('post-next'),
+      error: () => tr('postEnterContactNumber'),
+      fromButton: true,
     },
   ],
   [
