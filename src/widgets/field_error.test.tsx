@@ -25,6 +25,10 @@ import { KycDetailsScreen } from '../modules/transporter_kyc/kyc_details_screen'
 import { KycDocumentsScreen } from '../modules/transporter_kyc/kyc_documents_screen';
 import { closeFlow, openFlow, ownNumber, renderStep } from '../modules/transporter_kyc/kyc_step_test_support';
 import { BookingPaymentService } from '../services/booking/booking_payment_service';
+import { _addSheet } from '../modules/devices/device_vehicles_screen';
+import { DeviceVehiclesController } from '../modules/devices/device_vehicles_controller';
+import { DeviceOrderDraft } from '../modules/devices/device_order_draft';
+import { DeviceProductDetail } from '../model/device_model';
 import { signIn as signInAt, suiteBackend } from '../test_support/backend';
 import { renderWithSheets } from '../test_support/render_sheets';
 import { tr } from '../utils/localization/app_translation';
@@ -201,6 +205,20 @@ const postLoadPage =
       </SafeAreaProvider>,
     );
   };
+
+/** The GPS store's sheet for a truck that is not the owner's, for a device that fits listed types only. */
+const addTruckSheet = () => {
+  const draft = new DeviceOrderDraft(
+    DeviceProductDetail.fromJson({ id: 1, compatibilityMode: 'LISTED', plans: [{ id: 1 }] }),
+  );
+  const c = new DeviceVehiclesController(draft, {
+    trucks: { fetchTruckTypes: async () => [{ id: 1, title: 'Open', image: '', variants: [] }] },
+  });
+  return async () => {
+    await openSheet(() => _addSheet(c), 'dev-add-reg');
+    await screen.findByTestId('dev-add-type');
+  };
+};
 
 const CASES: [string, Case][] = [
   [
@@ -492,6 +510,30 @@ const CASES: [string, Case][] = [
       refuse: () => press('post-next'),
       error: () => tr('postEnterContactNumber'),
       fromButton: true,
+    },
+  ],
+  [
+    "a GPS truck's number left empty, by Add",
+    {
+      field: 'dev-add-reg',
+      line: 'dev-add-error',
+      open: addTruckSheet(),
+      refuse: () => press('dev-add-submit'),
+      error: () => tr('devRegEnter'),
+      fromButton: true,
+    },
+  ],
+  [
+    'a GPS truck without its type, by Add',
+    {
+      field: 'dev-add-type',
+      line: 'dev-add-error',
+      open: addTruckSheet(),
+      fill: () => type('dev-add-reg', 'TS09AB1234'),
+      refuse: () => press('dev-add-submit'),
+      error: () => tr('devTypeNeeded'),
+      // The type is a button, not a text field: where its focus goes is tested with the sheet.
+      fromButton: false,
     },
   ],
   [
