@@ -25,6 +25,7 @@ import { KycDetailsScreen } from '../modules/transporter_kyc/kyc_details_screen'
 import { KycDocumentsScreen } from '../modules/transporter_kyc/kyc_documents_screen';
 import { closeFlow, openFlow, ownNumber, renderStep } from '../modules/transporter_kyc/kyc_step_test_support';
 import { BookingPaymentService } from '../services/booking/booking_payment_service';
+import { showBulkCancelFlow } from '../modules/loads/my_loads/bulk_cancel_flow';
 import { _addSheet } from '../modules/devices/device_vehicles_screen';
 import { DeviceVehiclesController } from '../modules/devices/device_vehicles_controller';
 import { DeviceOrderDraft } from '../modules/devices/device_order_draft';
@@ -218,6 +219,14 @@ const addTruckSheet = () => {
     await openSheet(() => _addSheet(c), 'dev-add-reg');
     await screen.findByTestId('dev-add-type');
   };
+};
+
+const bulkCancelReason = async () => {
+  renderWithSheets();
+  act(() => void showBulkCancelFlow([{ id: 'a', loadingStatus: { name: 'Approved' }, pickUpCity: 'Pune' }]));
+  await screen.findByTestId('bulk-continue');
+  press('bulk-continue');
+  await screen.findByTestId('bulk-details');
 };
 
 const CASES: [string, Case][] = [
@@ -534,6 +543,18 @@ const CASES: [string, Case][] = [
       error: () => tr('devTypeNeeded'),
       // The type is a button, not a text field: where its focus goes is tested with the sheet.
       fromButton: false,
+    },
+  ],
+  [
+    'a bulk cancel for another reason without its details, by Cancel',
+    {
+      field: 'bulk-details',
+      line: 'bulk-details-error',
+      open: bulkCancelReason,
+      fill: () => press('bulk-reason-loadReasonOther'),
+      refuse: () => press('bulk-submit'),
+      error: () => tr('loadBulkOtherNeedsDetails'),
+      fromButton: true,
     },
   ],
   [
