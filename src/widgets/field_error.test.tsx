@@ -12,9 +12,10 @@ import { BookingPaymentStep } from '../model/booking_payment_model';
 import { BookingRequestScreen } from '../modules/bookings/booking_request_screen';
 import { CashPaymentSheet } from '../modules/bookings/cash_payment_sheet';
 import { LoginPage } from '../modules/login/login_page';
-import { ContactPage } from '../modules/loads/post_load/post_load_pages';
+import { ContactPage, LoadDetailsPage, PaymentPage } from '../modules/loads/post_load/post_load_pages';
 import { PostLoadController } from '../modules/loads/post_load/post_load_controller';
-import { postLoadNavFake } from '../modules/loads/post_load/post_load_test_kit';
+import { filledLoadForm, postLoadNavFake } from '../modules/loads/post_load/post_load_test_kit';
+import type { PostLoadForm } from '../modules/loads/post_load/load_form_fill';
 import { PLInput } from '../modules/loads/widgets/pl_form_kit';
 import { LrField, LrFormKey, LrValidate } from '../modules/lr/lr_ui';
 import { OtpController } from '../modules/verifyOTP/otp_controller';
@@ -24,6 +25,11 @@ import { KycDetailsScreen } from '../modules/transporter_kyc/kyc_details_screen'
 import { KycDocumentsScreen } from '../modules/transporter_kyc/kyc_documents_screen';
 import { closeFlow, openFlow, ownNumber, renderStep } from '../modules/transporter_kyc/kyc_step_test_support';
 import { BookingPaymentService } from '../services/booking/booking_payment_service';
+import { showBulkCancelFlow } from '../modules/loads/my_loads/bulk_cancel_flow';
+import { _addSheet } from '../modules/devices/device_vehicles_screen';
+import { DeviceVehiclesController } from '../modules/devices/device_vehicles_controller';
+import { DeviceOrderDraft } from '../modules/devices/device_order_draft';
+import { DeviceProductDetail } from '../model/device_model';
 import { signIn as signInAt, suiteBackend } from '../test_support/backend';
 import { renderWithSheets } from '../test_support/render_sheets';
 import { tr } from '../utils/localization/app_translation';
@@ -179,6 +185,49 @@ function DriverMobile() {
     />
   );
 }
+
+/**
+ * A form page of the post-load wizard under the wizard's button: Next on the page `shown`, or the
+ * review's Post, which shows the first page that refuses.
+ */
+const postLoadPage =
+  (Page: React.ComponentType<{ c: PostLoadController }>, shown: number, form?: Partial<PostLoadForm>) => async () => {
+    const c = new PostLoadController({}, postLoadNavFake().nav);
+    if (form) c.form = { ...c.form, ...form };
+    c.go(shown);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Page c={c} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => (c.page === 5 ? void c.submit() : c.next())}
+          testID="post-next"
+        />
+      </SafeAreaProvider>,
+    );
+  };
+
+/** The GPS store's sheet for a truck that is not the owner's, for a device that fits listed types only. */
+const addTruckSheet = () => {
+  const draft = new DeviceOrderDraft(
+    DeviceProductDetail.fromJson({ id: 1, compatibilityMode: 'LISTED', plans: [{ id: 1 }] }),
+  );
+  const c = new DeviceVehiclesController(draft, {
+    trucks: { fetchTruckTypes: async () => [{ id: 1, title: 'Open', image: '', variants: [] }] },
+  });
+  return async () => {
+    await openSheet(() => _addSheet(c), 'dev-add-reg');
+    await screen.findByTestId('dev-add-type');
+  };
+};
+
+const bulkCancelReason = async () => {
+  renderWithSheets();
+  act(() => void showBulkCancelFlow([{ id: 'a', loadingStatus: { name: 'Approved' }, pickUpCity: 'Pune' }]));
+  await screen.findByTestId('bulk-continue');
+  press('bulk-continue');
+  await screen.findByTestId('bulk-details');
+};
 
 const CASES: [string, Case][] = [
   [
@@ -400,6 +449,112 @@ const CASES: [string, Case][] = [
       refuse: () => type('post-contact', '98ab'),
       error: () => tr('numDigitsOnly'),
       fromButton: false,
+    },
+  ],
+  [
+    "a posted load's advance above all of its rate, by Next",
+    {
+      field: 'post-advance',
+      line: 'post-advance-error',
+      open: postLoadPage(PaymentPage, 3),
+      fill: () => {
+        type('post-price', '40000');
+        type('post-advance', '150');
+      },
+      refuse: () => press('post-next'),
+      error: () => tr('postAdvanceRange'),
+      fromButton: true,
+    },
+  ],
+  [
+    "a posted load's advance above all of its rate, by Post on the review",
+    {
+      field: 'post-advance',
+      line: 'post-advance-error',
+      open: postLoadPage(PaymentPage, 5, { ...filledLoadForm(), advance: '150' }),
+      refuse: () => press('post-next'),
+      error: () => tr('postAdvanceRange'),
+      fromButton: true,
+    },
+  ],
+  [
+    "a posted load's rate and advance left empty, by Next",
+    {
+      field: 'post-price',
+      line: 'post-price-error',
+      open: postLoadPage(PaymentPage, 3),
+      refuse: () => press('post-next'),
+      error: () => tr('postEnterRate'),
+      fromButton: true,
+    },
+  ],
+  [
+    "letters typed into a posted load's advance",
+    {
+      field: 'post-advance',
+      line: 'post-advance-error',
+      open: postLoadPage(PaymentPage, 3),
+      refuse: () => type('post-advance', '2a'),
+      error: () => tr('numDigitsOnly'),
+      fromButton: false,
+    },
+  ],
+  [
+    "a posted load's details left empty, by Next",
+    {
+      field: 'post-material',
+      line: 'post-material-error',
+      open: postLoadPage(LoadDetailsPage, 2),
+      refuse: () => press('post-next'),
+      error: () => tr('postEnterField', { field: tr('postMaterial') }),
+      fromButton: true,
+    },
+  ],
+  [
+    "a posted load's contact number left empty, by Next",
+    {
+      field: 'post-contact',
+      line: 'post-contact-error',
+      open: postLoadPage(ContactPage, 4),
+      refuse: () => press('post-next'),
+      error: () => tr('postEnterContactNumber'),
+      fromButton: true,
+    },
+  ],
+  [
+    "a GPS truck's number left empty, by Add",
+    {
+      field: 'dev-add-reg',
+      line: 'dev-add-error',
+      open: addTruckSheet(),
+      refuse: () => press('dev-add-submit'),
+      error: () => tr('devRegEnter'),
+      fromButton: true,
+    },
+  ],
+  [
+    'a GPS truck without its type, by Add',
+    {
+      field: 'dev-add-type',
+      line: 'dev-add-error',
+      open: addTruckSheet(),
+      fill: () => type('dev-add-reg', 'TS09AB1234'),
+      refuse: () => press('dev-add-submit'),
+      error: () => tr('devTypeNeeded'),
+      // The type is a button, not a text field: where its focus goes is tested with the sheet.
+      fromButton: false,
+    },
+  ],
+  [
+    'a bulk cancel for another reason without its details, by Cancel',
+    {
+      field: 'bulk-details',
+      line: 'bulk-details-error',
+      open: bulkCancelReason,
+      fill: () => press('bulk-reason-loadReasonOther'),
+      refuse: () => press('bulk-submit'),
+      error: () => tr('loadBulkOtherNeedsDetails'),
+      fromButton: true,
     },
   ],
   [

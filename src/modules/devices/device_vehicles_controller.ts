@@ -15,7 +15,8 @@ export interface DeviceTruckType {
   title: string;
 }
 
-const capText = () => tr('devMaxVehicles', { n: String(DEVICE_MAX_VEHICLES) });
+/** Why no more trucks go into the order. */
+export const capText = () => tr('devMaxVehicles', { n: String(DEVICE_MAX_VEHICLES) });
 
 export class DeviceVehiclesController implements Controller {
   vehicles: DeviceVehicle[] = [];

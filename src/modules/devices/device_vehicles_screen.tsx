@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
@@ -28,10 +29,11 @@ import type { DeviceOrderDraft } from './device_order_draft';
 import { DeviceScreen, deviceStepAddress, useDeviceNav } from './device_screens';
 import { heldFor, useRouteParam } from '../../widgets/store_held';
 import { devBlockedText } from './device_ui';
-import { DeviceVehiclesController, type DeviceTruckType } from './device_vehicles_controller';
+import { capText, DeviceVehiclesController, type DeviceTruckType } from './device_vehicles_controller';
 import { chosenState } from '../../widgets/chosen_state';
 import { StoreTick } from '../../widgets/store_checkbox';
 import { HintField } from '../../widgets/hint_field';
+import { errorMarks, FieldErrorLine, useFieldFocus } from '../../widgets/field_error';
 
 function detailLine(v: DeviceVehicle): string {
   return [
@@ -102,6 +104,14 @@ function _OtherCard({ o, onRemove }: { o: DeviceOtherVehicle; onRemove: () => vo
   );
 }
 
+type AddField = 'reg' | 'type';
+
+/** The fields a refused add is about, in the sheet's order: none when the order is full. */
+function refusedFields(message: string): AddField[] {
+  if (message === tr('devTypeNeeded')) return ['type'];
+  return message === capText() ? [] : ['reg'];
+}
+
 const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehiclesController; close: () => void }) {
   const [reg, setReg] = useState('');
   const [types, setTypes] = useState<DeviceTruckType[] | null>(null);
@@ -112,6 +122,19 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
   const [focused, setFocused] = useState(false);
   const open = useRef(true);
   const insets = useSafeAreaInsets();
+  const focus = useFieldFocus<AddField>();
+  // The type is a button: the phone has no input focus for it, so its screen reader's focus goes there.
+  const typeRef = useMemo(() => {
+    const take = focus.ref('type');
+    return (view: ComponentRef<typeof View> | null) =>
+      take(
+        view && {
+          focus: () => (Platform.OS === 'web' ? view.focus() : AccessibilityInfo.sendAccessibilityEvent(view, 'focus')),
+        },
+      );
+  }, [focus]);
+  const about = error === null ? [] : refusedFields(error);
+  const marks = (field: AddField) => errorMarks('dev-add-error', about.includes(field) ? error : null);
 
   const _loadTypes = async () => {
     setTypesFailed(false);
@@ -131,8 +154,9 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
 
   const _add = () => {
     const message = c.addOther(reg, chosenType);
-    if (message === null) close();
-    else setError(message);
+    if (message === null) return close();
+    setError(message);
+    focus.focusFirst(refusedFields(message));
   };
 
   const onText = (text: string) => {
@@ -153,6 +177,7 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
       <View style={[styles.field, focused && styles.fieldFocused]}>
         <MaterialIcons name="push-pin" size={20} color={colors.textMuted} />
         <HintField
+          ref={focus.ref('reg')}
           testID="dev-add-reg"
           autoFocus
           onFocus={() => setFocused(true)}
@@ -163,6 +188,7 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
           placeholder={tr('devRegHint')}
           placeholderTextColor={colors.textFaint}
           accessibilityLabel={tr('devRegLabel')}
+          {...marks('reg')}
           style={[warmText(14), styles.fill, styles.input]}
         />
       </View>
@@ -178,11 +204,13 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
       ) : (
         <View>
           <Pressable
+            ref={typeRef}
             style={styles.field}
             onPress={() => setPicking(!picking)}
             testID="dev-add-type"
             accessibilityRole="button"
             accessibilityLabel={label}
+            {...marks('type')}
           >
             <MaterialIcons name="local-shipping" size={20} color={colors.textMuted} />
             <Text style={[warmText(14, { c: chosenType ? colors.navy : colors.textFaint }), styles.fill]}>
@@ -210,17 +238,13 @@ const _AddVehicleSheet = function AddVehicleSheet({ c, close }: { c: DeviceVehic
           ) : null}
         </View>
       )}
-      {error ? (
-        <Text style={warmText(12.5, { w: 600, c: colors.danger })} testID="dev-add-error">
-          {error}
-        </Text>
-      ) : null}
+      <FieldErrorLine id="dev-add-error" error={error} style={warmText(12.5, { w: 600, c: colors.danger })} />
       <SupportPrimaryButton label={tr('devAddVehicle')} onTap={_add} testID="dev-add-submit" />
     </KeyboardAvoidingView>
   );
 };
 
-function _addSheet(c: DeviceVehiclesController): Promise<unknown> {
+export function _addSheet(c: DeviceVehiclesController): Promise<unknown> {
   return showModalSheet<true>((close) => <_AddVehicleSheet c={c} close={() => close(true)} />, {
     testID: 'dev-add-sheet-host',
   });

@@ -28,6 +28,7 @@ import { loadRouteText, loadStatusKey, loadStatusText } from './load_status';
 import { colors } from '../../../core/theme';
 import { chosenState } from '../../../widgets/chosen_state';
 import { DialogTitle } from '../../../widgets/dialog_layer';
+import { errorMarks, FieldErrorLine, useFieldFocus } from '../../../widgets/field_error';
 
 export type _Step = 'review' | 'reason' | 'result';
 
@@ -325,6 +326,14 @@ function _MiniLoad({ load, onRemove, index }: { load: LoadMap; onRemove: () => v
 const _ReasonStep = observer(function ReasonStep({ s }: { s: _BulkCancelSheetState }) {
   const dismiss = useSheetDismiss();
   const needsDetails = s.otherChosen && s.details.trim() === '';
+  const detailsError = needsDetails ? tr('loadBulkOtherNeedsDetails') : null;
+  const focus = useFieldFocus<'details'>();
+  // With Other and no details the send is refused rather than dead, so that it can lead to the field.
+  const pressable = s.canSubmit || (needsDetails && !s.busy);
+  const send = () => {
+    if (needsDetails) focus.focusFirst(['details']);
+    else void s.submit();
+  };
   return (
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -381,6 +390,7 @@ const _ReasonStep = observer(function ReasonStep({ s }: { s: _BulkCancelSheetSta
           )}
         </Text>
         <TextInput
+          ref={focus.ref('details')}
           value={s.details}
           onChangeText={(t) => s.setDetails(t)}
           editable={!s.busy}
@@ -389,12 +399,11 @@ const _ReasonStep = observer(function ReasonStep({ s }: { s: _BulkCancelSheetSta
           maxLength={DETAILS_MAX}
           placeholder={tr('loadBulkDetailsHint')}
           style={[styles.input, needsDetails && styles.inputError]}
+          {...errorMarks('bulk-details-error', detailsError)}
           testID="bulk-details"
         />
         <View style={styles.rowBetween}>
-          <Text style={warmText(12, { c: colors.red })} testID="bulk-details-error">
-            {needsDetails ? tr('loadBulkOtherNeedsDetails') : ''}
-          </Text>
+          <FieldErrorLine id="bulk-details-error" error={detailsError} style={warmText(12, { c: colors.red })} />
           <Text style={warmText(11.5, { c: colors.textSubtle })}>{`${s.details.length}/${DETAILS_MAX}`}</Text>
         </View>
         <View style={styles.redBox}>
@@ -415,11 +424,11 @@ const _ReasonStep = observer(function ReasonStep({ s }: { s: _BulkCancelSheetSta
           <Text style={warmText(14, { w: 700, c: colors.ink })}>{tr('loadBulkBack')}</Text>
         </Pressable>
         <Pressable
-          onPress={() => void s.submit()}
-          disabled={!s.canSubmit}
-          style={[styles.red, styles.flex2, !s.canSubmit && !s.busy && styles.faded]}
+          onPress={send}
+          disabled={!pressable}
+          style={[styles.red, styles.flex2, !pressable && !s.busy && styles.faded]}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !s.canSubmit }}
+          accessibilityState={{ disabled: !pressable }}
           testID="bulk-submit"
         >
           {s.busy ? (

@@ -66,6 +66,8 @@ export class PostLoadController {
   form: PostLoadForm;
   /** Messages of the fields of pages that were validated. */
   errors: Record<string, string> = {};
+  /** Counts the sends the form refused: at each, the page shown puts the focus in its first refused field. */
+  refusedSends = 0;
   submitting = false;
   truckTypes: TruckTypeMap[] = [];
   loadingTypes = false;
@@ -170,7 +172,10 @@ export class PostLoadController {
   }
 
   next(): void {
-    if (this.page >= 1 && this.page <= 4 && !this.validatePage(this.page)) return;
+    if (this.page >= 1 && this.page <= 4 && !this.validatePage(this.page)) {
+      this.refusedSends++;
+      return;
+    }
     if (this.page < 5) this.go(this.page + 1);
   }
 
@@ -341,6 +346,7 @@ export class PostLoadController {
     for (const p of [1, 2, 3, 4]) {
       if (!this.validatePage(p)) {
         this.go(p);
+        this.refusedSends++;
         return false;
       }
     }

@@ -7,7 +7,7 @@ import { typedRupees } from '../../../core/utils/money';
 import { tr } from '../../../utils/localization/app_translation';
 import { TruckConfig } from '../../../utils/truck_config';
 import { DigitsField, useRefusalLine, type DigitsRule } from '../../../widgets/digits_field';
-import { errorMarks, FieldErrorLine } from '../../../widgets/field_error';
+import { errorMarks, FieldErrorLine, useFieldFocus, type FieldFocus } from '../../../widgets/field_error';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { TruckTypeArt } from '../../../widgets/truck_type_art';
 import {
@@ -82,6 +82,22 @@ const _RateTypeSwitch = function RateTypeSwitch({ value, onChange }: { value: st
   );
 };
 
+// The text fields of each form page, in the page's order.
+const DETAILS_FIELDS = ['material', 'weight', 'wheels'] as const;
+const PAYMENT_FIELDS = ['price', 'advance'] as const;
+const CONTACT_FIELDS = ['contact'] as const;
+
+/** The fields of form page `page`: a refused send, while the page shows, puts the focus in the first refused one. */
+function useRefusedFocus<K extends string>(c: PostLoadController, page: number, order: readonly K[]): FieldFocus<K> {
+  const focus = useFieldFocus<K>();
+  const refused = c.refusedSends;
+  useEffect(() => {
+    if (refused === 0 || c.page !== page) return;
+    focus.focusFirst(order.filter((name) => c.errors[name] !== undefined));
+  }, [refused, c, page, order, focus]);
+  return focus;
+}
+
 function _FieldError({ message, testID }: { message?: string | null; testID: string }) {
   return <FieldErrorLine id={testID} error={message ?? null} style={[PL.t(12, { c: colors.red }), styles.err]} />;
 }
@@ -95,6 +111,7 @@ function _InlineInput({
   trailing,
   editable = true,
   error = null,
+  focusable,
   testID,
 }: {
   value: string;
@@ -106,6 +123,7 @@ function _InlineInput({
   editable?: boolean;
   /** The error its line under the row shows, by the id `${testID}-error`. */
   error?: string | null;
+  focusable?: (field: { focus(): void } | null) => void;
   testID: string;
 }) {
   const shared = {
@@ -122,6 +140,7 @@ function _InlineInput({
     <View style={[styles.inline, !editable && styles.readOnly]}>
       {digits ? (
         <DigitsField
+          ref={focusable}
           {...shared}
           kind={digits.kind}
           length={digits.length}
@@ -129,7 +148,7 @@ function _InlineInput({
           onRefused={onRefused}
         />
       ) : (
-        <TextInput {...shared} />
+        <TextInput ref={focusable} {...shared} />
       )}
       {trailing ? <Text style={PL.t(13, { c: colors.blue565 })}>{trailing}</Text> : null}
     </View>
@@ -211,6 +230,7 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
   const wheelsLocked = f.variantId !== null && (Number.parseFloat(f.wheels) || 0) > 0;
   const weight = useRefusalLine(c.errors.weight ?? null);
   const wheels = useRefusalLine(c.errors.wheels ?? null);
+  const focus = useRefusedFocus(c, 2, DETAILS_FIELDS);
   return (
     <View style={styles.page}>
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postLoadInformation')}</Text>
@@ -224,6 +244,7 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
               onChange={(t) => c.set('material', t)}
               hint={tr('postMaterial')}
               error={c.errors.material ?? null}
+              focusable={focus.ref('material')}
               testID="post-material"
             />
           }
@@ -241,6 +262,7 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
               onRefused={weight.onRefused}
               trailing={tr('postTon')}
               error={weight.error}
+              focusable={focus.ref('weight')}
               testID="post-weight"
             />
           }
@@ -259,6 +281,7 @@ export const LoadDetailsPage = observer(function LoadDetailsPage({ c }: P) {
               onRefused={wheels.onRefused}
               editable={!wheelsLocked}
               error={wheels.error}
+              focusable={focus.ref('wheels')}
               testID="post-wheels"
             />
           }
@@ -274,7 +297,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
   const perTon = f.priceType === PER_TON;
   const other = f.priceType !== PER_TON && f.priceType !== PER_TRUCK;
   const price = useRefusalLine(c.errors.price ?? null);
-  const advance = useRefusalLine(c.errors.advance ?? null);
+  const focus = useRefusedFocus(c, 3, PAYMENT_FIELDS);
   return (
     <View style={styles.page}>
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postPriceDetails')}</Text>
@@ -286,6 +309,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           <Text style={PL.t(13.5, { c: colors.blue565 })}>{tr('postRateUnitLabel', { unit: c.rateUnit })}</Text>
         </View>
         <DigitsField
+          ref={focus.ref('price')}
           kind={POST_RULES.price.kind}
           length={POST_RULES.price.length}
           value={f.price}
@@ -311,11 +335,11 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
           fieldName={tr('postAdvancePctLabel')}
           digits={POST_RULES.advance.kind}
           maxLength={POST_RULES.advance.length}
-          onRefused={advance.onRefused}
+          error={c.errors.advance ?? null}
           trailing={<Text style={PL.t(14, { c: colors.blue565 })}>%</Text>}
+          focusable={focus.ref('advance')}
           testID="post-advance"
         />
-        <_FieldError message={advance.error} testID="post-advance-error" />
       </PLCard>
       <View style={[styles.note, styles.copied, styles.gapTop]}>
         <MaterialIcons name="info-outline" size={18} color={colors.blue475} />
@@ -328,6 +352,7 @@ export const PaymentPage = observer(function PaymentPage({ c }: P) {
 export const ContactPage = observer(function ContactPage({ c }: P) {
   const f = c.form;
   const contact = useRefusalLine(c.errors.contact ?? null);
+  const focus = useRefusedFocus(c, 4, CONTACT_FIELDS);
   return (
     <View style={styles.page}>
       <Text style={[PL.t(16, { w: 700 }), styles.heading]}>{tr('postContactInformation')}</Text>
@@ -337,6 +362,7 @@ export const ContactPage = observer(function ContactPage({ c }: P) {
           <Text style={PL.t(13.5, { c: colors.blue565 })}>{tr('postContactNumber')}</Text>
         </View>
         <DigitsField
+          ref={focus.ref('contact')}
           kind={POST_RULES.contact.kind}
           value={f.contact}
           onChangeText={(t) => c.set('contact', t)}

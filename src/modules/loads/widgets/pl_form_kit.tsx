@@ -133,6 +133,8 @@ export interface PLInputProps {
   required?: boolean;
   /** Shows the validation message under the field (the page sets it once it has validated). */
   showError?: boolean;
+  /** The page's own message for the field, where the page keeps its messages; it stands for `showError`. */
+  error?: string | null;
   maxLength?: number;
   /** A number field: the digits field's rule and pad, `maxLength` its length. */
   digits?: DigitsKind;
@@ -147,6 +149,8 @@ export interface PLInputProps {
    * turns the keyboard's corrections off, as for names and numbers. */
   upper?: boolean;
   caps?: 'words' | 'characters';
+  /** Takes the field, so that the page's refused send can put the focus in it. */
+  focusable?: (field: { focus(): void } | null) => void;
   testID?: string;
 }
 
@@ -161,6 +165,7 @@ export function PLInput({
   validator,
   required,
   showError,
+  error: pageError,
   maxLength,
   digits,
   onRefused,
@@ -169,10 +174,13 @@ export function PLInput({
   prefix,
   upper,
   caps,
+  focusable,
   testID = 'pl-input',
 }: PLInputProps) {
   const [focused, setFocused] = useState(false);
-  const line = useRefusalLine(showError ? plInputError(value, { validator, required, fieldName }) : null);
+  const line = useRefusalLine(
+    pageError !== undefined ? pageError : showError ? plInputError(value, { validator, required, fieldName }) : null,
+  );
   const error = line.error;
   const named = label === undefined ? {} : { accessibilityLabel: spokenName(label, required) };
   const textStyle = [PL.t(14.5), styles.inputText, icon ? styles.afterIcon : null];
@@ -187,6 +195,7 @@ export function PLInput({
             length={maxLength}
             value={value}
             onChangeText={onChangeText}
+            ref={focusable}
             onRefused={onRefused ?? line.onRefused}
             placeholder={hint}
             {...named}
@@ -199,6 +208,7 @@ export function PLInput({
           />
         ) : (
           <HintField
+            ref={focusable}
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
