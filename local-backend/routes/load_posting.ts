@@ -396,6 +396,11 @@ function myLoads(ctx: Ctx, u: User): PosterLoads {
   });
 }
 
+/** The loads the user has posted, as the backend holds them. */
+export function posterLoadsOf(ctx: Ctx, u: User): readonly Json[] {
+  return myLoads(ctx, u).loads;
+}
+
 /** The load as the client sees it: the seed's own flags stay here. */
 function visible(l: Json): Json {
   const { confirmsOnCancel: _hidden, ...rest } = l;

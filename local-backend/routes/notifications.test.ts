@@ -5,7 +5,9 @@ import type { Ctx } from '../route_types';
 import type { Json } from './common';
 import { DEFAULT_TEST_MOBILE, ROLE_UNSET_MOBILE, SHIPPER_MOBILE, State } from '../state';
 import { userBookings } from './bookings';
+import { posterLoadsOf } from './load_posting';
 import { notificationsOf } from './notifications';
+import { tripsOf } from './trips';
 
 const backend = suiteBackend();
 const ctxOf = () => ({ state: backend.state }) as unknown as Ctx;
@@ -90,6 +92,20 @@ describe('every seeded item says what the sample holds', () => {
     const owned = new Set(owner.map((b) => Number(b.bookingId)));
     if (n.actionUrl?.startsWith('/booking?')) expect(owned).toContain(Number(n.actionUrl.split('id=')[1]));
     if (activityBookingEvents.includes(type) && n.referenceId > 0) expect(owned).toContain(n.referenceId);
+    // A trip or a load it names is the user's own, as the backend holds it.
+    if (type === 'TRIP_STARTED') {
+      const id = Number(n.actionUrl!.split('id=')[1]);
+      const t = tripsOf(sample, user).get(id)!.trip;
+      expect(n.message).toBe(
+        `Driver ${String(t.driverFirstName)} started trip TRP${id} from ${String(t.startLocation).split(',')[0]}.`,
+      );
+    }
+    if (type === 'INTEREST_RECEIVED') {
+      const routes = posterLoadsOf(sample, user)
+        .filter((l) => Number(l.interestedCount) > 0)
+        .map((l) => `${String(l.pickUpCity)} → ${String(l.dropCity)}`);
+      expect(routes).toContain(/your load (.+)\.$/.exec(n.message)?.[1]);
+    }
     const about = ABOUT[type];
     if (!about) {
       expect(named).toEqual([]);

@@ -2,6 +2,8 @@ import type { Ctx, Reply, Request, RouteTable } from '../route_types';
 import { startsEmpty } from '../state';
 import { userBookings } from './bookings';
 import { fail, type Json } from './common';
+import { posterLoadsOf, statusKey } from './load_posting';
+import { tripsOf } from './trips';
 
 export interface StoredNotification {
   id: number;
@@ -21,7 +23,7 @@ interface NotificationArea {
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-/** The seeded trip that is under way for every user (routes/trips.ts). */
+/** The seeded trip that is under way (routes/trips.ts). */
 const RUNNING_TRIP = 7103;
 
 function startOfToday(now: number): number {
@@ -41,6 +43,10 @@ interface SeedTargets {
   /** A booking paid in full. */
   paid: Json | undefined;
   cancelled: Json | undefined;
+  /** The trip under way, with its driver. */
+  running: Json | undefined;
+  /** One of the user's own loads open for interest that a transporter is interested in. */
+  interest: Json | undefined;
   /** The session's KYC status: the KYC item says what the owner's KYC page says. */
   kycStatus: string | null;
 }
@@ -50,6 +56,8 @@ const NO_TARGETS: SeedTargets = {
   offer: undefined,
   paid: undefined,
   cancelled: undefined,
+  running: undefined,
+  interest: undefined,
   kycStatus: null,
 };
 
@@ -77,7 +85,7 @@ const KYC_ITEMS: Record<string, Pick<StoredNotification, 'title' | 'message' | '
 function seed(
   now: number,
   nextId: () => number,
-  { confirmed, offer, paid, cancelled, kycStatus }: SeedTargets = NO_TARGETS,
+  { confirmed, offer, paid, cancelled, running, interest, kycStatus }: SeedTargets = NO_TARGETS,
 ): StoredNotification[] {
   const today = startOfToday(now);
   // Today's items never fall before midnight, whatever the hour.
@@ -94,15 +102,15 @@ function seed(
       referenceId: Number(b.bookingId),
       actionUrl: `/booking?id=${Number(b.bookingId)}`,
     })),
-    {
+    ...about(running, (t) => ({
       title: 'Trip started',
-      message: `Driver Suresh started trip TRP${RUNNING_TRIP} from Indore.`,
+      message: `Driver ${String(t.driverFirstName)} started trip TRP${Number(t.tripId)} from ${String(t.startLocation).split(',')[0]}.`,
       type: 'TRIP_STARTED',
       isRead: false,
       createdDate: new Date(todayAt(2 * HOUR)).toISOString(),
       referenceId: Number(confirmed?.bookingId ?? 0),
-      actionUrl: `/trip?id=${RUNNING_TRIP}`,
-    },
+      actionUrl: `/trip?id=${Number(t.tripId)}`,
+    })),
     ...about(offer, (b) => ({
       title: 'New rate offer',
       message: `The transporter offered ${rupees(b.latestOfferAmount)} for booking ${String(b.bookingCode)}.`,
@@ -128,15 +136,15 @@ function seed(
       referenceId: 0,
       actionUrl: null,
     },
-    {
+    ...about(interest, (l) => ({
       title: 'Interest received',
-      message: 'A transporter is interested in your load Raipur → Hyderabad.',
+      message: `A transporter is interested in your load ${String(l.pickUpCity)} → ${String(l.dropCity)}.`,
       type: 'INTEREST_RECEIVED',
       isRead: false,
       createdDate: new Date(dayAt(3, 12)).toISOString(),
       referenceId: 0,
       actionUrl: null,
-    },
+    })),
     {
       title: 'Package renewed',
       message: 'Your service package was renewed for 30 days.',
@@ -174,6 +182,13 @@ function targetsOf(ctx: Ctx, userId: number): SeedTargets | undefined {
     offer: offer?.latestOfferBy === 'TRANSPORTER' ? offer : undefined,
     paid: owned.find((b) => b.paymentStatus === 'PAID' && Number(b.amountReceived) > 0),
     cancelled: inStage('CANCELLED'),
+    running: (() => {
+      const t = tripsOf(ctx, user).get(RUNNING_TRIP)?.trip;
+      return t && t.driverFirstName ? t : undefined;
+    })(),
+    interest: posterLoadsOf(ctx, user).find(
+      (l) => statusKey((l.loadingStatus as Json | undefined)?.name) === 'approved' && Number(l.interestedCount) > 0,
+    ),
     kycStatus: user.kycStatus,
   };
 }
