@@ -14,6 +14,8 @@ import { TouchShape } from '../../widgets/touch_shape';
 import { TOUCH_MIN } from '../../widgets/touch_target';
 import { colors, withAlpha } from '../../core/theme';
 import { DialogTitle } from '../../widgets/dialog_layer';
+import { WordsMeasure } from '../../widgets/fit_text';
+import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 
 /** The avatar's letter: the name's first, upper-cased; "D" for a driver without a name. */
 export function driverInitial(name: string): string {
@@ -24,7 +26,7 @@ export function driverInitial(name: string): string {
 // The Assign pill is drawn this high; it is pressed in 48.
 const ASSIGN_HEIGHT = 31;
 
-function _DriverTile({
+const _DriverTile = function DriverTile({
   driver: d,
   isCurrent,
   chosen,
@@ -39,6 +41,10 @@ function _DriverTile({
   onAssign: () => void;
 }) {
   const off = !d.isEligible || busy;
+  // The texts keep their widest word; the Assign pill goes under them when the row has no room.
+  const floor = useWordFloor();
+  const status = d.isEligible ? tr('bkDriverEligible') : tr('bkToAssign', { problems: d.problems.join(', ') });
+  const statusStyle = warmText(12, { w: 600, c: d.isEligible ? colors.success : colors.danger });
   const border = chosen ? bookingPrimary : d.isEligible ? colors.border : withAlpha(colors.danger, 0.3);
   return (
     <View
@@ -49,15 +55,17 @@ function _DriverTile({
       <View style={styles.avatar}>
         <Text style={warmText(16, { w: 800, c: colors.orange })}>{driverInitial(d.name)}</Text>
       </View>
-      <View style={styles.flex}>
+      <View style={[rowLayout.wordTitle, floor.style]}>
         <BoundedText style={warmText(14.5, { w: 700 })}>{d.name}</BoundedText>
         {d.maskedPhone ? <Text style={warmText(12, { c: colors.textMuted })}>{d.maskedPhone}</Text> : null}
-        <Text
-          style={warmText(12, { w: 600, c: d.isEligible ? colors.success : colors.danger })}
-          testID={`driver-tile-${d.driverUserId}-status`}
-        >
-          {d.isEligible ? tr('bkDriverEligible') : tr('bkToAssign', { problems: d.problems.join(', ') })}
+        <Text style={statusStyle} testID={`driver-tile-${d.driverUserId}-status`}>
+          {status}
         </Text>
+        {floor.onLeastWidth ? (
+          <WordsMeasure style={statusStyle} onLeastWidth={floor.onLeastWidth}>
+            {status}
+          </WordsMeasure>
+        ) : null}
       </View>
       {isCurrent ? (
         <WarmStatusBadge
@@ -80,7 +88,7 @@ function _DriverTile({
       )}
     </View>
   );
-}
+};
 
 const Gap = () => <View style={styles.gap} />;
 
@@ -212,6 +220,7 @@ const styles = StyleSheet.create({
   body: { flexShrink: 1 },
   tile: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     borderWidth: 1.2,

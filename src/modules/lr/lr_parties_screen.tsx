@@ -271,9 +271,8 @@ function _PartyCard({
             <View style={styles.flex}>
               <BoundedText style={warmText(14.5, { w: 700 })}>{party.name}</BoundedText>
               {party.fullAddress ? (
-                <BoundedText style={warmText(12.5, { c: colors.textMuted })} numberOfLines={2} ellipsizeMode="tail">
-                  {party.fullAddress}
-                </BoundedText>
+                // The whole address: it wraps rather than ending in an ellipsis, within the text bound.
+                <BoundedText style={warmText(12.5, { c: colors.textMuted })}>{party.fullAddress}</BoundedText>
               ) : null}
               {party.gstin ? <Text style={warmText(12, { c: colors.textMuted })}>{`GSTIN ${party.gstin}`}</Text> : null}
             </View>

@@ -33,7 +33,7 @@ import { shareTransporterProfile, showReportTransporterSheet } from './transport
 import { primaryAction, TransporterProfileController } from './transporter_profile_controller';
 import { openTransporterReviews } from './transporter_reviews_screen';
 import { TransporterProfileSkeleton } from './transporter_trust_widgets';
-import { touchTarget } from '../../widgets/touch_target';
+import { textLinkTarget, touchTarget } from '../../widgets/touch_target';
 import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import {
   _IdentityCard,
@@ -361,7 +361,7 @@ const _Body = observer(function Body({ c, flow }: { c: TransporterProfileControl
         title={tr('tpReviewsFromOwners')}
         trailing={
           p.rating.count >= 4 ? (
-            <Pressable onPress={onReviews} testID="see-all-link" accessibilityRole="link">
+            <Pressable onPress={onReviews} style={styles.seeAll} testID="see-all-link" accessibilityRole="link">
               <Text style={warmText(13, { w: 700, c: colors.orange })}>
                 {tr('tpSeeAllCount', { count: p.rating.count })}
               </Text>
@@ -467,6 +467,7 @@ export function MyPublicProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
+  seeAll: textLinkTarget(16),
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   mt12: { marginTop: 12 },

@@ -10,6 +10,7 @@ import type {
   TransporterVerification,
 } from '../../services/transporter_trust/transporter_trust_models';
 import { tr } from '../../utils/localization/app_translation';
+import { TOUCH_MIN } from '../../widgets/touch_target';
 import MaterialCommunityIcons from '../../widgets/icons/material_community_icons';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { WarmFact, WarmRoute, WarmStatusBadge, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
@@ -424,9 +425,11 @@ const styles = StyleSheet.create({
   mv4: { marginVertical: 4 },
   ml8: { marginLeft: 8 },
   ml12: { marginLeft: 12 },
+  // Pressed to open the reviews: as tall as a finger needs.
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: TOUCH_MIN,
     gap: 6,
     backgroundColor: colors.canvas,
     borderRadius: 12,

@@ -241,9 +241,8 @@ export function CategoryAverages({ categories }: { categories: CategoryAverage[]
           accessible
           accessibilityLabel={tr('tpCategoryAvgSem', { name: c.name, value: fixedText(c.average, 1) })}
         >
-          <BoundedText style={[warmText(12.5, { c: colors.textMuted }), { flex: 5 }]} numberOfLines={1}>
-            {c.name}
-          </BoundedText>
+          {/* A long name wraps: the row grows rather than cutting it. */}
+          <BoundedText style={[warmText(12.5, { c: colors.textMuted }), { flex: 5 }]}>{c.name}</BoundedText>
           <View style={[styles.track, { flex: 4 }]}>
             <View
               style={[
