@@ -1,5 +1,5 @@
 import type { Ctx, Reply, Request, RouteTable } from '../route_types';
-import { startsEmpty } from '../state';
+import { startsEmpty, type User } from '../state';
 import { userBookings } from './bookings';
 import { fail, type Json } from './common';
 import { posterLoadsOf, statusKey } from './load_posting';
@@ -171,6 +171,12 @@ function notificationArea(ctx: Ctx): NotificationArea {
   return ctx.state.area<NotificationArea>('notifications', () => ({ byUser: new Map(), nextId: 5001 }));
 }
 
+/** The user's trip under way, once it has its driver. */
+function runningTrip(ctx: Ctx, user: User): Json | undefined {
+  const t = tripsOf(ctx, user).get(RUNNING_TRIP)?.trip;
+  return t?.driverFirstName ? t : undefined;
+}
+
 function targetsOf(ctx: Ctx, userId: number): SeedTargets | undefined {
   const user = [...ctx.state.users.values()].find((u) => u.userId === userId);
   if (!user) return undefined;
@@ -182,10 +188,7 @@ function targetsOf(ctx: Ctx, userId: number): SeedTargets | undefined {
     offer: offer?.latestOfferBy === 'TRANSPORTER' ? offer : undefined,
     paid: owned.find((b) => b.paymentStatus === 'PAID' && Number(b.amountReceived) > 0),
     cancelled: inStage('CANCELLED'),
-    running: (() => {
-      const t = tripsOf(ctx, user).get(RUNNING_TRIP)?.trip;
-      return t && t.driverFirstName ? t : undefined;
-    })(),
+    running: runningTrip(ctx, user),
     interest: posterLoadsOf(ctx, user).find(
       (l) => statusKey((l.loadingStatus as Json | undefined)?.name) === 'approved' && Number(l.interestedCount) > 0,
     ),

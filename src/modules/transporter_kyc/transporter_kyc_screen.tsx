@@ -112,13 +112,13 @@ const _Steps = observer(function _Steps({
   nav: KycStepNavigation;
 }) {
   const hint = hubHint(kyc);
-  const typeSet = kyc.accountType !== null;
   let button: React.ReactNode;
   if (kyc.isOwner) {
+    const review = hubTarget(kyc, KycStepScreen.review);
     button = (
       <KycPrimaryButton
         label={tr('kycReviewSubmit')}
-        onPress={typeSet ? () => void nav.open(KycStepScreen.review) : undefined}
+        onPress={review ? () => void nav.open(review.screen) : undefined}
         testID="kyc-hub-review"
       />
     );
