@@ -25,7 +25,7 @@ import { InsuranceMarketplaceController } from './insurance_marketplace_controll
 import { InsuranceScreen, insuranceQuoteParams, insuranceStepAddress } from './insurance_screens';
 import { BoundedText, boundText, breakAnywhere } from '../../widgets/bounded_text';
 import { FitText } from '../../widgets/fit_text';
-import { rowLayout } from '../../widgets/row_layout';
+import { MIN_TITLE_WIDTH, rowLayout } from '../../widgets/row_layout';
 import { DialogTitle } from '../../widgets/dialog_layer';
 
 /** Which insurer a shortcut means: none open is a toast, one is taken at once, more are asked for. */
@@ -310,8 +310,17 @@ const styles = StyleSheet.create({
     ...supportShadow,
   },
   cardRecommended: { backgroundColor: colors.orange029, borderColor: colors.orange, borderWidth: 1.5, marginTop: 8 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Call now and the chevron go under the partner's texts when beside them the texts would have
+  // less than a title's least width.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  cardMain: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: MIN_TITLE_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   vDivider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border },
   callNow: { alignItems: 'center', gap: 4, minWidth: 52, minHeight: 48, justifyContent: 'center' },
