@@ -1,10 +1,11 @@
 import MaterialIcons from './icons/material_icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../core/theme';
 import { tr } from '../utils/localization/app_translation';
 import { textScale } from '../platform/text_scale';
 import { BoundedText } from './bounded_text';
+import { FitText } from './fit_text';
 
 const COLUMNS = 3;
 
@@ -78,9 +79,9 @@ const _StateCard = function StateCard({ name, load, onTap }: { name: string; loa
       </BoundedText>
       <View style={styles.countRow}>
         <MaterialIcons name="public" size={12} color={colors.slate350} />
-        <Text style={styles.count} testID={`state-card-count-${name}`}>
+        <FitText style={styles.count} testID={`state-card-count-${name}`}>
           {loadCountText(load)}
-        </Text>
+        </FitText>
       </View>
     </Pressable>
   );
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   },
   picture: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   name: { fontWeight: '700', fontSize: 13 * textScale, color: colors.navy, textAlign: 'center', alignSelf: 'stretch' },
-  // At a large font the count wraps between its words under the icon rather than leaving the card.
+  // At a large font the count shrinks beside its icon, then wraps between its words.
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
     marginTop: 2,
     maxWidth: '100%',
   },
-  count: { flexShrink: 1, minWidth: 0, fontSize: 11 * textScale, color: colors.textMuted, textAlign: 'center' },
+  count: { fontSize: 11 * textScale, color: colors.textMuted, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { NAVY_TEXT, PickerSheetFrame, SHEET_INSET, pickerSheet } from './picker_
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmer_widgets';
 import type { TruckTypeMap } from '../utils/truck_config';
 import { textScale } from '../platform/text_scale';
-import { BoundedText } from './bounded_text';
+import { FitText } from './fit_text';
 import { DialogTitle } from './dialog_layer';
 
 const GRID_GAP = 16;
@@ -95,13 +95,14 @@ export function TruckTypeSelectorBottom({ truckTypes, onSelect }: TruckTypeSelec
               accessibilityRole="button"
               key={`${type.id ?? 'x'}-${i}`}
               onPress={() => onSelect(type)}
-              style={[styles.cell, { width: cellWidth, height: cellHeight }]}
+              // A name that needs a third line makes its row taller rather than leave its cell.
+              style={[styles.cell, { width: cellWidth, minHeight: cellHeight }]}
               testID={id}
             >
               {_buildTruckImage(type.title, type.image, id)}
-              <BoundedText style={styles.cellTitle} numberOfLines={2} testID={`${id}-title`}>
+              <FitText wrap style={styles.cellTitle} boxStyle={styles.cellTitleBox} testID={`${id}-title`}>
                 {type.title}
-              </BoundedText>
+              </FitText>
             </Pressable>
           );
         })}
@@ -131,8 +132,8 @@ const styles = StyleSheet.create({
     padding: 6,
     boxShadow: `0px 0px 5px ${colors.blackA05}`,
   },
+  cellTitleBox: { marginTop: 8 },
   cellTitle: {
-    marginTop: 8,
     fontFamily: fonts.poppins,
     fontSize: 12 * textScale,
     fontWeight: '500',

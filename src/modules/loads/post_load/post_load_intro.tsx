@@ -44,11 +44,12 @@ const _VehicleCard = observer(function VehicleCard({ c }: { c: PostLoadControlle
       ) : (
         <MaterialIcons name="local-shipping" size={34} color={colors.blue565} />
       )}
+      {/* The texts wrap whole: the title shrinks so its widest word keeps to its line. */}
       <View style={styles.flex}>
-        <BoundedText style={PL.t(15, { w: 700 })} numberOfLines={2} testID="post-vehicle-title">
+        <FitText wrap style={PL.t(15, { w: 700 })} testID="post-vehicle-title">
           {chosen ? parts[0] : tr('postSelectVehicleType')}
-        </BoundedText>
-        <BoundedText style={PL.t(12.5, { c: colors.blue565 })} numberOfLines={2}>
+        </FitText>
+        <BoundedText style={PL.t(12.5, { c: colors.blue565 })}>
           {parts.length >= 2 ? parts.slice(1).join(' • ') : tr('postVehicleTypeHint')}
         </BoundedText>
       </View>
