@@ -36,4 +36,27 @@ describe('the stat tiles of a narrow card', () => {
     // The others keep sharing their row.
     expect(style('driver-card-0-stat-trips').flexBasis).toBe(0);
   });
+
+  it.each([
+    ['too wide for its quarter', 90, true],
+    ['within its quarter', 50, false],
+  ])('the commission tile whose label is %s moves below the others: %p', (_case, line, below) => {
+    render(
+      <DriverCard
+        driver={DriverModel.fromJson({ fullName: 'Ravi', salaryType: 'COMMISSION', commissionPercentage: 7.5 })}
+        index={0}
+      />,
+    );
+    fireEvent(screen.getByTestId('driver-card-0-stats'), 'layout', layout(260));
+    fireEvent(screen.getByTestId('driver-card-0-stat-commission-label-box'), 'layout', layout(260 / 4 - 8));
+    fireEvent(
+      screen.getByTestId('driver-card-0-stat-commission-label-measure', { includeHiddenElements: true }),
+      'layout',
+      {
+        nativeEvent: { layout: { width: line, height: 16, x: 0, y: 0 } },
+      },
+    );
+    expect(style('driver-card-0-stat-commission').flexBasis).toBe(below ? '100%' : 0);
+    expect(style('driver-card-0-stat-rating').borderRightWidth).toBe(below ? undefined : 1);
+  });
 });

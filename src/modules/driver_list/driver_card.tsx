@@ -137,8 +137,9 @@ const _DriverAvatar = function DriverAvatar({
 const STAT_CHROME = 8;
 
 /**
- * Whether the rate tile takes a row of its own below the others: when its value or label at its
- * floor is wider than a quarter of the row ("50/மணி" is one word, never broken inside).
+ * Whether the fourth tile (the rate or the commission) takes a row of its own below the others:
+ * when its value or label at its floor is wider than a quarter of the row ("50/மணி" is one word,
+ * never broken inside; so is "Commission" at a large font).
  */
 export function rateOnOwnRow(least: number, row: number, count: number): boolean {
   return least > 0 && row > 0 && count > 1 && least > row / count;
@@ -169,19 +170,23 @@ function _StatTile({
       >
         {stat.value}
       </FitText>
-      <FitText style={[warmText(11, { c: colors.textMuted }), styles.statText]} onLeastWidth={onLabelLeast}>
+      <FitText
+        style={[warmText(11, { c: colors.textMuted }), styles.statText]}
+        onLeastWidth={onLabelLeast}
+        testID={`${testID}-label`}
+      >
         {stat.label}
       </FitText>
     </View>
   );
 }
 
-/** The stat tiles in a row; the hourly rate moves to a row of its own where its words have no room. */
+/** The stat tiles in a row; the rate or commission moves to a row of its own where its words have no room. */
 const _StatTiles = function StatTiles({ stats, id }: { stats: Stat[]; id: string }) {
   const [row, setRow] = useState(0);
   const value = useWordFloor(STAT_CHROME, true);
   const label = useWordFloor(STAT_CHROME, true);
-  const rate = stats.findIndex((s) => s.key === 'rate');
+  const rate = stats.findIndex((s) => s.key === 'rate' || s.key === 'commission');
   const alone = rate >= 0 && rateOnOwnRow(Math.max(value.width, label.width), row, stats.length);
   return (
     <View
@@ -315,7 +320,7 @@ const styles = StyleSheet.create({
   },
   statsWrap: { flexWrap: 'wrap', rowGap: 8 },
   stat: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'center', gap: 2, paddingHorizontal: STAT_CHROME / 2 },
-  // The rate below the other tiles, across the row.
+  // The rate or commission below the other tiles, across the row.
   statAlone: { flexBasis: '100%', paddingTop: 8, borderTopWidth: 1, borderTopColor: colors.border },
   // Centred in its fitting box, which is a pixel wider than the line.
   statText: { textAlign: 'center' },

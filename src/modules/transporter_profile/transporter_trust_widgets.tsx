@@ -290,7 +290,8 @@ export function TransporterReviewCard({
           <Text style={warmText(13, { w: 800, c: colors.orange })}>{posterInitials(review.reviewerName)}</Text>
         </View>
         <View style={[rowLayout.cell, floor.style]}>
-          <BoundedText style={warmText(13.5, { w: 700 })} numberOfLines={1}>
+          {/* Beside a long date the name wraps rather than being cut. */}
+          <BoundedText style={warmText(13.5, { w: 700 })}>
             {review.reviewerName}
           </BoundedText>
           <View style={styles.row}>
