@@ -25,9 +25,13 @@ function useDialogTitle(label: string): { nativeID?: string; accessibilityRole: 
   return title ? { nativeID: title.id, accessibilityRole: 'header' } : { accessibilityRole: 'header' };
 }
 
-/** The props of the host's Modal on the web build, whose element is the dialog: its name is its title. */
-export function dialogName(titleId: string): object {
-  return onWeb() ? { 'aria-labelledby': titleId } : {};
+/**
+ * The props of the host's Modal on the web build, whose element is the dialog: its name is its
+ * title, or `name` for a dialog that draws none.
+ */
+export function dialogName(titleId: string, name?: string): object {
+  if (!onWeb()) return {};
+  return name ? { 'aria-label': name } : { 'aria-labelledby': titleId };
 }
 
 // The layers drawn in Modals, oldest first: a Modal's portal is a child of the body.
@@ -81,11 +85,11 @@ function controls(layer: HTMLElement): HTMLElement[] {
  * the first element that takes any focus: the backdrop, or a box of a form still loading), and names
  * the layer by its first heading where no title said it is the title.
  */
-function settle(layer: HTMLElement, titleId: string): () => void {
+function settle(layer: HTMLElement, titleId: string, name: string | undefined): () => void {
   let frames = 0;
   let handle = 0;
   let focused = false;
-  let named = false;
+  let named = name !== undefined;
   const look = () => {
     if (!layer.isConnected || layers.at(-1) !== portalOf(layer)) return;
     if (!named) {
@@ -113,17 +117,20 @@ function settle(layer: HTMLElement, titleId: string): () => void {
  */
 export function DialogLayer({
   titleId,
+  name,
   style,
   children,
   over,
 }: {
   titleId: string;
+  /** The name of a dialog that draws no title. */
+  name?: string;
   style: StyleProp<ViewStyle>;
   children: React.ReactNode;
   over: React.ReactNode;
 }) {
   const ref = useRef<ComponentRef<typeof View>>(null);
-  const [label, setLabel] = useState<string | undefined>(undefined);
+  const [label, setLabel] = useState<string | undefined>(name);
   const title = useMemo<TitleSlot>(() => ({ id: titleId, setLabel }), [titleId]);
   useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
@@ -131,13 +138,13 @@ export function DialogLayer({
     const portal = portalOf(el);
     layers.push(portal);
     markBehind();
-    const stop = settle(el, titleId);
+    const stop = settle(el, titleId, name);
     return () => {
       stop();
       layers.splice(layers.indexOf(portal), 1);
       markBehind();
     };
-  }, [titleId]);
+  }, [titleId, name]);
   // After the layer's own effect, so that its opener is live again when the focus goes back to it.
   useFocusReturn(ref);
   return (

@@ -15,6 +15,8 @@ export interface SheetOptions {
   placement?: 'bottom' | 'center';
   /** Asked on the back key instead of `dismissible`: a sheet that outside taps never close may still close on back. */
   backDismisses?: () => boolean;
+  /** The dialog's name where it draws no title (a menu): what its opener says. */
+  name?: string;
 }
 
 export interface SheetEntry {

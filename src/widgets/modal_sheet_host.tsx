@@ -20,13 +20,14 @@ const _Sheet = observer(function Sheet({ entry }: { entry: SheetEntry }) {
       animationType={center ? 'fade' : 'slide'}
       onRequestClose={Platform.OS === 'web' ? undefined : () => sheets.dismiss(entry.id, 'back')}
       testID={entry.options.testID}
-      {...dialogName(titleId)}
+      {...dialogName(titleId, entry.options.name)}
     >
       {/* The sheet comes before its backdrop, so the browser's modal gives the focus to the
           sheet's first control, not to the backdrop that fills the screen; the backdrop is drawn
           beneath it all the same, and a Tab reaches it last. */}
       <DialogLayer
         titleId={titleId}
+        name={entry.options.name}
         style={[styles.backdrop, center && styles.centered]}
         over={
           <>

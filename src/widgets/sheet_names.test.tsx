@@ -13,6 +13,8 @@ import { confirmBlockTransporter } from '../modules/transporter_profile/transpor
 import { showHelpAnswer } from '../modules/support/help_support_screen';
 import { HelpFaq } from '../model/help_model';
 import { askTooSmall } from '../modules/loads/interested_vehicles/select_vehicle_screen';
+import { chooseFromMenu } from '../modules/transporter_profile/transporter_profile_screen';
+import { chooseReviewSort } from '../modules/transporter_profile/transporter_reviews_screen';
 import { tr } from '../utils/localization/app_translation';
 import { TEXT_BOUND } from './bounded_text';
 import { sheets, showModalSheet } from './modal_sheet';
@@ -76,6 +78,9 @@ const cases: [string, () => unknown, () => string][] = [
     () => showModalSheet(() => <TruckTypeSelectorBottom truckTypes={[]} onSelect={() => {}} />),
     () => tr('wdgSelectTruckType'),
   ],
+  // Menus draw no title: they are named by what their opener says.
+  ['profile menu', () => chooseFromMenu(false), () => tr('tpMore')],
+  ['reviews sort menu', () => chooseReviewSort('recent'), () => tr('tpSortReviews')],
   [
     'toll class picker',
     () => showModalSheet(() => <VehicleTypeSelectorBottom vehicleTypes={[]} onSelect={() => {}} />),

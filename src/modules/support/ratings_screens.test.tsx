@@ -273,6 +273,13 @@ describe('app reviews', () => {
     await waitFor(() => expect(lists()).toBe(2));
     expect(calls('GET', 'app-reviews')[1].query).toMatchObject({ sort: 'lowest', page: '1', pageSize: '20' });
     await waitFor(() => expect(screen.getByTestId('reviews-sort-label')).toHaveTextContent('Lowest Rated'));
+    // The menu is a dialog named as its button is, and says which sort is on.
+    fireEvent.press(screen.getByTestId('reviews-sort'));
+    await screen.findByTestId('reviews-sort-lowest');
+    expect(screen.getAllByLabelText('Sort by').filter((e) => e.props.accessibilityViewIsModal)).toHaveLength(1);
+    expect(screen.getByTestId('reviews-sort-lowest')).toBeChecked();
+    expect(screen.getByTestId('reviews-sort-recent')).not.toBeChecked();
+    await act(() => sheets.dismissAll());
     const firstLowest = screen.getByTestId('review-0').props.children;
 
     backend.addFault({ path: 'app-reviews', status: 500, body: '{}', times: 1 });

@@ -166,7 +166,8 @@ export function _SortButton({ sort, change }: { sort: ReviewSort; change: (s: Re
         <View style={styles.sheet} testID="reviews-sort-menu">
           {ReviewSort.values.map((s) => (
             <Pressable
-              accessibilityRole="button"
+              accessibilityRole="radio"
+              {...chosenState('radio', s === sort)}
               key={s.apiValue}
               style={styles.menuItem}
               onPress={() => close(s)}
@@ -177,7 +178,7 @@ export function _SortButton({ sort, change }: { sort: ReviewSort; change: (s: Re
           ))}
         </View>
       ),
-      { testID: 'reviews-sort-modal' },
+      { testID: 'reviews-sort-modal', name: tr('supSortBy') },
     );
     if (chosen) change(chosen);
   };

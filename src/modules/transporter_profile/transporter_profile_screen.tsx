@@ -76,7 +76,8 @@ export async function openTransporterProfile(
 
 type MenuChoice = 'report' | 'block' | 'unblock' | 'help' | 'terms';
 
-async function chooseFromMenu(blocked: boolean): Promise<MenuChoice | null> {
+/** The profile's "…" menu: resolves with the row chosen, or null. */
+export async function chooseFromMenu(blocked: boolean): Promise<MenuChoice | null> {
   const rows: [MenuChoice, string, WarmIconName, string][] = [
     ['report', 'tpReportTransporter', 'flag', colors.danger],
     blocked
@@ -102,7 +103,7 @@ async function chooseFromMenu(blocked: boolean): Promise<MenuChoice | null> {
         ))}
       </View>
     ),
-    { testID: 'profile-menu-sheet' },
+    { testID: 'profile-menu-sheet', name: tr('tpMore') },
   );
 }
 

@@ -20,6 +20,7 @@ import type {
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
 import { showModalSheet } from '../../widgets/modal_sheet';
+import { chosenState } from '../../widgets/chosen_state';
 import { WarmCardShimmer, WarmFilterTabs, WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_parts';
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { BookingCard } from '../../widgets/booking_ui';
@@ -56,27 +57,33 @@ type Row =
   | { kind: 'review'; review: TransporterReview; i: number }
   | { kind: 'more' };
 
+/** The reviews' sort menu, with `current` marked chosen: resolves with the sort chosen, or null. */
+export function chooseReviewSort(current: string): Promise<string | null> {
+  return showModalSheet<string>(
+    (close) => (
+      <View style={styles.menu} testID="sort-menu">
+        {REVIEW_SORTS.map(([k, l]) => (
+          <Pressable
+            key={k}
+            style={styles.menuRow}
+            onPress={() => close(k)}
+            testID={`sort-${k}`}
+            accessibilityRole="radio"
+            {...chosenState('radio', k === current)}
+          >
+            <Text style={warmText(14.5, { w: k === current ? 800 : 500 })}>{tr(l)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ),
+    { testID: 'sort-sheet', name: tr('tpSortReviews') },
+  );
+}
+
 const _SortButton = observer(function _SortButton({ c }: { c: TransporterReviewsController }) {
   const label = tr(REVIEW_SORTS.find(([k]) => k === c.sort)?.[1] ?? 'tpSortRecent');
   const open = async () => {
-    const key = await showModalSheet<string>(
-      (close) => (
-        <View style={styles.menu} testID="sort-menu">
-          {REVIEW_SORTS.map(([k, l]) => (
-            <Pressable
-              key={k}
-              style={styles.menuRow}
-              onPress={() => close(k)}
-              testID={`sort-${k}`}
-              accessibilityRole="menuitem"
-            >
-              <Text style={warmText(14.5, { w: k === c.sort ? 800 : 500 })}>{tr(l)}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ),
-      { testID: 'sort-sheet' },
-    );
+    const key = await chooseReviewSort(c.sort);
     if (key) c.selectSort(key);
   };
   return (

@@ -291,9 +291,7 @@ export function TransporterReviewCard({
         </View>
         <View style={[rowLayout.cell, floor.style]}>
           {/* Beside a long date the name wraps rather than being cut. */}
-          <BoundedText style={warmText(13.5, { w: 700 })}>
-            {review.reviewerName}
-          </BoundedText>
+          <BoundedText style={warmText(13.5, { w: 700 })}>{review.reviewerName}</BoundedText>
           <View style={styles.row}>
             <MaterialIcons name="verified" size={12} color={colors.success} />
             <Text style={[verifiedStyle, styles.verified]}>{verified}</Text>

@@ -36,6 +36,10 @@ it('an image opened twice downloads once; the viewer shows it and closes', async
     });
     expect(await screen.findByTestId('kyc-image-viewer-image')).toBeOnTheScreen();
     expect(screen.getByTestId('kyc-image-viewer-title')).toHaveTextContent(image.documentName);
+    // The viewer is a dialog named by the document.
+    expect(screen.getAllByLabelText(image.documentName).filter((e) => e.props.accessibilityViewIsModal)).toHaveLength(
+      1,
+    );
     fireEvent.press(screen.getByTestId('kyc-image-viewer-back'));
     await act(() => opened);
   }

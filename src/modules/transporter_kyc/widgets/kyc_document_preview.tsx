@@ -24,7 +24,8 @@ import { tr } from '../../../utils/localization/app_translation';
 import MaterialIcons from '../../../widgets/icons/material_icons';
 import { showModalSheet } from '../../../widgets/modal_sheet';
 import { bytesToDataUri } from '../../../core/utils/data_uri';
-import { BoundedText } from '../../../widgets/bounded_text';
+import { boundText } from '../../../widgets/bounded_text';
+import { DialogTitle } from '../../../widgets/dialog_layer';
 
 // Identity documents of the signed-in user: kept only until sign-out, so the next account never
 // sees them.
@@ -258,9 +259,14 @@ const _ImageViewer = function ImageViewer({ doc, onClose }: { doc: KycDocument; 
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
-        <BoundedText style={styles.viewerTitle} numberOfLines={1} testID="kyc-image-viewer-title">
-          {doc.documentName}
-        </BoundedText>
+        <DialogTitle
+          style={styles.viewerTitle}
+          numberOfLines={1}
+          accessibilityLabel={doc.documentName}
+          testID="kyc-image-viewer-title"
+        >
+          {boundText(doc.documentName)}
+        </DialogTitle>
       </View>
       <View style={styles.viewerBody}>{body}</View>
     </View>
