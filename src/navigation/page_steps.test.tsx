@@ -103,6 +103,20 @@ const areas: [string, Page, () => Promise<Record<string, string>>, Step[]][] = [
     [{ shown: 'ftg-plan-fees', reads: ['GET fastag-store/plans/11'], address: '/fastag-store?plan=11' }, fastagFront],
   ],
   [
+    'a FASTag plan reached from its partner',
+    FastagStorePage,
+    async () => ({ plan: '11', partner: '1', step: 'vehicles' }),
+    [
+      {
+        shown: 'ftg-plan-fees',
+        reads: ['GET fastag-store/plans/11'],
+        address: '/fastag-store?plan=11&partner=1',
+      },
+      { shown: 'ftg-plan-card-11', reads: ['GET fastag-store/partners/1'], address: '/fastag-store?partner=1' },
+      fastagFront,
+    ],
+  ],
+  [
     'a FASTag partner',
     FastagStorePage,
     async () => ({ partner: '1' }),

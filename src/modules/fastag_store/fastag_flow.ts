@@ -21,24 +21,35 @@ export const FastagScreen = {
   image: STORE_IMAGE_SCREEN,
 } as const;
 
-/** Opens a plan's page. */
-export function fastagOpenPlan(flow: PageFlow, planId: number): Promise<unknown> {
-  return flow.open(FastagScreen.plan, { planId, ...fastagStepAddress({ plan: planId }) });
+/** Opens a plan's page; `partnerId` when it is opened from its partner's page, which a reload puts back beneath it. */
+export function fastagOpenPlan(flow: PageFlow, planId: number, partnerId?: number): Promise<unknown> {
+  return flow.open(FastagScreen.plan, {
+    planId,
+    partnerId,
+    ...fastagStepAddress({ plan: planId, partner: partnerId }),
+  });
 }
 
 /**
- * A step's address: the store front with its partner or plan, and the step past the plan's page.
- * A step past it holds a draft that a reload loses, so its address reopens the plan's page.
+ * A step's address: the store front with its partner or plan (and the partner it was reached
+ * from), and the step past the plan's page. A step past it holds a draft that a reload loses, so
+ * its address reopens the plan's page.
  */
-export function fastagStepAddress(at: { partner: number } | { plan: number; step?: string }): PageAddress {
+export function fastagStepAddress(
+  at: { partner: number } | { plan: number; partner?: number; step?: string },
+): PageAddress {
   return pageAddress('/fastag-store', at);
 }
 
 /** Starts buying a plan: the vehicle step, which creates the draft from `plan` when given. */
-export function fastagBuy(flow: PageFlow, planId: number, opts: { plan?: FastagPlanDetail } = {}): Promise<unknown> {
+export function fastagBuy(
+  flow: PageFlow,
+  planId: number,
+  opts: { plan?: FastagPlanDetail; partnerId?: number } = {},
+): Promise<unknown> {
   return flow.open(FastagScreen.vehicles, {
     planId,
     planKey: opts.plan ? holdForScreen(opts.plan) : undefined,
-    ...fastagStepAddress({ plan: planId, step: 'vehicles' }),
+    ...fastagStepAddress({ plan: planId, partner: opts.partnerId, step: 'vehicles' }),
   });
 }

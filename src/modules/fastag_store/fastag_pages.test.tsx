@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -10,6 +10,7 @@ import { FeedbackHost } from '../../widgets/feedback_host';
 import { tr } from '../../utils/localization/app_translation';
 import { ModalSheetHost } from '../../widgets/modal_sheet_host';
 import { FastagOrderRoute, FastagOrdersPage, FastagStorePage } from './fastag_pages';
+import { WEB_ADDRESS } from '../../navigation/page_args';
 import { onThePhoneInTamil } from '../../test_support/phone_in_tamil';
 
 const backend = suiteBackend();
@@ -94,6 +95,24 @@ describe('FASTag store pages', () => {
     fireEvent.press(card);
     await screen.findByTestId('ftg-order-detail-screen-list');
     expect(await screen.findAllByTestId(/^ftg-app-\d+-status$/)).toHaveLength(1);
+  });
+
+  it('a plan opened from its partner page, and its vehicle step, name the partner in their address', async () => {
+    const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={nav}>
+          <FastagStorePage query={{ partner: '1' }} />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    const address = () => (nav.getCurrentRoute()?.params as Record<string, unknown>)[WEB_ADDRESS];
+    fireEvent.press(await screen.findByTestId('ftg-plan-card-11'));
+    await screen.findByTestId('ftg-plan-fees');
+    expect(address()).toBe('/fastag-store?plan=11&partner=1');
+    fireEvent.press(await screen.findByTestId('ftg-plan-buy'));
+    await screen.findByTestId('ftg-vehicle-301');
+    expect(address()).toBe('/fastag-store?plan=11&partner=1&step=vehicles');
   });
 
   it('an order page without a usable id shows "not found" without Retry and sends nothing', async () => {

@@ -31,19 +31,27 @@ function commonScreens() {
   ];
 }
 
-/** The steps "/fastag-store" opens on: the plan or partner its query names over the landing, else the landing. */
+/**
+ * The steps "/fastag-store" opens on: the plan or partner its query names over the landing (a plan
+ * reached from its partner's page over that page), else the landing.
+ */
 function stepsOf(query: Record<string, string>): [PageStep, ...PageStep[]] {
   const plan = queryInt(query, 'plan');
   const partner = queryInt(query, 'partner');
   const landing = { screen: FastagScreen.landing, params: pageAddress('/fastag-store') };
-  if (plan > 0)
-    return [landing, { screen: FastagScreen.plan, params: { planId: plan, ...fastagStepAddress({ plan }) } }];
-  if (partner > 0) {
-    return [
-      landing,
-      { screen: FastagScreen.partner, params: { partnerId: partner, ...fastagStepAddress({ partner }) } },
-    ];
+  const partnerStep = {
+    screen: FastagScreen.partner,
+    params: { partnerId: partner, ...fastagStepAddress({ partner }) },
+  };
+  if (plan > 0) {
+    const from = partner > 0 ? partner : undefined;
+    const planStep = {
+      screen: FastagScreen.plan,
+      params: { planId: plan, partnerId: from, ...fastagStepAddress({ plan, partner: from }) },
+    };
+    return from ? [landing, partnerStep, planStep] : [landing, planStep];
   }
+  if (partner > 0) return [landing, partnerStep];
   return [{ screen: FastagScreen.landing }];
 }
 

@@ -164,7 +164,7 @@ export const FastagPlanContent = {
 };
 
 export const FastagPlanScreen = observer(function FastagPlanScreen() {
-  const { planId } = useFlowParams<{ planId: number }>();
+  const { planId, partnerId } = useFlowParams<{ planId: number; partnerId?: number }>();
   const c = usePageController(() => new FastagPlanController(Number(planId) || 0));
   const flow = usePageFlow();
   const d = c.data;
@@ -197,7 +197,7 @@ export const FastagPlanScreen = observer(function FastagPlanScreen() {
         d ? (
           <FastagArrowButton
             label={tr('ftgBuyThisPlan')}
-            onTap={() => void fastagBuy(flow, d.card.id, { plan: d })}
+            onTap={() => void fastagBuy(flow, d.card.id, { plan: d, partnerId })}
             testID="ftg-plan-buy"
           />
         ) : null

@@ -281,8 +281,8 @@ export const FastagPartnerScreen = observer(function FastagPartnerScreen() {
             plan={plan}
             color={null}
             showName={d.plans.length > 1}
-            onOpen={() => void fastagOpenPlan(flow, plan.id)}
-            onBuy={() => void fastagBuy(flow, plan.id)}
+            onOpen={() => void fastagOpenPlan(flow, plan.id, p.id)}
+            onBuy={() => void fastagBuy(flow, plan.id, { partnerId: p.id })}
             testID={`ftg-plan-card-${plan.id}`}
           />
         ))}
