@@ -205,7 +205,9 @@ export const PostLoadIntro = observer(function PostLoadIntro({
             <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
           </TouchShape>
           <Text style={[PL.t(28, { w: 800 }), styles.heroText]}>{tr('postTitle')}</Text>
-          <Text style={[PL.t(14, { c: colors.blue565 }), styles.heroText]}>{tr('postIntroSubtitle')}</Text>
+          <FitText wrap style={PL.t(14, { c: colors.blue565 })} boxStyle={styles.heroText}>
+            {tr('postIntroSubtitle')}
+          </FitText>
         </View>
         <View style={styles.body}>
           <View style={styles.headingRow}>
