@@ -8,6 +8,7 @@ import { Dialogues } from '../utils/dialogue_service/dialogues';
 import { tr } from '../utils/localization/app_translation';
 import { CatalogNetworkImage } from './catalog_network_image';
 import { FitText } from './fit_text';
+import { boundText } from './text_bound';
 import { warmText, type WarmIconName } from './warm_list_parts';
 import { SupportInfo } from './support_info';
 import { SupportCard, SupportIconTile, SupportPillButton, SupportScaffold, supportShadow } from './support_widgets';
@@ -24,6 +25,11 @@ export * from './insurance_ui_codes';
 // The page kit of the device, FASTag, fuel-card and insurance stores; nothing here calls the backend.
 
 /** The support line the call button falls back to when it has no number of its own. */
+/** "… is coming soon" of an insurer, with its name bounded as the insurer's title is. */
+export function insComingSoonText(name: string): string {
+  return tr('insComingSoonText', { name: boundText(name) });
+}
+
 export const insSupportLine = {
   call: (): Promise<void> => SupportInfo.call(),
 };

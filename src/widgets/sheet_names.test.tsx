@@ -16,7 +16,7 @@ import { askTooSmall } from '../modules/loads/interested_vehicles/select_vehicle
 import { chooseFromMenu } from '../modules/transporter_profile/transporter_profile_screen';
 import { chooseReviewSort } from '../modules/transporter_profile/transporter_reviews_screen';
 import { tr } from '../utils/localization/app_translation';
-import { TEXT_BOUND } from './bounded_text';
+import { TEXT_BOUND, boundText } from './bounded_text';
 import { sheets, showModalSheet } from './modal_sheet';
 import { ModalSheetHost } from './modal_sheet_host';
 import { TruckTypeSelectorBottom } from './truck_type_picker';
@@ -99,4 +99,16 @@ test.each(cases)('the %s is named by its title', async (_name, open, title) => {
   await waitFor(() =>
     expect(screen.getAllByLabelText(title()).filter((e) => e.props.accessibilityViewIsModal)).toHaveLength(1),
   );
+});
+
+test('the coming-soon sheet draws a long insurer name bounded in its sentence too, as in its title', async () => {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ModalSheetHost />
+    </SafeAreaProvider>,
+  );
+  act(() => showComingSoonSheet(InsuranceProviderCard.fromJson({ id: 9, displayName: LONG_NAME })));
+  const sentence = await screen.findByTestId('ins-coming-soon-text');
+  expect(sentence).not.toHaveTextContent(LONG_NAME, { exact: false });
+  expect(sentence).toHaveTextContent(tr('insComingSoonText', { name: boundText(LONG_NAME) }));
 });

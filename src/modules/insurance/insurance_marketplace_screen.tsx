@@ -14,6 +14,7 @@ import { WarmMessage, WarmTileShimmer, warmText } from '../../widgets/warm_list_
 import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle, supportShadow } from '../../widgets/support_widgets';
 import {
+  insComingSoonText,
   InsuranceLogo,
   InsurancePage,
   InsuranceShortcutCard,
@@ -89,7 +90,7 @@ export function showComingSoonSheet(p: InsuranceProviderCard): void {
           style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centreText]}
           testID="ins-coming-soon-text"
         >
-          {tr('insComingSoonText', { name: p.displayName })}
+          {insComingSoonText(p.displayName)}
         </Text>
         <View style={styles.stretch}>
           <SupportPrimaryButton label={tr('insOk')} onTap={() => close(true)} testID="ins-coming-soon-ok" />

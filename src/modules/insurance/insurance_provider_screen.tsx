@@ -14,6 +14,7 @@ import { WarmPageHeader } from '../../widgets/warm_page_header';
 import { useRouteParam } from '../../widgets/store_held';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import {
+  insComingSoonText,
   InsuranceEstimateTile,
   InsuranceHelpCard,
   InsuranceLogo,
@@ -366,7 +367,7 @@ function _content(c: InsuranceProviderController, p: InsuranceProviderDetail, op
           style={[warmText(13.5, { c: colors.textMuted, h: 1.45 }), styles.centreText]}
           testID="ins-provider-soon-text"
         >
-          {tr('insComingSoonText', { name: p.displayName })}
+          {insComingSoonText(p.displayName)}
         </Text>
       ) : null}
       {p.isAvailable ? (

@@ -24,6 +24,7 @@ import { holdForScreen, useRouteParam } from '../../widgets/store_held';
 import { DigitsField, useRefusalLine, type DigitsKind } from '../../widgets/digits_field';
 import { SupportCard, SupportPrimaryButton, SupportSectionTitle } from '../../widgets/support_widgets';
 import {
+  insComingSoonText,
   InsuranceEstimateTile,
   InsuranceLogo,
   InsuranceNoPriceNote,
@@ -516,7 +517,7 @@ export const InsuranceQuoteScreen = observer(function InsuranceQuoteScreen() {
       <WarmMessage
         icon="hourglass-empty"
         title={tr('insComingSoon')}
-        message={tr('insComingSoonText', { name: p.displayName })}
+        message={insComingSoonText(p.displayName)}
         testID="ins-quote-soon"
       />
     );
