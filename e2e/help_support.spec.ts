@@ -170,6 +170,10 @@ test('the terms stay accepted across sign-out; ratings received and app reviews'
 
   await app.getByTestId('reviews-sort').click();
   await expect(app.getByTestId('reviews-sort-menu')).toBeVisible();
+  // A menu that draws no title is named as its button is, and says which sort is on.
+  await expect(app.getByRole('dialog', { name: 'Sort by' })).toBeVisible();
+  await expect(app.getByTestId('reviews-sort-recent')).toHaveAttribute('aria-checked', 'true');
+  await expect(app.getByTestId('reviews-sort-lowest')).toHaveAttribute('aria-checked', 'false');
   await snap(app, 'reviews-sort');
   await app.getByTestId('reviews-sort-lowest').click();
   await expect(app.getByTestId('reviews-sort-label')).toHaveText('Lowest Rated');
