@@ -11,9 +11,9 @@
 // tab of it shares, so a second tab repeats the first one's payment; the app's own storage on the
 // phone), written before the paying call goes out and read again at every use. They are read
 // where a payment is made, never at start-up. Each use holds a lock the tabs share, so two tabs
-// pressing Pay at once do not both find no key and each make one. They belong to the account that made them: signing
-// out drops them, a session that ended keeps them for the same owner to sign in again, and another
-// account never reads them.
+// pressing Pay at once do not both find no key and each make one. They belong to the account that
+// made them: signing out drops them, a session that ended keeps them for the same owner to sign in
+// again, and another account never reads them.
 import { log } from '../core/utils/logger';
 import { deviceSettingsStore, type KeyValueStore } from '../platform/preferences';
 import { hexOf, secureRandom } from '../platform/random';

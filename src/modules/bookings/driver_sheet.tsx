@@ -14,7 +14,6 @@ import { TouchShape } from '../../widgets/touch_shape';
 import { TOUCH_MIN } from '../../widgets/touch_target';
 import { colors, withAlpha } from '../../core/theme';
 import { DialogTitle } from '../../widgets/dialog_layer';
-import { WordsMeasure } from '../../widgets/fit_text';
 import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 
 /** The avatar's letter: the name's first, upper-cased; "D" for a driver without a name. */
@@ -43,8 +42,6 @@ const _DriverTile = function DriverTile({
   const off = !d.isEligible || busy;
   // The texts keep their widest word; the Assign pill goes under them when the row has no room.
   const floor = useWordFloor();
-  const status = d.isEligible ? tr('bkDriverEligible') : tr('bkToAssign', { problems: d.problems.join(', ') });
-  const statusStyle = warmText(12, { w: 600, c: d.isEligible ? colors.success : colors.danger });
   const border = chosen ? bookingPrimary : d.isEligible ? colors.border : withAlpha(colors.danger, 0.3);
   return (
     <View
@@ -58,14 +55,14 @@ const _DriverTile = function DriverTile({
       <View style={[rowLayout.wordTitle, floor.style]}>
         <BoundedText style={warmText(14.5, { w: 700 })}>{d.name}</BoundedText>
         {d.maskedPhone ? <Text style={warmText(12, { c: colors.textMuted })}>{d.maskedPhone}</Text> : null}
-        <Text style={statusStyle} testID={`driver-tile-${d.driverUserId}-status`}>
-          {status}
-        </Text>
-        {floor.onLeastWidth ? (
-          <WordsMeasure style={statusStyle} onLeastWidth={floor.onLeastWidth}>
-            {status}
-          </WordsMeasure>
-        ) : null}
+        <BoundedText
+          style={warmText(12, { w: 600, c: d.isEligible ? colors.success : colors.danger })}
+          words
+          onLeastWidth={floor.onLeastWidth}
+          testID={`driver-tile-${d.driverUserId}-status`}
+        >
+          {d.isEligible ? tr('bkDriverEligible') : tr('bkToAssign', { problems: d.problems.join(', ') })}
+        </BoundedText>
       </View>
       {isCurrent ? (
         <WarmStatusBadge

@@ -9,7 +9,7 @@ import type {
 } from '../../services/transporter_trust/transporter_trust_models';
 import { tr } from '../../utils/localization/app_translation';
 import MaterialIcons from '../../widgets/icons/material_icons';
-import { FitText, WordsMeasure } from '../../widgets/fit_text';
+import { FitText } from '../../widgets/fit_text';
 import { rowLayout, useWordFloor } from '../../widgets/row_layout';
 import { posterInitials } from '../../widgets/load_poster_avatar';
 import { WarmCardShimmer, warmText, type WarmIconName } from '../../widgets/warm_list_parts';
@@ -281,8 +281,6 @@ export function TransporterReviewCard({
   const comment = review.comment?.trim() ?? '';
   // The names' column keeps the verified mark's widest word; the date wraps beside it instead.
   const floor = useWordFloor(VERIFIED_MARK, true);
-  const verified = tr('tpVerifiedTrip');
-  const verifiedStyle = warmText(11, { w: 600, c: colors.success });
   return (
     <BookingCard testID={testID} style={styles.reviewCard}>
       <View style={styles.row}>
@@ -294,13 +292,15 @@ export function TransporterReviewCard({
           <BoundedText style={warmText(13.5, { w: 700 })}>{review.reviewerName}</BoundedText>
           <View style={styles.row}>
             <MaterialIcons name="verified" size={12} color={colors.success} />
-            <Text style={[verifiedStyle, styles.verified]}>{verified}</Text>
+            <BoundedText
+              style={[warmText(11, { w: 600, c: colors.success }), styles.verified]}
+              words
+              onLeastWidth={floor.onLeastWidth}
+              testID={`${testID}-verified`}
+            >
+              {tr('tpVerifiedTrip')}
+            </BoundedText>
           </View>
-          {floor.onLeastWidth ? (
-            <WordsMeasure style={verifiedStyle} onLeastWidth={floor.onLeastWidth} testID={`${testID}-verified`}>
-              {verified}
-            </WordsMeasure>
-          ) : null}
         </View>
         <Text style={[warmText(11, { c: colors.textFaint }), styles.date]}>{bookingDate(review.createdDate)}</Text>
       </View>
